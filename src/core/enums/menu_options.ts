@@ -1,0 +1,6 @@
+export enum MenuOptions {
+  view = 'view',
+  edit = 'edit',
+  ledger = 'ledger',
+  delete = 'delete',
+}

@@ -1,0 +1,5 @@
+export enum ProductType {
+  normal = 'normal',
+  variant = 'variant',
+  model = 'model',
+}

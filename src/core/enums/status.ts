@@ -1,0 +1,6 @@
+export enum Status {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}

@@ -1,0 +1,17 @@
+/** A failure that carries the text shown to the user as it stands. */
+export class MessageFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageFailure';
+  }
+}
+
+export const connectionFailureText = 'Please check your connection!';
+export const badFormatText = 'Bad response format!';
+
+/** The user-facing text of anything a data source threw. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

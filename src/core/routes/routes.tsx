@@ -1,0 +1,52 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Log } from '../helpers/log';
+import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import { RoutingErrorPage } from '../../features/error/presentation/pages/routing_error_page';
+
+export interface RouteSettings {
+  name?: string;
+  /** Whether an argument was given at all (an add form differs from a bad argument). */
+  hasArgument: boolean;
+  argument?: unknown;
+}
+
+interface RouteRow {
+  name: string;
+  build: (settings: RouteSettings) => ReactElement;
+}
+
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const Page = lazy(load);
+  return (props: P) => (
+    <Suspense fallback={<div className="ion-page" />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
+const DashboardPage = lazyPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
+
+/** Compared in this order by exact name; a feature adds its rows as its pages are built. */
+export const routeTable: readonly RouteRow[] = [
+  { name: '/', build: () => <SplashPage /> },
+  { name: '/login', build: () => <LoginPage /> },
+  { name: '/dashboard', build: () => <DashboardPage /> },
+];
+
+export const RouteGenerator = {
+  names: (): string[] => routeTable.map((row) => row.name),
+
+  /** The page for a request; an unknown or absent name gives the login page, a bad argument the error page. */
+  getRouteWidget(settings: RouteSettings): ReactElement {
+    try {
+      const row = routeTable.find((r) => r.name === settings.name);
+      if (!row) return <LoginPage />;
+      return row.build(settings);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      Log.error(text);
+      return <RoutingErrorPage error={text} />;
+    }
+  },
+};

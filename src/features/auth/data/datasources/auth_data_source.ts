@@ -1,0 +1,20 @@
+import { Api } from '../../../../core/network/api';
+import { Network, type FormBody } from '../../../../core/network/network';
+import type { JsonValue } from '../../../../core/utils/json';
+
+export abstract class AuthDataSource {
+  abstract login(body: FormBody): Promise<JsonValue>;
+  abstract logout(): Promise<JsonValue>;
+}
+
+export class AuthDataSourceImpl extends AuthDataSource {
+  async login(body: FormBody): Promise<JsonValue> {
+    const response = await Network.postRequest(Api.path('login'), { body });
+    return Network.handleResponse(response);
+  }
+
+  async logout(): Promise<JsonValue> {
+    const response = await Network.postRequest(Api.path('logout'));
+    return Network.handleResponse(response);
+  }
+}

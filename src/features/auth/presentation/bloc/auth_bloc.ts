@@ -1,0 +1,93 @@
+import { Bloc, type Emitter } from '../../../../core/shared/bloc';
+import { Status } from '../../../../core/enums/status';
+import { Log } from '../../../../core/helpers/log';
+import { failureText } from '../../../../core/network/failure';
+import { allLocalStorageKeys, LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { CredentialsManager } from '../../../../core/services/credentials_manager';
+import { NavigationService } from '../../../../core/services/navigation_service';
+import { SessionEvents } from '../../../../core/services/session_events';
+import { SnackBarService } from '../../../../core/services/snack_bar_service';
+import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
+import { failedColor, successColor } from '../../../../core/theme/colors';
+import { isJsonMap, type JsonValue } from '../../../../core/utils/json';
+import type { AuthUseCase } from '../../domain/usecases/auth_use_case';
+import {
+  ChangeEmailFocusStatus,
+  ChangePasswordFocusStatus,
+  ChangePasswordVisibilityStatus,
+  ChangeRememberMeStatus,
+  Login,
+  Logout,
+  type AuthEvent,
+} from './auth_event';
+import { AuthState } from './auth_state';
+
+export const loginFailedText = 'Login Failed!';
+export const logoutFailedText = 'Logout Failed!';
+
+function messageOf(reply: JsonValue): string | undefined {
+  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : undefined;
+}
+
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(readonly useCase: AuthUseCase) {
+    super(new AuthState());
+    this.on(ChangeEmailFocusStatus, (e, emit) => emit(this.state.copyWith({ isEmailFocus: e.isEmailFocus })));
+    this.on(ChangePasswordFocusStatus, (e, emit) => emit(this.state.copyWith({ isPasswordFocus: e.isPasswordFocus })));
+    this.on(ChangePasswordVisibilityStatus, (e, emit) => emit(this.state.copyWith({ passwordVisibility: e.passwordVisibility })));
+    this.on(ChangeRememberMeStatus, (e, emit) => emit(this.state.copyWith({ isRememberMe: e.isRememberMe })));
+    this.on(Login, (e, emit) => this.login(e, emit));
+    this.on(Logout, (_e, emit) => this.logout(emit));
+  }
+
+  private async login(event: Login, emit: Emitter<AuthState>): Promise<void> {
+    emit(this.state.copyWith({ loginStatus: Status.loading }));
+    try {
+      const reply = await this.useCase.login({ email: event.email, password: event.password });
+      const token = isJsonMap(reply) ? reply.token : undefined;
+      // Only a reply with a token signs the user in.
+      if (typeof token !== 'string' || token === '') throw new Error(messageOf(reply) ?? loginFailedText);
+      // The previous session's data goes only once the new sign-in has succeeded.
+      void LocalStorage.removeAllData();
+      UserPermissionManager.clear();
+      SessionEvents.sessionEnded();
+      void LocalStorage.saveData(token, LocalStorageKey.token);
+      SnackBarService.showSnackBar(successColor, messageOf(reply) ?? 'Login Success!');
+      if (this.state.isRememberMe) await CredentialsManager.saveLoginCredentials(event.email, event.password);
+      else await CredentialsManager.removeLoginCredentials();
+      NavigationService.pushNamedAndRemoveUntil('/dashboard');
+      emit(this.state.copyWith({ loginStatus: Status.success }));
+    } catch (error) {
+      const text = failureText(error);
+      Log.error(text);
+      SnackBarService.showSnackBar(failedColor, text);
+      emit(this.state.copyWith({ message: text, loginStatus: Status.failure }));
+    }
+  }
+
+  private async logout(emit: Emitter<AuthState>): Promise<void> {
+    emit(this.state.copyWith({ logoutStatus: Status.loading }));
+    try {
+      const reply = await this.useCase.logout();
+      if (reply === null) throw new Error(logoutFailedText);
+      clearLocalStorage();
+      UserPermissionManager.clear();
+      SessionEvents.sessionEnded();
+      SnackBarService.showSnackBar(successColor, messageOf(reply) ?? 'Logout Success!');
+      NavigationService.pushNamedAndRemoveUntil('/login');
+      emit(this.state.copyWith({ logoutStatus: Status.success }));
+    } catch (error) {
+      const text = failureText(error);
+      Log.error(text);
+      SnackBarService.showSnackBar(failedColor, text);
+      emit(this.state.copyWith({ logoutStatus: Status.failure }));
+    }
+  }
+}
+
+/** Removes every key but the remembered credentials, in declared order. */
+export function clearLocalStorage(): void {
+  for (const key of allLocalStorageKeys) {
+    if (key !== LocalStorageKey.credentials) void LocalStorage.removeData(key);
+  }
+}

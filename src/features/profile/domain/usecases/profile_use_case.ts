@@ -1,0 +1,9 @@
+import type { JsonValue } from '../../../../core/utils/json';
+import type { ProfileRepository } from '../repositories/profile_repository';
+
+export class ProfileUseCase {
+  constructor(readonly repository: ProfileRepository) {}
+  getUser(): Promise<JsonValue> {
+    return this.repository.getUser();
+  }
+}

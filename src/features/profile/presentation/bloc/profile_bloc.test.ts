@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetUser, ProfileBloc } from './profile_bloc';
+import { ProfileUseCase } from '../../domain/usecases/profile_use_case';
+import type { ProfileRepository } from '../../domain/repositories/profile_repository';
+import { Status } from '../../../../core/enums/status';
+import { SnackBarService } from '../../../../core/services/snack_bar_service';
+import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
+import { MessageFailure } from '../../../../core/network/failure';
+import { failedColor } from '../../../../core/theme/colors';
+import { parseJson, type JsonValue } from '../../../../core/utils/json';
+
+function blocWith(...answers: (() => Promise<JsonValue>)[]) {
+  let call = 0;
+  const repository = { getUser: vi.fn(() => answers[call++]!()) } as unknown as ProfileRepository;
+  return new ProfileBloc(new ProfileUseCase(repository));
+}
+
+let snacks: [string, string][];
+beforeEach(() => {
+  snacks = [];
+  UserPermissionManager.clear();
+  vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation((c, t) => void snacks.push([c, t]));
+});
+
+const ok = (permissions: string) => async () => parseJson(`{"data":{"id":1,"name":"A","permissions":${permissions}}}`);
+
+describe('ProfileBloc', () => {
+  it('loads the user and hands over the permission names', async () => {
+    const bloc = blocWith(ok('["customer"]'));
+    await bloc.add(new GetUser());
+    expect(bloc.state.userStatus).toBe(Status.success);
+    expect(bloc.state.user?.name).toBe('A');
+    expect(UserPermissionManager.hasAnyPermission(['customer.show', 'customer'])).toBe(true);
+  });
+
+  it('a later failure keeps the earlier user and names, and shows the text in red', async () => {
+    const bloc = blocWith(ok('["customer"]'), async () => Promise.reject(new MessageFailure('Please check your connection!')));
+    await bloc.add(new GetUser());
+    const first = bloc.state.user;
+    await bloc.add(new GetUser());
+    expect(bloc.state.userStatus).toBe(Status.failure);
+    expect(bloc.state.user).toBe(first);
+    expect(bloc.state.message).toBe('');
+    expect(UserPermissionManager.hasAnyPermission(['customer'])).toBe(true);
+    expect(snacks).toEqual([[failedColor, 'Please check your connection!']]);
+  });
+
+  it.each([
+    ['a text id', async () => parseJson('{"data":{"id":"1"}}'), "type 'String' is not a subtype of type 'int?' in type cast"],
+    ['no data object', async () => parseJson('{"data":[1]}'), 'Map<String, dynamic>?'],
+    ['a null answer', async () => null, 'User Not Found!'],
+  ] as const)('%s fails the load', async (_n, answer, text) => {
+    const bloc = blocWith(answer);
+    await bloc.add(new GetUser());
+    expect(bloc.state.userStatus).toBe(Status.failure);
+    expect(snacks[0]![1]).toContain(text);
+  });
+
+  it('a user without permissions loads with none', async () => {
+    UserPermissionManager.setPermissions(['old']);
+    const bloc = blocWith(async () => parseJson('{"data":{"id":1,"permissions":null}}'));
+    await bloc.add(new GetUser());
+    expect(bloc.state.user?.permissions).toEqual([]);
+    expect(UserPermissionManager.hasAnyPermission(['old'])).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { init } from './core/di/injection_container';
+import { LocalStorage } from './core/services/local_storage';
+import { MyApp } from './my_app';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/theme/app_theme.css';
+
+setupIonicReact({ mode: 'md', swipeBackEnabled: true });
+
+function lockPortrait(): void {
+  // Not awaited: start-up goes on while the platform turns.
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' })).catch(() => undefined);
+  } else {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    orientation?.lock?.('portrait')?.catch(() => undefined);
+  }
+}
+
+function showStartupFailure(root: HTMLElement): void {
+  root.innerHTML =
+    '<div style="padding:24px;font-family:system-ui;color:#505050"><h2 style="color:#1E3784">Tovrena could not start</h2>' +
+    '<p>The storage on this device could not be opened. Close other Tovrena tabs, check that the browser allows site data, and reload.</p></div>';
+}
+
+async function main(): Promise<void> {
+  const rootElement = document.getElementById('root')!;
+  lockPortrait();
+  await init();
+  try {
+    await LocalStorage.open();
+  } catch {
+    showStartupFailure(rootElement);
+    return;
+  }
+  createRoot(rootElement).render(<MyApp />);
+}
+
+void main();

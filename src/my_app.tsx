@@ -1,0 +1,25 @@
+import { IonApp } from '@ionic/react';
+import { useMemo } from 'react';
+import { sl } from './core/di/service_locator';
+import { hideKeyboard } from './core/helpers/functions';
+import { AppRouter } from './core/routes/app_router';
+import { MultiBlocProvider } from './core/shared/bloc_react';
+import { NavigatorKey, ScaffoldMessengerKey } from './core/shared/global_keys';
+import { SnackBarHost } from './core/shared/snack_bar_host';
+import { appProviders } from './app_providers';
+
+/** The root view: app-wide providers around the shell (navigator, snack-bar host, routes). */
+export function MyApp() {
+  hideKeyboard();
+  const providers = useMemo(() => appProviders(), []);
+  const navigatorKey = sl.get(NavigatorKey);
+  const messengerKey = sl.get(ScaffoldMessengerKey);
+  return (
+    <MultiBlocProvider providers={providers}>
+      <IonApp className="k-scroll-behavior">
+        <AppRouter navigatorKey={navigatorKey} />
+        <SnackBarHost messengerKey={messengerKey} />
+      </IonApp>
+    </MultiBlocProvider>
+  );
+}
