@@ -40,6 +40,10 @@ async function main(): Promise<void> {
     return;
   }
   createRoot(rootElement).render(<MyApp />);
+  // In a browser, newer builds arrive through the service worker; a device asks its store instead.
+  if (!Capacitor.isNativePlatform()) {
+    void import('./features/dashboard/data/services/pwa_registration').then((m) => m.registerAppServiceWorker()).catch(() => undefined);
+  }
 }
 
 void main();

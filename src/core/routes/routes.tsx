@@ -10,7 +10,7 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
-interface RouteRow {
+export interface RouteRow {
   name: string;
   build: (settings: RouteSettings) => ReactElement;
 }
@@ -24,11 +24,11 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   );
 }
 
-const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
-const DashboardPage = lazyPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
+export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
+export const DashboardPage = lazyPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
 
 /** Compared in this order by exact name; a feature adds its rows as its pages are built. */
-export const routeTable: readonly RouteRow[] = [
+export const routeTable: RouteRow[] = [
   { name: '/', build: () => <SplashPage /> },
   { name: '/login', build: () => <LoginPage /> },
   { name: '/dashboard', build: () => <DashboardPage /> },

@@ -1,4 +1,5 @@
 import { Log } from '../helpers/log';
+import { PlatformChoice } from './platform_choice';
 
 /** Starts one playback of a sound file; each call is independent, so sounds may overlap. */
 export interface SoundPlayer {
@@ -9,23 +10,16 @@ export interface SoundPlayer {
 /** Path of the scan beep among the app's public files. */
 export const beepAssetPath = 'audio/beep_sound.wav';
 
-let installed: SoundPlayer | null = null;
-let chosen: Promise<SoundPlayer> | null = null;
-
 /** The webview plays audio on every platform, so there is one implementation. */
 export function chooseSoundPlayer(): Promise<SoundPlayer> {
   return import('./audio_player_services.web').then((m) => new m.WebSoundPlayer());
 }
 
+const platform = new PlatformChoice(chooseSoundPlayer);
+
 /** Puts another player in place (tests, previews); null goes back to the platform's. */
 export function useSoundPlayer(player: SoundPlayer | null): void {
-  installed = player;
-}
-
-function player(): Promise<SoundPlayer> {
-  if (installed) return Promise.resolve(installed);
-  chosen ??= chooseSoundPlayer();
-  return chosen;
+  platform.use(player);
 }
 
 export const AudioPlayerServices = {
@@ -35,7 +29,7 @@ export const AudioPlayerServices = {
    */
   async playSound(): Promise<void> {
     try {
-      await (await player()).play(`${import.meta.env.BASE_URL}${beepAssetPath}`);
+      await (await platform.get()).play(`${import.meta.env.BASE_URL}${beepAssetPath}`);
     } catch (error) {
       Log.error(`Failed to play the beep: ${String(error)}`);
     }

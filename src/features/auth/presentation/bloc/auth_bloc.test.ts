@@ -64,13 +64,13 @@ describe('login', () => {
     expect(snacks).toEqual([[successColor, 'Login Success!']]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<JsonValue>, string]>([
     ['a server failure text', async () => Promise.reject(new MessageFailure('These credentials do not match our records.')), 'These credentials do not match our records.'],
     ['a reply without a token, with a message', async () => parseJson('{"message":"Account locked"}'), 'Account locked'],
     ['a reply without a token or message', async () => parseJson('{"status":false}'), 'Login Failed!'],
     ['a null reply', async () => null, 'Login Failed!'],
     ['an offline attempt', async () => Promise.reject(new MessageFailure('Please check your connection!')), 'Please check your connection!'],
-  ] as const)('%s fails in red and keeps the previous device state', async (_name, answer, text) => {
+  ])('%s fails in red and keeps the previous device state', async (_name, answer, text) => {
     await seedPreviousSession();
     const { bloc } = blocAnswering(answer);
     await bloc.add(new Login('a@b.c', 'bad'));
@@ -103,10 +103,10 @@ describe('logout', () => {
     expect(bloc.state.logoutStatus).toBe(Status.success);
   });
 
-  it.each([
+  it.each<[string, () => Promise<JsonValue>, string]>([
     ['offline', async () => Promise.reject(new MessageFailure('Please check your connection!')), 'Please check your connection!'],
     ['a null reply', async () => null, 'Logout Failed!'],
-  ] as const)('%s fails and keeps the user signed in', async (_name, answer, text) => {
+  ])('%s fails and keeps the user signed in', async (_name, answer, text) => {
     await seedPreviousSession();
     const { bloc } = blocAnswering(async () => parseJson('{}'), answer);
     await bloc.add(new Logout());

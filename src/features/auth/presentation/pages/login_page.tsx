@@ -208,7 +208,7 @@ function SupportContactItemWidget({ contact }: { contact: SupportContactModel })
         color={kGreen}
         icon={logoWhatsapp}
         onTap={() => {
-          void UrlLauncherServices.sendWhatsappMessage(contact.phone, '');
+          void UrlLauncherServices.sendWhatsappMessage('', contact.phone);
           NavigationService.pop();
         }}
       />

@@ -45,11 +45,11 @@ describe('ProfileBloc', () => {
     expect(snacks).toEqual([[failedColor, 'Please check your connection!']]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<JsonValue>, string]>([
     ['a text id', async () => parseJson('{"data":{"id":"1"}}'), "type 'String' is not a subtype of type 'int?' in type cast"],
     ['no data object', async () => parseJson('{"data":[1]}'), 'Map<String, dynamic>?'],
     ['a null answer', async () => null, 'User Not Found!'],
-  ] as const)('%s fails the load', async (_n, answer, text) => {
+  ])('%s fails the load', async (_n, answer, text) => {
     const bloc = blocWith(answer);
     await bloc.add(new GetUser());
     expect(bloc.state.userStatus).toBe(Status.failure);

@@ -1,0 +1,13 @@
+import { Router } from '../router';
+import { registerProfileRoutes } from './profile';
+import { registerSessionRoutes } from './session';
+import { registerSettingsRoutes } from './settings';
+
+/** Every API path of the stand-in; a new feature adds its file and one line here. */
+export function createApiRouter(): Router {
+  const router = new Router();
+  registerSessionRoutes(router);
+  registerProfileRoutes(router);
+  registerSettingsRoutes(router);
+  return router;
+}

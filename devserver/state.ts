@@ -1,0 +1,73 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import { createSeed, type SeedData, type UserRecord } from './seed';
+
+export interface RecordedRequest {
+  at: string;
+  method: string;
+  /** After "/api/v2/", without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** As received, so bare names ("?page&text") stay visible. */
+  rawQuery: string;
+  headers: IncomingHttpHeaders;
+  contentType: string | null;
+  body: string;
+}
+
+export interface Fault {
+  /** Upper-case method, or undefined for any. */
+  method: string | undefined;
+  /** A path pattern after "/api/v2/", such as "login" or "products/:id". */
+  path: string;
+  /** Undefined: only delay, then answer normally. */
+  status: number | undefined;
+  body: string;
+  /** Empty text: send no Content-Type at all. */
+  contentType: string;
+  /** Close the connection instead of answering. */
+  drop: boolean;
+  delayMs: number;
+  /** Matching requests still to hit; Infinity for "until reset". */
+  remaining: number;
+}
+
+const MAX_RECORDED = 500;
+
+export class ServerState {
+  data: SeedData = createSeed();
+  private readonly tokens = new Map<string, number>();
+  readonly requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+
+  reset(): void {
+    this.data = createSeed();
+    this.tokens.clear();
+    this.requests.length = 0;
+    this.faults = [];
+  }
+
+  createToken(user: UserRecord): string {
+    const token = `${user.id}|${randomBytes(30).toString('base64url')}`;
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.data.users.find((user) => user.id === id);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  revokeAllTokens(): void {
+    this.tokens.clear();
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
+  }
+}

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { visiblePage } from './harness';
+
+/** Waits for a snack bar with exactly this text; returns its background colour. */
+export async function snackBar(page: Page, text: string, timeout = 5_000): Promise<string> {
+  const bar = page.locator('.k-snackbar', { hasText: text }).filter({ hasText: new RegExp(`^${escape(text)}$`) });
+  await bar.first().waitFor({ state: 'visible', timeout });
+  return (await bar.first().getAttribute('data-color')) ?? '';
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export async function waitForPath(page: Page, path: string, timeout = 8_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** The login form's two fields on the visible page. */
+export function loginFields(page: Page) {
+  const screen = visiblePage(page);
+  return {
+    email: screen.getByPlaceholder('Enter your username or e-mail'),
+    password: screen.getByPlaceholder('Enter your password'),
+    rememberMe: screen.getByLabel('Remember Me'),
+    login: screen.getByRole('button', { name: /^\s*login\s*$/i }),
+  };
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, flattened to text (binary as UTF-8 and hex). */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return new TextDecoder().decode(bytes) + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      }
+      if (value && typeof value === 'object') {
+        if (value instanceof CryptoKey) return `[CryptoKey extractable=${value.extractable}]`;
+        return Object.entries(value).map(([k, v]) => `${k}:${asText(v)}`).join(',');
+      }
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        parts.push(`${info.name}/${storeName}=${values.map(asText).join(';')}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

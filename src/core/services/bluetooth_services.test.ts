@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../helpers/log';
+import { failedColor } from '../theme/colors';
+import { BluetoothServices, checkBluetoothPermission, useBluetoothAdapter } from './bluetooth_services';
+import { FakeBluetoothAdapter } from './bluetooth_services.fake';
+import { NativeBluetoothAdapter, type BluetoothAdapterPlugin } from './bluetooth_services.native';
+import { bluetoothMissingInBrowserText, bluetoothOffText, WebBluetoothAdapter } from './bluetooth_services.web';
+import { SnackBarService } from './snack_bar_service';
+
+afterEach(() => useBluetoothAdapter(null));
+
+describe('checkBluetoothPermission', () => {
+  it.each([
+    { name: 'already granted: true without asking', granted: true, answer: 'denied', result: true, asked: 0 },
+    { name: 'granted when asked: true', granted: false, answer: 'granted', result: true, asked: 1 },
+    { name: 'denied when asked: false', granted: false, answer: 'denied', result: false, asked: 1 },
+    { name: 'limited when asked: false', granted: false, answer: 'limited', result: false, asked: 1 },
+    { name: 'restricted when asked: false', granted: false, answer: 'restricted', result: false, asked: 1 },
+  ] as const)('$name', async ({ granted, answer, result, asked }) => {
+    const adapter = new FakeBluetoothAdapter();
+    adapter.granted = granted;
+    adapter.answer = answer;
+    useBluetoothAdapter(adapter);
+    expect(await checkBluetoothPermission()).toBe(result);
+    expect(adapter.asked).toBe(asked);
+  });
+});
+
+describe('BluetoothServices.turnOnBluetoothConnection', () => {
+  it("passes the user's refusal to switch on to the caller", async () => {
+    const adapter = new FakeBluetoothAdapter();
+    adapter.refuseSwitchOn = new Error('User denied enabling Bluetooth');
+    useBluetoothAdapter(adapter);
+    await expect(BluetoothServices.turnOnBluetoothConnection()).rejects.toThrow('denied');
+  });
+});
+
+describe('in the browser', () => {
+  const browser = (bluetooth?: object) => new WebBluetoothAdapter((bluetooth ? { bluetooth } : {}) as Navigator);
+
+  it('without Web Bluetooth: tells the developer and the user, completes, and grants nothing', async () => {
+    const snack = vi.spyOn(SnackBarService, 'showSnackBar');
+    const debug = vi.spyOn(Log, 'debug');
+    useBluetoothAdapter(browser());
+    await expect(BluetoothServices.turnOnBluetoothConnection()).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('Bluetooth not supported by this device');
+    expect(snack).toHaveBeenCalledWith(failedColor, bluetoothMissingInBrowserText);
+    expect(await checkBluetoothPermission()).toBe(false);
+  });
+
+  it.each([
+    [true, null],
+    [false, bluetoothOffText],
+  ])('with an adapter available: %s, completes at once (message: %s)', async (available, message) => {
+    const snack = vi.spyOn(SnackBarService, 'showSnackBar');
+    useBluetoothAdapter(browser({ getAvailability: async () => available }));
+    await BluetoothServices.turnOnBluetoothConnection();
+    if (message) expect(snack).toHaveBeenCalledWith(failedColor, message);
+    else expect(snack).not.toHaveBeenCalled();
+    expect(await checkBluetoothPermission()).toBe(true);
+  });
+});
+
+describe('in native builds', () => {
+  function plugin(state: { supported?: boolean; enabled: boolean[]; permission?: string; answer?: string }) {
+    let report: ((s: { enabled: boolean }) => void) | undefined;
+    const remove = vi.fn(async () => undefined);
+    const fake = {
+      remove,
+      report: (enabled: boolean) => report?.({ enabled }),
+      isSupported: vi.fn(async () => ({ supported: state.supported ?? true })),
+      isEnabled: vi.fn(async () => ({ enabled: state.enabled.shift() ?? false })),
+      requestEnable: vi.fn(async () => undefined),
+      checkPermissions: vi.fn(async () => ({ bluetooth: state.permission ?? 'prompt' })),
+      requestPermissions: vi.fn(async () => ({ bluetooth: state.answer ?? 'denied' })),
+      addListener: vi.fn(async (_: string, listener: (s: { enabled: boolean }) => void) => {
+        report = listener;
+        return { remove };
+      }),
+    };
+    return fake;
+  }
+  const adapterFor = (fake: ReturnType<typeof plugin>, platform = 'android', limitMs = 1000) =>
+    new NativeBluetoothAdapter(fake as unknown as BluetoothAdapterPlugin, platform, limitMs);
+
+  it('completes at once when already on, without asking', async () => {
+    const fake = plugin({ enabled: [true] });
+    await adapterFor(fake).turnOn();
+    expect(fake.requestEnable).not.toHaveBeenCalled();
+    expect(fake.remove).toHaveBeenCalled();
+  });
+
+  it('on Android asks to switch on, then waits for the adapter to report "on"', async () => {
+    const fake = plugin({ enabled: [false, false] });
+    let done = false;
+    const turning = adapterFor(fake).turnOn().then(() => (done = true));
+    await vi.waitFor(() => expect(fake.requestEnable).toHaveBeenCalledTimes(1));
+    fake.report(false);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(done).toBe(false);
+    fake.report(true);
+    await turning;
+    expect(fake.remove).toHaveBeenCalled();
+  });
+
+  it('gives up with a failure when the adapter never comes on', async () => {
+    const fake = plugin({ enabled: [false, false] });
+    await expect(adapterFor(fake, 'ios', 10).turnOn()).rejects.toThrow('not turned on');
+    expect(fake.requestEnable).not.toHaveBeenCalled();
+  });
+
+  it('without Bluetooth, or without the plugin in this build, behaves as a device without an adapter', async () => {
+    const debug = vi.spyOn(Log, 'debug');
+    await adapterFor(plugin({ supported: false, enabled: [] })).turnOn();
+    const missing = plugin({ enabled: [] });
+    missing.isSupported.mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+    missing.checkPermissions.mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+    await adapterFor(missing).turnOn();
+    expect(debug.mock.calls.filter(([line]) => line === 'Bluetooth not supported by this device')).toHaveLength(2);
+    expect(await adapterFor(missing).hasPermission()).toBe(false);
+  });
+
+  it('the denied permission answers false through checkBluetoothPermission', async () => {
+    useBluetoothAdapter(adapterFor(plugin({ enabled: [], permission: 'prompt', answer: 'denied' })));
+    expect(await checkBluetoothPermission()).toBe(false);
+  });
+});

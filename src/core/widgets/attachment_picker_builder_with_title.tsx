@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { attachOutline, close } from 'ionicons/icons';
+import { kGrey, kPrimaryColor } from '../theme/colors';
+import { KOutlinedButton } from './k_button';
+import { KTitledFrame } from './k_titled_frame';
+import './widgets.css';
+
+export interface AttachmentPickerBuilderWithTitleProps {
+  title: string;
+  onPick: () => void;
+  onClear: () => void;
+  /** The picked file's name; absent shows "Choose File". */
+  fileName?: string | null;
+}
+
+/** The titled attachment field of the product form. */
+export function AttachmentPickerBuilderWithTitle({ title, onPick, onClear, fileName }: AttachmentPickerBuilderWithTitleProps) {
+  const picked = fileName !== null && fileName !== undefined && fileName !== '';
+  return (
+    <KTitledFrame title={title}>
+      <div className="k-picker-button">
+        <KOutlinedButton onPressed={onPick} borderColor={kGrey} height={45}>
+          <span className="k-picker-content">
+            <IonIcon icon={attachOutline} aria-hidden="true" style={{ fontSize: 22, color: kPrimaryColor, flexShrink: 0 }} />
+            <span className="k-picker-label k-title-small">{picked ? fileName : 'Choose File'}</span>
+            {picked && <span style={{ width: 24, flexShrink: 0 }} />}
+          </span>
+        </KOutlinedButton>
+        {picked && (
+          <button type="button" className="k-picker-clear" aria-label="Remove attachment" onClick={onClear}>
+            <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 20 }} />
+          </button>
+        )}
+      </div>
+    </KTitledFrame>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { kGreyTextColor } from '../theme/colors';
+import { closeEnclosingOverlay } from './close_overlay';
+import { insetsCss, type EdgeInsets } from './geometry';
+import './widgets.css';
+
+export interface BottomSheetTitleBuilderProps {
+  title: string;
+  insets?: EdgeInsets | null;
+}
+
+/** The title row of a bottom sheet, with its close button at the end. */
+export function BottomSheetTitleBuilder({ title, insets }: BottomSheetTitleBuilderProps) {
+  return (
+    <div className="k-sheet-title" style={{ padding: insetsCss(insets) }}>
+      <span className="k-title-medium" style={{ fontWeight: 600, color: kGreyTextColor }}>
+        {title}
+      </span>
+      <button type="button" className="k-icon-button" aria-label="Close" onClick={(event) => closeEnclosingOverlay(event.currentTarget)}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { KAssets } from './assets';
+import { borderRadiusCss, boxFitStyle, type BorderRadius, type BoxFit } from './geometry';
+import './widgets.css';
+
+export interface CachedNetworkImageBuilderProps {
+  url: string;
+  borderRadius?: BorderRadius | null;
+  height: number;
+  width: number;
+  fit?: BoxFit | null;
+}
+
+const noPicturePath = 'images/nopic.png';
+
+/** The server's stock "no picture" image stands for no image at all. */
+export function isNoPictureUrl(url: string | null | undefined): boolean {
+  if (!url) return false;
+  const path = url.trim().split(/[?#]/, 1)[0]!;
+  return path.endsWith(`/${noPicturePath}`) || path === noPicturePath;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A server image with the local placeholder while it loads and when it fails. Caching is the
+ * service worker's: this only renders.
+ */
+export function CachedNetworkImageBuilder({ url, borderRadius, height, width, fit }: CachedNetworkImageBuilderProps) {
+  const source = isNoPictureUrl(url) ? '' : url.trim();
+  // A new address starts over from the placeholder.
+  return <NetworkImage key={source} source={source} radius={borderRadiusCss(borderRadius)} height={height} width={width} fit={fit} />;
+}
+
+function NetworkImage({ source, radius, height, width, fit }: { source: string; radius?: string; height: number; width: number; fit?: BoxFit | null }) {
+  const [state, setState] = useState<LoadState>(source === '' ? 'failed' : 'loading');
+  return (
+    <div className="k-network-image" style={{ height, width, borderRadius: radius }}>
+      {state !== 'loaded' && <img className="k-network-image-placeholder" src={KAssets.placeholder} alt="" style={{ borderRadius: radius }} />}
+      {state !== 'failed' && (
+        <img
+          className={`k-network-image-picture${state === 'loaded' ? ' k-loaded' : ''}`}
+          src={source}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={boxFitStyle(fit)}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}

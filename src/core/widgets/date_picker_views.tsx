@@ -1,0 +1,139 @@
+// The date pickers themselves, loaded on first use. Ionic's datetime element is defined from
+// its own module here: its React wrapper lives in the one @ionic/react module that every
+// screen imports, which would pull the datetime into the first bundle.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonModal } from '@ionic/react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { fromPickerValue, toPickerValue } from './date_picker_range';
+import './widgets.css';
+
+defineDatetime();
+
+interface DatetimeOptions {
+  presentation: 'date';
+  preferWheel?: boolean;
+  size?: 'cover' | 'fixed';
+  locale: string;
+  value: string;
+  min: string;
+  max: string;
+  showDefaultButtons?: boolean;
+  doneText?: string;
+  cancelText?: string;
+}
+
+/** An <ion-datetime> with its options set once and its ionChange values passed on. */
+function Datetime({ className, options, onValue }: { className?: string; options: DatetimeOptions; onValue: (value: string | string[] | null | undefined) => void }) {
+  const element = useRef<HTMLIonDatetimeElement | null>(null);
+  const [initial] = useState(options);
+  const latest = useRef(onValue);
+  latest.current = onValue;
+
+  useLayoutEffect(() => {
+    // Before the element's first render, so it opens on these values.
+    if (element.current) Object.assign(element.current, initial);
+  }, [initial]);
+
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return undefined;
+    const listener = (event: Event) => latest.current((event as CustomEvent<{ value?: string | string[] | null }>).detail.value);
+    node.addEventListener('ionChange', listener);
+    return () => node.removeEventListener('ionChange', listener);
+  }, []);
+
+  return createElement('ion-datetime', { ref: element, className });
+}
+
+interface PickerBounds {
+  initialDate: Date;
+  first: Date;
+  last: Date;
+}
+
+export interface WheelDatePickerProps extends PickerBounds {
+  /** Runs each time the wheel comes to rest on a date. */
+  onChanged: (date: Date) => void;
+}
+
+/** Day, month and year wheels, 200 high, no time. */
+export function WheelDatePicker({ initialDate, first, last, onChanged }: WheelDatePickerProps) {
+  // Options are read once: the wheel owns its value after it opens.
+  return (
+    <Datetime
+      className="k-date-wheel"
+      options={{
+        presentation: 'date',
+        preferWheel: true,
+        size: 'cover',
+        locale: 'en-GB',
+        value: toPickerValue(initialDate),
+        min: toPickerValue(first),
+        max: toPickerValue(last),
+      }}
+      onValue={(value) => {
+        const date = fromPickerValue(value);
+        if (date) onChanged(date);
+      }}
+    />
+  );
+}
+
+export interface CalendarDateDialogProps extends PickerBounds {
+  /** Runs with the date confirmed with "OK"; not on cancel. */
+  onPicked: (date: Date) => void;
+  onClosed: () => void;
+}
+
+export function CalendarDateDialog({ initialDate, first, last, onPicked, onClosed }: CalendarDateDialogProps) {
+  return (
+    <IonModal isOpen className="k-date-dialog" onDidDismiss={onClosed}>
+      <Datetime
+        options={{
+          presentation: 'date',
+          locale: 'en-GB',
+          value: toPickerValue(initialDate),
+          min: toPickerValue(first),
+          max: toPickerValue(last),
+          showDefaultButtons: true,
+          doneText: 'OK',
+          cancelText: 'Cancel',
+        }}
+        onValue={(value) => {
+          // With its buttons shown, the datetime reports only the date confirmed with "OK".
+          const date = fromPickerValue(value);
+          if (date) onPicked(date);
+        }}
+      />
+    </IonModal>
+  );
+}
+
+export interface WheelDateSheetProps extends PickerBounds {
+  onChanged: (date: Date) => void;
+  onClosed: () => void;
+}
+
+/** The wheel in a bottom action sheet; only "Done" closes it, a tap outside does not. */
+export function WheelDateSheet({ initialDate, first, last, onChanged, onClosed }: WheelDateSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen className="k-wheel-sheet" backdropDismiss={false} onDidDismiss={onClosed}>
+      <WheelActionSheet onDone={() => void modal.current?.dismiss()}>
+        <WheelDatePicker initialDate={initialDate} first={first} last={last} onChanged={onChanged} />
+      </WheelActionSheet>
+    </IonModal>
+  );
+}
+
+/** The action-sheet look: the wheel on one card, "Done" in the cancel position below it. */
+export function WheelActionSheet({ onDone, children }: { onDone: () => void; children: ReactNode }) {
+  return (
+    <div className="k-action-sheet" role="dialog" aria-label="Select date">
+      <div className="k-action-sheet-group">{children}</div>
+      <button type="button" className="k-action-sheet-cancel" onClick={onDone}>
+        Done
+      </button>
+    </div>
+  );
+}

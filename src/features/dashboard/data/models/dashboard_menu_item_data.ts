@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+
+/** A page the drawer pushes directly, without a route name. */
+export interface MenuPage {
+  /** The page's type name, tracked as the current route while it is open. */
+  readonly typeName: string;
+  readonly build: () => ReactNode;
+}
+
+/** One sub-entry of a drawer group. */
+export class DashboardSubMenuItemData {
+  constructor(
+    /** Absent while the page's feature is not built; a tap then opens nothing. */
+    readonly page: MenuPage | undefined,
+    readonly title: string,
+    /** The user must hold one of these; empty means always shown. */
+    readonly permissions: readonly string[] = [],
+  ) {}
+}
+
+/** One top-level drawer entry: it opens a page, runs the logout, or is a group of sub-entries. */
+export class DashboardMenuItemData {
+  constructor(
+    readonly page: MenuPage | undefined,
+    /** "logout" marks the logout entry. */
+    readonly id: string | undefined,
+    /** An ionicons glyph. */
+    readonly icon: string,
+    readonly title: string,
+    readonly permissions: readonly string[] = [],
+    readonly subMenus: readonly DashboardSubMenuItemData[] = [],
+  ) {}
+}
+
+export const logoutMenuId = 'logout';

@@ -1,0 +1,42 @@
+import { Cubit } from '../../../../core/shared/bloc';
+import type { DashboardMenuItemData } from '../../data/models/dashboard_menu_item_data';
+import { menuPages, type MenuDestination, type MenuPageSlot } from '../widgets/dashboard_menu_pages';
+import { dashboardMenuTable } from './dashboard_menu_table';
+import { DashboardInitial, DashboardLoading, DashboardSuccess, type DashboardState } from './dashboard_state';
+
+/** The drawer's menu table and its selection; lives as long as the app, across sign-ins. */
+export class DashboardCubit extends Cubit<DashboardState> {
+  #selectedMenuIndex = -1;
+  #selectedSubMenuIndex = -1;
+  menuList: DashboardMenuItemData[] = [];
+
+  constructor(private readonly pages: Readonly<Record<MenuDestination, MenuPageSlot>> = menuPages) {
+    super(new DashboardInitial());
+  }
+
+  /** Position of the selected (highlighted, expanded) entry in `menuList`; -1 = none. */
+  get selectedMenuIndex(): number {
+    return this.#selectedMenuIndex;
+  }
+
+  /** Position of the selected sub-entry within whichever group is expanded; -1 = none. */
+  get selectedSubMenuIndex(): number {
+    return this.#selectedSubMenuIndex;
+  }
+
+  changeSelectedMenuIndex(index: number): void {
+    this.emit(new DashboardLoading());
+    this.#selectedMenuIndex = index;
+    this.emit(new DashboardSuccess());
+  }
+
+  changeSelectedSubMenuIndex(index: number): void {
+    this.emit(new DashboardLoading());
+    this.#selectedSubMenuIndex = index;
+    this.emit(new DashboardSuccess());
+  }
+
+  generateMenuList(): void {
+    this.menuList = dashboardMenuTable(this.pages);
+  }
+}

@@ -1,0 +1,9 @@
+import type { JsonValue } from '../../../../../core/utils/json';
+import type { BusinessSettingsRepository } from '../repositories/business_settings_repository';
+
+export class BusinessSettingsUseCase {
+  constructor(readonly repository: BusinessSettingsRepository) {}
+  getBusinessSettings(): Promise<JsonValue> {
+    return this.repository.getBusinessSettings();
+  }
+}

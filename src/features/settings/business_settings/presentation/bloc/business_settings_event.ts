@@ -1,0 +1,6 @@
+import { Equatable } from '../../../../../core/shared/equality';
+
+export abstract class BusinessSettingsEvent extends Equatable {}
+
+/** Load the business settings. */
+export class GetBusinessSettings extends BusinessSettingsEvent {}
