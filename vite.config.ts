@@ -16,7 +16,6 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered by the app itself (pwa_registration.ts), which reports the news to the update prompt.
       injectRegister: false,
-      includeAssets: ['assets/icons/tovrena_icon.svg'],
       manifest: {
         id: '/',
         name: 'Tovrena',

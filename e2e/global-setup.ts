@@ -2,7 +2,7 @@
 // Once per browser-test run: start the stand-in (with its control endpoints) and a static server,
 // build the app against both, and hand their addresses to the tests.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
@@ -30,13 +30,16 @@ function build(env: Record<string, string>, outDir: string): Promise<void> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // A prebuilt app (E2E_STATIC_DIR) skips the build; handy while working on the harness itself.
   const prebuilt = process.env.E2E_STATIC_DIR ? resolve(process.env.E2E_STATIC_DIR) : undefined;
-  const appDir = prebuilt ?? join(ROOT, 'dist-e2e');
+  // One folder per run: a second run in the same work tree must not serve a build that talks
+  // to the other run's stand-in.
+  const appDir = prebuilt ?? join(ROOT, 'dist-e2e', `run-${process.pid}`);
 
   // Both listen before the build, so the ports baked into the app cannot be taken meanwhile.
   const api = await startServer({ port: 0, host: '127.0.0.1', control: true });
   const app = await startServer({ port: 0, host: '127.0.0.1', api: false, staticDir: appDir });
   const close = async () => {
     await Promise.all([api.close(), app.close()]);
+    if (!prebuilt) rmSync(appDir, { recursive: true, force: true });
   };
 
   try {

@@ -36,7 +36,8 @@ describe('failure texts of the REST client', () => {
 
   it('reports a dropped connection as a connection failure', async () => {
     const { page } = await openApp('/login');
-    await control.fault({ method: 'POST', path: 'login', drop: true });
+    // Every attempt: the browser retries once on a reused connection that closes unanswered.
+    await control.fault({ method: 'POST', path: 'login', drop: true, times: 0 });
     await signIn(page, demo.email, demo.password);
     await snackBar(page, 'Please check your connection!');
   });

@@ -34,7 +34,7 @@ describe('signing in', () => {
     await signIn(page, `  ${demo.email} `, ` ${demo.password}  `);
     expect(await snackBar(page, 'Login Successful')).toBe(green);
     await waitForPath(page, '/dashboard');
-    const login = (await control.requests()).find((r) => r.path.endsWith('login'))!;
+    const login = (await control.requests()).find((r) => r.method === 'POST' && r.path.endsWith('login'))!;
     expect(login.contentType).toContain('application/x-www-form-urlencoded');
     expect(Object.fromEntries(new URLSearchParams(login.body))).toEqual(demo);
   });

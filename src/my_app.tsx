@@ -6,6 +6,7 @@ import { AppRouter } from './core/routes/app_router';
 import { MultiBlocProvider } from './core/shared/bloc_react';
 import { NavigatorKey, ScaffoldMessengerKey } from './core/shared/global_keys';
 import { SnackBarHost } from './core/shared/snack_bar_host';
+import { KScrollBehavior } from './core/widgets/k_scroll_behavior';
 import { appProviders } from './app_providers';
 
 /** The root view: app-wide providers around the shell (navigator, snack-bar host, routes). */
@@ -16,7 +17,7 @@ export function MyApp() {
   const messengerKey = sl.get(ScaffoldMessengerKey);
   return (
     <MultiBlocProvider providers={providers}>
-      <IonApp className="k-scroll-behavior">
+      <IonApp className={KScrollBehavior.className}>
         <AppRouter navigatorKey={navigatorKey} />
         <SnackBarHost messengerKey={messengerKey} />
       </IonApp>

@@ -38,6 +38,9 @@ function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       },
       resetTo: (path) => {
         ownNavigation.current = true;
+        // Nothing that belonged to the old stack stays open over the new root.
+        for (const dialog of [...dialogsRef.current].reverse()) dialog.close(dialog.request.dismissResult);
+        dialogsRef.current = [];
         routerRef.current.navigateRoot(path);
       },
       back: () => {

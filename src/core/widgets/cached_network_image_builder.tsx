@@ -27,7 +27,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * service worker's: this only renders.
  */
 export function CachedNetworkImageBuilder({ url, borderRadius, height, width, fit }: CachedNetworkImageBuilderProps) {
-  const source = isNoPictureUrl(url) ? '' : url.trim();
+  // Server records may carry null where an address is expected.
+  const source = isNoPictureUrl(url) ? '' : (url ?? '').trim();
   // A new address starts over from the placeholder.
   return <NetworkImage key={source} source={source} radius={borderRadiusCss(borderRadius)} height={height} width={width} fit={fit} />;
 }

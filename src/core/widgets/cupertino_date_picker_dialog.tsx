@@ -3,11 +3,11 @@ import { sl } from '../di/service_locator';
 import { WidgetType } from '../enums/widget_type';
 import { NavigatorKey } from '../shared/global_keys';
 import { datePickerRange } from './date_picker_range';
+import { WheelActionSheet } from './wheel_action_sheet';
 import './widgets.css';
 
 const loadViews = () => import('./date_picker_views');
 const WheelDatePicker = lazy(() => loadViews().then((m) => ({ default: m.WheelDatePicker })));
-const WheelActionSheet = lazy(() => loadViews().then((m) => ({ default: m.WheelActionSheet })));
 
 /** The wheel date picker of the date filters, in a pop-up that slides up from the bottom. */
 export const CupertinoDatePickerDialog = {
@@ -25,16 +25,16 @@ export const CupertinoDatePickerDialog = {
         dismissResult: undefined,
         position: 'bottom',
         render: (close) => (
-          <Suspense fallback={<div className="k-action-sheet-loading" />}>
-            <WheelActionSheet
-              onDone={() => {
-                onDone();
-                close(undefined);
-              }}
-            >
+          <WheelActionSheet
+            onDone={() => {
+              onDone();
+              close(undefined);
+            }}
+          >
+            <Suspense fallback={<div className="k-action-sheet-loading" />}>
               <WheelDatePicker initialDate={initialDate} first={first} last={last} onChanged={onChanged} />
-            </WheelActionSheet>
-          </Suspense>
+            </Suspense>
+          </WheelActionSheet>
         ),
       })
       .then(() => undefined);

@@ -3,8 +3,9 @@
 // screen imports, which would pull the datetime into the first bundle.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonModal } from '@ionic/react';
-import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fromPickerValue, toPickerValue } from './date_picker_range';
+import { WheelActionSheet } from './wheel_action_sheet';
 import './widgets.css';
 
 defineDatetime();
@@ -123,17 +124,5 @@ export function WheelDateSheet({ initialDate, first, last, onChanged, onClosed }
         <WheelDatePicker initialDate={initialDate} first={first} last={last} onChanged={onChanged} />
       </WheelActionSheet>
     </IonModal>
-  );
-}
-
-/** The action-sheet look: the wheel on one card, "Done" in the cancel position below it. */
-export function WheelActionSheet({ onDone, children }: { onDone: () => void; children: ReactNode }) {
-  return (
-    <div className="k-action-sheet" role="dialog" aria-label="Select date">
-      <div className="k-action-sheet-group">{children}</div>
-      <button type="button" className="k-action-sheet-cancel" onClick={onDone}>
-        Done
-      </button>
-    </div>
   );
 }

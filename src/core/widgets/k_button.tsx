@@ -60,10 +60,10 @@ function widthStyle(width: number | null | undefined) {
  * Taps reach `onPressed` only when the button is idle: not while it shows its spinner and
  * not while a promise returned by the previous tap is pending, so one request is sent per press.
  */
-function usePress(onPressed: PressCallback | null | undefined, busy: boolean) {
+function usePress(onPressed: PressCallback | null | undefined, busy: boolean): [() => void, boolean] {
   const inFlight = useRef(false);
-  const [, setPending] = useState(false);
-  return () => {
+  const [pending, setPending] = useState(false);
+  const press = () => {
     if (!onPressed || busy || inFlight.current) return;
     const result = onPressed();
     if (result && typeof (result as Promise<unknown>).then === 'function') {
@@ -76,19 +76,20 @@ function usePress(onPressed: PressCallback | null | undefined, busy: boolean) {
       (result as Promise<unknown>).then(settle, settle);
     }
   };
+  return [press, pending];
 }
 
 export function KButton({ onPressed, child, radius, color, height, width, loading = false, children }: KButtonProps) {
   const content = child ?? children;
   const busy = loading || showsProgress(content);
-  const press = usePress(onPressed, busy);
+  const [press, pending] = usePress(onPressed, busy);
   const enabled = Boolean(onPressed);
   return (
     <button
       type="button"
       className="k-button"
       disabled={!enabled}
-      aria-busy={busy || undefined}
+      aria-busy={busy || pending || undefined}
       onClick={press}
       style={{
         ...widthStyle(width),
@@ -105,13 +106,13 @@ export function KButton({ onPressed, child, radius, color, height, width, loadin
 export function KOutlinedButton({ onPressed, child, borderColor, color, height, width, loading = false, children }: KOutlinedButtonProps) {
   const content = child ?? children;
   const busy = loading || showsProgress(content);
-  const press = usePress(onPressed, busy);
+  const [press, pending] = usePress(onPressed, busy);
   return (
     <button
       type="button"
       className="k-outlined-button"
       disabled={!onPressed}
-      aria-busy={busy || undefined}
+      aria-busy={busy || pending || undefined}
       onClick={press}
       style={{
         ...widthStyle(width),

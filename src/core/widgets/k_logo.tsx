@@ -1,4 +1,5 @@
 import { KAssets } from './assets';
+import './widgets.css';
 
 /** The application logo of the login page. */
 export function KLogo() {

@@ -18,7 +18,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function KProfileImage({ height, width, url, inset, fit }: KProfileImageProps) {
   return (
     <div className="k-profile-image" style={{ height, width, padding: insetsCss(inset) }}>
-      <ProfilePicture key={url} url={url} fit={fit} />
+      <ProfilePicture key={url ?? ''} url={url ?? ''} fit={fit} />
     </div>
   );
 }

@@ -67,6 +67,7 @@ export function KTextFormFieldBuilderWithTitle({
     onClick: onTap ?? undefined,
     readOnly,
     'aria-invalid': invalid || undefined,
+    'aria-describedby': invalid ? `${id}-error` : undefined,
     ...keys,
   };
   return (

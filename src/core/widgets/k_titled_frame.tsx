@@ -37,7 +37,7 @@ export function KTitledFrame({ title, mandatory, htmlFor, error, children }: KTi
       <KFieldTitle title={title} mandatory={mandatory} htmlFor={htmlFor} />
       <div style={{ height: 5 }} />
       {children}
-      {error !== undefined && <KFieldError text={error} />}
+      {error !== undefined && <KFieldError id={htmlFor ? `${htmlFor}-error` : undefined} text={error} />}
       <div style={{ height: 15 }} />
     </div>
   );

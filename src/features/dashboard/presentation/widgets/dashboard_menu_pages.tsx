@@ -33,7 +33,8 @@ export type MenuPageSlot = () => MenuPage | undefined;
 
 const notBuiltYet: MenuPageSlot = () => undefined;
 
-// A feature fills its slot, e.g. `customer: () => ({ typeName: 'CustomerPage', build: () => <CustomerPage /> })`.
+// A feature fills its slot, e.g. `customer: () => ({ typeName: 'CustomerPage', build: () => <CustomerPage /> })`,
+// with the page loaded lazily so that it stays out of the first bundle.
 export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   customer: notBuiltYet, // CustomerPage
   supplier: notBuiltYet, // SupplierPage
