@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { DashboardPage, LoginPage, RouteGenerator, routeTable } from './routes';
+import { DashboardPage, LoginPage, RouteGenerator, RoutingErrorPage, routeTable } from './routes';
 import { argumentOf, idArgument, optionalArgumentOf } from './route_arguments';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
-import { RoutingErrorPage } from '../../features/error/presentation/pages/routing_error_page';
 
 class CartCubitLike {}
 class CustomerModelWithSummaryLike {}
@@ -21,7 +20,6 @@ const testRows = [
 ];
 
 routeTable.push(...testRows);
-afterEach(() => undefined);
 
 const widget = (name: string | undefined, argument?: unknown, hasArgument = argument !== undefined) =>
   RouteGenerator.getRouteWidget({ name, argument, hasArgument }) as ReactElement<Record<string, unknown>>;

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../helpers/log';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
-import { RoutingErrorPage } from '../../features/error/presentation/pages/routing_error_page';
 
 export interface RouteSettings {
   name?: string;
@@ -25,6 +24,8 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
 }
 
 export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
+// Rarely shown, so kept out of the first bundle.
+export const RoutingErrorPage = lazyPage(() => import('../../features/error/presentation/pages/routing_error_page'));
 export const DashboardPage = lazyPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
 
 /** Compared in this order by exact name; a feature adds its rows as its pages are built. */

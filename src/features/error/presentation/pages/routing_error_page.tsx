@@ -65,3 +65,5 @@ export function RoutingErrorPage({ error }: { error: string }) {
     </IonPage>
   );
 }
+
+export default RoutingErrorPage;
