@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { init } from './core/di/injection_container';
 import { LocalStorage } from './core/services/local_storage';
 import { MyApp } from './my_app';
+import { preloadRoute } from './core/routes/routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,6 +33,7 @@ function showStartupFailure(root: HTMLElement): void {
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
   lockPortrait();
+  preloadRoute(location.pathname);
   await init();
   try {
     await LocalStorage.open();

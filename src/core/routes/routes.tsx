@@ -14,13 +14,18 @@ export interface RouteRow {
   build: (settings: RouteSettings) => ReactElement;
 }
 
-function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Page = lazy(load);
-  return (props: P) => (
+type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
+
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => (loading ??= load());
+  const Page = lazy(start);
+  const Wrapper = (props: P) => (
     <Suspense fallback={<div className="ion-page" />}>
       <Page {...props} />
     </Suspense>
   );
+  return Object.assign(Wrapper, { preload: () => void start() });
 }
 
 export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
@@ -34,6 +39,12 @@ export const routeTable: RouteRow[] = [
   { name: '/login', build: () => <LoginPage /> },
   { name: '/dashboard', build: () => <DashboardPage /> },
 ];
+
+/** Starts fetching the page a cold start will show, while the device store opens. */
+export function preloadRoute(path: string): void {
+  if (path === '/dashboard') DashboardPage.preload();
+  else if (path !== '/') LoginPage.preload();
+}
 
 export const RouteGenerator = {
   names: (): string[] => routeTable.map((row) => row.name),
