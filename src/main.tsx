@@ -30,6 +30,17 @@ function showStartupFailure(root: HTMLElement): void {
     '<p>The storage on this device could not be opened. Close other Tovrena tabs, check that the browser allows site data, and reload.</p></div>';
 }
 
+function registerServiceWorker(): void {
+  void import('./features/dashboard/data/services/pwa_registration').then((m) => m.registerAppServiceWorker()).catch(() => undefined);
+}
+
+/** Work that must not compete with the first screen for the network or the CPU. */
+function afterFirstScreen(work: () => void): void {
+  const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(() => work(), { timeout: 3000 }) : setTimeout(work, 500));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
   lockPortrait();
@@ -43,9 +54,7 @@ async function main(): Promise<void> {
   }
   createRoot(rootElement).render(<MyApp />);
   // In a browser, newer builds arrive through the service worker; a device asks its store instead.
-  if (!Capacitor.isNativePlatform()) {
-    void import('./features/dashboard/data/services/pwa_registration').then((m) => m.registerAppServiceWorker()).catch(() => undefined);
-  }
+  if (!Capacitor.isNativePlatform()) afterFirstScreen(registerServiceWorker);
 }
 
 void main();
