@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { KAssets } from './assets';
-import { borderRadiusCss, boxFitStyle, type BorderRadius, type BoxFit } from './geometry';
+import { borderRadiusCss, type BorderRadius, type BoxFit } from './geometry';
+import { LoadingImage } from './loading_image';
 import './widgets.css';
 
 export interface CachedNetworkImageBuilderProps {
@@ -20,8 +20,6 @@ export function isNoPictureUrl(url: string | null | undefined): boolean {
   return path.endsWith(`/${noPicturePath}`) || path === noPicturePath;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A server image with the local placeholder while it loads and when it fails. Caching is the
  * service worker's: this only renders.
@@ -34,22 +32,16 @@ export function CachedNetworkImageBuilder({ url, borderRadius, height, width, fi
 }
 
 function NetworkImage({ source, radius, height, width, fit }: { source: string; radius?: string; height: number; width: number; fit?: BoxFit | null }) {
-  const [state, setState] = useState<LoadState>(source === '' ? 'failed' : 'loading');
   return (
     <div className="k-network-image" style={{ height, width, borderRadius: radius }}>
-      {state !== 'loaded' && <img className="k-network-image-placeholder" src={KAssets.placeholder} alt="" style={{ borderRadius: radius }} />}
-      {state !== 'failed' && (
-        <img
-          className={`k-network-image-picture${state === 'loaded' ? ' k-loaded' : ''}`}
-          src={source}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          style={boxFitStyle(fit)}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
+      <LoadingImage
+        source={source}
+        placeholder={KAssets.placeholder}
+        placeholderClassName="k-network-image-placeholder"
+        placeholderStyle={{ borderRadius: radius }}
+        pictureClassName="k-network-image-picture"
+        fit={fit}
+      />
     </div>
   );
 }

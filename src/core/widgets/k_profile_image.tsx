@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { KAssets } from './assets';
 import { boxFitStyle, insetsCss, type BoxFit, type EdgeInsets } from './geometry';
+import { LoadingImage } from './loading_image';
 import './widgets.css';
 
 export interface KProfileImageProps {
@@ -12,8 +12,6 @@ export interface KProfileImageProps {
   fit?: BoxFit | null;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /** The round profile picture of the drawer header, inside a white ring. */
 export function KProfileImage({ height, width, url, inset, fit }: KProfileImageProps) {
   return (
@@ -24,23 +22,17 @@ export function KProfileImage({ height, width, url, inset, fit }: KProfileImageP
 }
 
 function ProfilePicture({ url, fit }: { url: string; fit?: BoxFit | null }) {
-  const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
-  const fallback = state === 'failed' ? KAssets.people : KAssets.placeholder;
   return (
     <div className="k-profile-picture">
-      {state !== 'loaded' && <img className="k-profile-fallback" src={fallback} alt="" style={boxFitStyle(fit)} />}
-      {state !== 'failed' && (
-        <img
-          className={`k-profile-photo${state === 'loaded' ? ' k-loaded' : ''}`}
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          style={boxFitStyle(fit)}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
+      <LoadingImage
+        source={url}
+        placeholder={KAssets.placeholder}
+        failedPlaceholder={KAssets.people}
+        placeholderClassName="k-profile-fallback"
+        placeholderStyle={boxFitStyle(fit)}
+        pictureClassName="k-profile-photo"
+        fit={fit}
+      />
     </div>
   );
 }
