@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -8,8 +8,23 @@ const sideEffectFreeJs = /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/].
 
 const brandColor = '#1E3784';
 
+// A few of @ionic/react's component factories lack the pure mark the others carry, which keeps
+// nav, tabs and their web components in every bundle. The factories only build wrappers.
+function markIonicFactoriesPure(): Plugin {
+  const file = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'mark-ionic-factories-pure',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      return { code: code.replace(/^(const [A-Za-z$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    markIonicFactoriesPure(),
     react(),
     // The browser build's "store": a newer deployment waits in the service worker until the user takes it.
     VitePWA({
