@@ -1,0 +1,121 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, tap } from '../../test/render';
+import { sl } from '../di/service_locator';
+import { NavigatorKey, ScaffoldMessengerKey, type DialogRequest, type RouterHandle } from '../shared/global_keys';
+import { SnackBarHost } from '../shared/snack_bar_host';
+import { DialogService } from './dialog_service';
+import { NavigationService } from './navigation_service';
+import { SnackBarService } from './snack_bar_service';
+import { failedColor, successColor } from '../theme/colors';
+
+/** A router that records paths and shows dialogs in a plain host, like the shell's. */
+function fakeRouter() {
+  const paths: string[] = [];
+  let dialogs: { request: DialogRequest<unknown>; close: (r: unknown) => void }[] = [];
+  const handle: RouterHandle = {
+    push: (p) => void paths.push(`push ${p}`),
+    replace: (p) => void paths.push(`replace ${p}`),
+    resetTo: (p) => void paths.push(`reset ${p}`),
+    back: () => void paths.push('back'),
+    canGoBack: () => true,
+    openDialog: <T,>(request: DialogRequest<T>) =>
+      new Promise<T>((resolve) => {
+        const entry = { request: request as DialogRequest<unknown>, close: (r: unknown) => {
+          dialogs = dialogs.filter((d) => d !== entry);
+          resolve(r as T);
+        } };
+        dialogs.push(entry);
+      }),
+    closeTopDialog: (result) => {
+      const top = dialogs.at(-1);
+      if (!top) return false;
+      top.close(result);
+      return true;
+    },
+  };
+  return { handle, paths, dialogs: () => dialogs };
+}
+
+let router: ReturnType<typeof fakeRouter>;
+
+beforeEach(() => {
+  sl.reset();
+  router = fakeRouter();
+  const navigatorKey = new NavigatorKey();
+  navigatorKey.current = router.handle;
+  sl.registerLazySingleton(NavigatorKey, () => navigatorKey);
+  sl.registerLazySingleton(ScaffoldMessengerKey, () => new ScaffoldMessengerKey());
+  NavigationService.resetForTests();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('NavigationService', () => {
+  it('tracks the route name it last opened and forgets it on pop', () => {
+    void NavigationService.pushNamed('/customer-selection');
+    expect(NavigationService.currentRoute).toBe('/customer-selection');
+    NavigationService.pop();
+    expect(NavigationService.currentRoute).toBeUndefined();
+    void NavigationService.pushNamedAndRemoveUntil('/login');
+    expect(NavigationService.currentRoute).toBe('/login');
+    void NavigationService.push('BrandPage', () => null);
+    expect(NavigationService.currentRoute).toBe('BrandPage');
+    expect(router.paths).toEqual(['push /customer-selection', 'back', 'reset /login', expect.stringMatching(/^push \/page\/BrandPage\?arg=\d+$/)]);
+  });
+
+  it('hands the popped result to whoever pushed, and keeps arguments as live objects', async () => {
+    const argument = { live: true };
+    const opened = NavigationService.pushNamed<string>('/customer-selection', { arguments: argument });
+    const path = router.paths[0]!.replace('push ', '');
+    expect(NavigationService.routeArgument(new URL(path, 'http://x').search)).toEqual({ present: true, value: argument });
+    NavigationService.pop({ result: 'Guest' });
+    await expect(opened).resolves.toBe('Guest');
+  });
+
+  it('closes an open dialog instead of leaving the screen', async () => {
+    const answer = DialogService.confirmationDialog('Delete', 'Are you sure you want to delete this brand?');
+    NavigationService.pop({ result: true });
+    await expect(answer).resolves.toBe(true);
+    expect(router.paths).toEqual([]);
+  });
+
+  it('does nothing before the shell exists', async () => {
+    sl.reset();
+    NavigationService.resetForTests();
+    await expect(NavigationService.pushNamed('/login')).resolves.toBeUndefined();
+    expect(() => NavigationService.pop()).not.toThrow();
+    expect(() => SnackBarService.showSnackBar(failedColor, 'x')).not.toThrow();
+  });
+});
+
+describe('confirmationDialog', () => {
+  it.each([
+    ['the action button', (d: HTMLElement) => tap(d.querySelector('.k-action')), true],
+    ['"Cancel"', (d: HTMLElement) => tap(d.querySelector('.k-cancel')), false],
+    ['a tap outside', () => router.handle.closeTopDialog(router.dialogs()[0]!.request.dismissResult), false],
+  ])('closed by %s gives %s', async (_name, close, expected) => {
+    const answer = DialogService.confirmationDialog('Delete', 'Are you sure you want to delete this unit?');
+    const { container } = render(<>{router.dialogs()[0]!.request.render(router.dialogs()[0]!.close)}</>);
+    expect(container.textContent).toContain('Are you sure you want to delete this unit?');
+    expect(container.querySelector('.k-action')!.textContent).toBe('Delete');
+    close(container);
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('SnackBarService', () => {
+  it('replaces the visible message and hides the new one a second later', () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost messengerKey={sl.get(ScaffoldMessengerKey)} />);
+    const bars = () => [...document.querySelectorAll('.k-snackbar')].map((e) => [e.textContent, e.getAttribute('data-color')]);
+    act(() => SnackBarService.showSnackBar(successColor, 'Saved!'));
+    act(() => void vi.advanceTimersByTime(600));
+    act(() => SnackBarService.showSnackBar(failedColor, 'Server Error!'));
+    expect(bars()).toEqual([['Server Error!', failedColor]]);
+    act(() => void vi.advanceTimersByTime(999));
+    expect(bars()).toEqual([['Server Error!', failedColor]]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(bars()).toEqual([]);
+  });
+});
