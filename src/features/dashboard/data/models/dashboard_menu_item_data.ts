@@ -7,6 +7,9 @@ export interface MenuPage {
   readonly build: () => ReactNode;
 }
 
+/** The drawer's glyphs, by name; the drawer maps each to its ionicons image. */
+export type MenuIcon = 'people' | 'cube' | 'addCircle' | 'fileTrayStacked' | 'bicycle' | 'list' | 'peopleCircle' | 'print' | 'logOut';
+
 /** One sub-entry of a drawer group. */
 export class DashboardSubMenuItemData {
   constructor(
@@ -24,8 +27,7 @@ export class DashboardMenuItemData {
     readonly page: MenuPage | undefined,
     /** "logout" marks the logout entry. */
     readonly id: string | undefined,
-    /** An ionicons glyph. */
-    readonly icon: string,
+    readonly icon: MenuIcon,
     readonly title: string,
     readonly permissions: readonly string[] = [],
     readonly subMenus: readonly DashboardSubMenuItemData[] = [],

@@ -1,5 +1,4 @@
-import { addCircle, cube, fileTrayStacked, bicycle, list, logOut, people, peopleCircle, print } from 'ionicons/icons';
-import { DashboardMenuItemData, DashboardSubMenuItemData, logoutMenuId } from '../../data/models/dashboard_menu_item_data';
+import { DashboardMenuItemData, DashboardSubMenuItemData, logoutMenuId, type MenuIcon } from '../../data/models/dashboard_menu_item_data';
 import type { MenuDestination, MenuPageSlot } from '../widgets/dashboard_menu_pages';
 
 /** The drawer's ten entries in order; each page is made here, once. */
@@ -7,15 +6,15 @@ export function dashboardMenuTable(pages: Readonly<Record<MenuDestination, MenuP
   const page = (destination: MenuDestination) => pages[destination]();
   const sub = (destination: MenuDestination, title: string, permissions: string[] = []) =>
     new DashboardSubMenuItemData(page(destination), title, permissions);
-  const entry = (destination: MenuDestination, icon: string, title: string, permissions: string[] = []) =>
+  const entry = (destination: MenuDestination, icon: MenuIcon, title: string, permissions: string[] = []) =>
     new DashboardMenuItemData(page(destination), undefined, icon, title, permissions);
-  const group = (icon: string, title: string, subMenus: DashboardSubMenuItemData[]) =>
+  const group = (icon: MenuIcon, title: string, subMenus: DashboardSubMenuItemData[]) =>
     new DashboardMenuItemData(undefined, undefined, icon, title, [], subMenus);
 
   return [
-    entry('customer', people, 'Customer', ['customer', 'customer.show']),
-    entry('supplier', people, 'Supplier', ['supplier', 'supplier.show']),
-    group(cube, 'Products', [
+    entry('customer', 'people', 'Customer', ['customer', 'customer.show']),
+    entry('supplier', 'people', 'Supplier', ['supplier', 'supplier.show']),
+    group('cube', 'Products', [
       sub('productList', 'Product List', ['product', 'product.show']),
       sub('addProduct', 'Add Product', ['product', 'product.create']),
       sub('unit', 'Unit', ['product', 'product.unit']),
@@ -28,18 +27,18 @@ export function dashboardMenuTable(pages: Readonly<Record<MenuDestination, MenuP
       sub('productSize', 'Product Size'),
       sub('productColor', 'Product Color'),
     ]),
-    group(addCircle, 'Purchase', [
+    group('addCircle', 'Purchase', [
       sub('purchaseList', 'Purchase List', ['purchase', 'purchase.show']),
       sub('addPurchase', 'Add Purchase', ['purchase', 'purchase.create']),
       sub('purchaseReturnList', 'Purchase Return List', ['purchase', 'purchase.return']),
       sub('purchaseReturnType', 'Purchase Return Type', ['purchase', 'purchase.return.type']),
     ]),
-    entry('stock', fileTrayStacked, 'Stock', ['stock', 'stock.show']),
-    entry('deliveryCompany', bicycle, 'Delivery Company'),
-    entry('sales', list, 'Sales', ['sale', 'sale.show']),
-    entry('customerGroup', peopleCircle, 'Customer Group', ['customer', 'customer.group']),
-    entry('printer', print, 'Printer'),
-    new DashboardMenuItemData(undefined, logoutMenuId, logOut, 'Logout'),
+    entry('stock', 'fileTrayStacked', 'Stock', ['stock', 'stock.show']),
+    entry('deliveryCompany', 'bicycle', 'Delivery Company'),
+    entry('sales', 'list', 'Sales', ['sale', 'sale.show']),
+    entry('customerGroup', 'peopleCircle', 'Customer Group', ['customer', 'customer.group']),
+    entry('printer', 'print', 'Printer'),
+    new DashboardMenuItemData(undefined, logoutMenuId, 'logOut', 'Logout'),
   ];
 }
 

@@ -12,6 +12,7 @@ import type { DashboardCubit } from '../cubits/dashboard_cubit';
 import { visibleMenu } from '../cubits/dashboard_menu_table';
 import { tapMenuEntry, tapSubMenu } from '../cubits/dashboard_menu_taps';
 import { showLogoutDialog } from './logout_dialog';
+import { dashboardMenuIcons } from './dashboard_menu_icons';
 
 function openPage(page: MenuPage): void {
   void NavigationService.push(page.typeName, page.build);
@@ -50,7 +51,7 @@ function MenuEntry({ cubit, index, entry, children }: { cubit: DashboardCubit; i
   return (
     <div className={`dashboard-menu-item${selected ? ' selected' : ''}`} data-title={entry.title} data-group={group || undefined}>
       <AppExpansionTile
-        leading={<IonIcon icon={entry.icon} className="dashboard-menu-icon" aria-hidden="true" />}
+        leading={<IonIcon icon={dashboardMenuIcons[entry.icon]} className="dashboard-menu-icon" aria-hidden="true" />}
         title={<span className="dashboard-menu-title-text dashboard-menu-entry-title">{entry.title}</span>}
         trailing={group ? <IonIcon icon={selected ? chevronUp : chevronDown} className="dashboard-menu-arrow" aria-hidden="true" /> : undefined}
         expanded={selected}
