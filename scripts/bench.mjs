@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ROOT, buildApp, ensureChromium, ensureNodeModules, freePort, log, startDevserver } from './bootstrap.mjs';
+import { ROOT, buildApp, chromiumArgs, ensureChromium, ensureNodeModules, freePort, log, startDevserver } from './bootstrap.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -27,15 +27,7 @@ const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: chromiumArgs(),
 });
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 

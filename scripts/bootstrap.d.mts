@@ -6,6 +6,7 @@ export const BIN: string;
 export function log(text: string): void;
 export function ensureNodeModules(): void;
 export function findChromium(): string | undefined;
+export function chromiumArgs(): string[];
 export function ensureChromium(): string;
 export function freePort(preferred?: number): Promise<number>;
 export function run(command: string, args: readonly string[], options?: SpawnOptions): Promise<number>;

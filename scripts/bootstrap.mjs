@@ -55,6 +55,19 @@ export function findChromium() {
   return undefined;
 }
 
+/** Flags for a headless Chromium on a closed network; no sandbox only for root, where it won't start otherwise. */
+export function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  return process.getuid?.() === 0 ? [...args, '--no-sandbox'] : args;
+}
+
 function canInstallPackages() {
   if (process.platform !== 'linux' || !onPath('apt-get')) return undefined;
   if (process.getuid?.() === 0) return [];

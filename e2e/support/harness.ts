@@ -4,7 +4,8 @@
 // and closing the file's Chromium at the end.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
-import { findChromium } from '../../scripts/bootstrap.mjs';
+import { chromiumArgs, findChromium } from '../../scripts/bootstrap.mjs';
+import type { RecordedRequest } from '../../devserver/state';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,15 +19,6 @@ declare module 'vitest' {
 export const apiUrl = (): string => inject('apiUrl');
 export const appUrl = (): string => inject('appUrl');
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
 
@@ -38,7 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: process.getuid?.() === 0 ? [...LAUNCH_ARGS, '--no-sandbox'] : LAUNCH_ARGS,
+    args: chromiumArgs(),
   });
   return browser;
 }
@@ -88,16 +80,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await screen.getByRole('button', { name: /^\s*login\s*$/i }).tap();
 }
 
-export interface RecordedRequest {
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  rawQuery: string;
-  headers: Record<string, string | string[] | undefined>;
-  contentType: string | null;
-  body: string;
-}
+export type { RecordedRequest };
 
 export interface FaultSpec {
   /** Any method when left out. */
