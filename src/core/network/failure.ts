@@ -6,8 +6,28 @@ export class MessageFailure extends Error {
   }
 }
 
+/**
+ * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in).
+ * Whoever asked is gone, so it is dropped like a cancelled request rather than shown.
+ */
+export class StaleSessionError extends Error {
+  constructor() {
+    super('The reply belongs to a session that has ended');
+    this.name = 'StaleSessionError';
+  }
+}
+
 export const connectionFailureText = 'Please check your connection!';
 export const badFormatText = 'Bad response format!';
+
+/**
+ * True when nobody wants the answer any more: the caller's signal aborted the request, or the
+ * reply belongs to an ended session. Such failures are not shown; every other one is.
+ */
+export function isAbortError(error: unknown): boolean {
+  if (error instanceof StaleSessionError) return true;
+  return (error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)) && error.name === 'AbortError';
+}
 
 /** The user-facing text of anything a data source threw. */
 export function failureText(error: unknown): string {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Network, type NetworkResponse } from './network';
+import { Network, requestTimeoutMs, type NetworkResponse } from './network';
+import { isAbortError, MessageFailure, StaleSessionError } from './failure';
+import { SessionEvents } from '../services/session_events';
 import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { MemoryStore } from '../services/key_value_store';
 import { NavigationService } from '../services/navigation_service';
@@ -8,6 +10,7 @@ import { UserPermissionManager } from '../services/user_permission_manager';
 import { sl } from '../di/service_locator';
 import { NavigatorKey, type RouterHandle } from '../shared/global_keys';
 import { JsonNumber } from '../utils/json';
+import { AppConfig } from '../utils/app_config';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const answer = (status: number, body: string, contentType: string | null = 'application/json; charset=utf-8'): NetworkResponse => ({
@@ -164,12 +167,26 @@ describe('request operations', () => {
 
   it('carries the bearer token read at send time, and "Bearer null" without one', async () => {
     const calls = captureFetch();
-    await Network.getRequest('http://x/api/v2/user');
+    await Network.getRequest(`${AppConfig.apiRoot}user`);
     void LocalStorage.saveData('fresh-token', LocalStorageKey.token);
-    await Network.getRequest('http://x/api/v2/user');
+    await Network.getRequest(`${AppConfig.apiRoot}user`);
     const auth = calls.map((c) => (c.init.headers as Record<string, string>).Authorization);
     expect(auth).toEqual(['Bearer null', 'Bearer fresh-token']);
     expect((calls[0]!.init.headers as Record<string, string>).Accept).toBe('application/json');
+  });
+
+  it('sends the token to no origin but the API server', async () => {
+    const api = new URL(AppConfig.baseUrl);
+    const otherPort = `${api.protocol}//${api.hostname}:${Number(api.port || 80) + 1}/api/v2/user`;
+    const otherScheme = `${api.protocol === 'https:' ? 'http:' : 'https:'}//${api.host}/api/v2/user`;
+    const lookalike = `${api.protocol}//${api.host}.example.com/api/v2/user`;
+    const withCredentials = `${api.protocol}//${api.host}@example.com/api/v2/user`;
+    await LocalStorage.saveData('secret-token', LocalStorageKey.token);
+    const calls = captureFetch();
+    for (const url of [otherPort, otherScheme, lookalike, withCredentials, 'not a url']) {
+      await Network.postRequest(url, { body: { a: '1' } });
+    }
+    expect(calls.map((c) => (c.init.headers as Record<string, string>).Authorization)).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
   it.each([
@@ -181,5 +198,190 @@ describe('request operations', () => {
     const calls = captureFetch();
     await Network.getRequest('http://x/api/v2/products?old=1', { params });
     expect(calls[0]!.url).toBe(expected);
+  });
+});
+
+/** A fetch that answers only when told, and rejects on abort the way the platform's does. */
+function pendingFetch() {
+  const sent: { url: string; init: RequestInit; answer: (response: Response) => void }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          sent.push({ url, init, answer: resolve });
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ),
+  );
+  return sent;
+}
+
+/** A fetch that ignores its signal and never answers, like a hung native bridge. */
+function hungFetch() {
+  const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => {}));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+/** An answer whose body never arrives. */
+function hungBody(): Response {
+  const response = new Response('{}', { status: 200 });
+  vi.spyOn(response, 'arrayBuffer').mockReturnValue(new Promise(() => {}));
+  return response;
+}
+
+const url = () => `${AppConfig.apiRoot}user`;
+
+describe('cancellation and time-out', () => {
+  const operations: [string, (signal: AbortSignal) => Promise<NetworkResponse>][] = [
+    ['GET', (signal) => Network.getRequest(url(), { signal, params: { page: 1 } })],
+    ['POST', (signal) => Network.postRequest(url(), { signal, body: { a: '1' } })],
+    ['PUT', (signal) => Network.putRequest(url(), { a: '1' }, { signal })],
+    ['DELETE', (signal) => Network.deleteRequest(url(), { signal })],
+  ];
+
+  it.each(operations)('%s hands the signal to fetch and rejects with the AbortError when it aborts', async (_method, send) => {
+    const sent = pendingFetch();
+    const controller = new AbortController();
+    const run = send(controller.signal);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    controller.abort();
+    const error = await run.catch((e: unknown) => e);
+    expect(isAbortError(error)).toBe(true);
+    expect(error).not.toBeInstanceOf(MessageFailure);
+    expect(sent[0]!.init.signal!.aborted).toBe(true);
+  });
+
+  it('sends nothing for a signal aborted before the request', async () => {
+    const sent = pendingFetch();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(Network.getRequest(url(), { signal: controller.signal })).rejects.toSatisfy(isAbortError);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('cancels while the body is still arriving, even from a fetch that ignores its signal', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(hungBody()));
+    const controller = new AbortController();
+    const run = Network.getRequest(url(), { signal: controller.signal });
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    controller.abort();
+    await expect(run).rejects.toSatisfy(isAbortError);
+  });
+
+  describe('with a clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const hangs: [string, () => void][] = [
+      ['no answer', () => hungFetch()],
+      ['no body', () => vi.stubGlobal('fetch', vi.fn().mockResolvedValue(hungBody()))],
+    ];
+
+    it.each(hangs)('turns %s within the time-out into the connection text', async (_name, hang) => {
+      hang();
+      const run = Network.getRequest(url());
+      const outcome = run.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      let settled = false;
+      void run.catch(() => {}).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(MessageFailure);
+      expect((error as Error).message).toBe('Please check your connection!');
+      expect(isAbortError(error)).toBe(false);
+    });
+
+    it('waits for a longer time-out when asked, and aborts the fetch when it runs out', async () => {
+      const fetch = hungFetch();
+      const run = Network.postRequest(url(), { body: '{}', addContentType: true, timeoutMs: 2 * requestTimeoutMs }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      const signal = fetch.mock.calls[0]![1].signal!;
+      expect(signal.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      expect(((await run) as Error).message).toBe('Please check your connection!');
+      expect(signal.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once answered', async () => {
+      captureOk();
+      await Network.getRequest(url());
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+function captureOk() {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 200 })));
+}
+
+describe('answers from an ended session', () => {
+  /** Sends with `before` stored, lets the session change to `after`, then answers 401. */
+  async function late401(target: string, before: string | null, after: string | null, newSession: boolean) {
+    if (before !== null) await LocalStorage.saveData(before, LocalStorageKey.token);
+    UserPermissionManager.setPermissions(['customer']);
+    const sent = pendingFetch();
+    const run = Network.getRequest(target);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    if (newSession) SessionEvents.sessionEnded();
+    if (after === null) await LocalStorage.removeData(LocalStorageKey.token);
+    else await LocalStorage.saveData(after, LocalStorageKey.token);
+    sent[0]!.answer(new Response('{"message":"Unauthenticated."}', { status: 401 }));
+    return Network.handleResponse(await run).catch((e: unknown) => e);
+  }
+
+  const cases: [string, () => string, string | null, string | null, boolean, 'ended' | 'dropped' | 'kept'][] = [
+    ['the token still stored', url, 'tok-a', 'tok-a', false, 'ended'],
+    ['no token, still none', url, null, null, false, 'ended'],
+    ['the previous user after another signed in', url, 'tok-a', 'tok-b', true, 'dropped'],
+    ['no token, after a sign-in', url, null, 'tok-b', true, 'dropped'],
+    ['another origin', () => 'https://elsewhere.example.com/x', 'tok-a', 'tok-a', false, 'kept'],
+  ];
+
+  it.each(cases)('a 401 to a request sent with %s', async (_name, target, before, after, newSession, outcome) => {
+    const error = await late401(target(), before, after, newSession);
+    const ended = outcome === 'ended';
+    expect(router.resets).toEqual(ended ? ['/login'] : []);
+    expect(LocalStorage.getData(LocalStorageKey.token)).toBe(ended ? undefined : (after ?? undefined));
+    expect(UserPermissionManager.hasAnyPermission(['customer'])).toBe(!ended);
+    if (outcome === 'dropped') expect(error).toBeInstanceOf(StaleSessionError);
+    else expect((error as Error).message).toBe('Unauthenticated.');
+    expect(isAbortError(error)).toBe(outcome === 'dropped');
+  });
+
+  it('drops a reply sent before the session changed only where asked to', async () => {
+    const sent = pendingFetch();
+    const run = Network.getRequest(url());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    SessionEvents.sessionEnded();
+    sent[0]!.answer(new Response('{"data":{"name":"Previous user"}}', { status: 200 }));
+    const response = await run;
+    await expect(Network.handleResponse(response, { currentSessionOnly: true })).rejects.toBeInstanceOf(StaleSessionError);
+    await expect(Network.handleResponse(response)).resolves.toEqual({ data: { name: 'Previous user' } });
+
+    const fresh = pendingFetch();
+    const next = Network.getRequest(url());
+    await vi.waitFor(() => expect(fresh).toHaveLength(1));
+    fresh[0]!.answer(new Response('{"ok":true}', { status: 200 }));
+    await expect(Network.handleResponse(await next, { currentSessionOnly: true })).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('hostile error bodies', () => {
+  const deep = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const cases: [string, number, string, string][] = [
+    ['a list nested 100,000 deep', 422, deep(100_000), 'Bad response format!'],
+    ['a success body nested 100,000 deep', 200, deep(100_000), 'Bad response format!'],
+    ['an error list nested 100,000 deep', 422, `{"data":{"email":${deep(100_000)}}}`, 'Bad response format!'],
+    ['an error list nested 3,000 deep', 500, `{"data":{"email":${deep(3_000)}}}`, 'Server Error!'],
+    ['a text a few lists down', 422, `{"data":{"email":${deep(3, '"Email taken"')}}}`, 'Email taken'],
+    ['an object in front of the next field', 422, '{"errors":{"a":[{"x":1}],"b":["Second"]}}', 'Second'],
+  ];
+
+  it.each(cases)('%s', async (_name, status, body, expected) => {
+    await expect(Network.handleResponse(answer(status, body))).rejects.toThrow(new MessageFailure(expected));
   });
 });

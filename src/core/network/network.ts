@@ -5,7 +5,8 @@ import { SessionEvents } from '../services/session_events';
 import { UserPermissionManager } from '../services/user_permission_manager';
 import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
-import { badFormatText, connectionFailureText, MessageFailure } from './failure';
+import { AppConfig } from '../utils/app_config';
+import { badFormatText, connectionFailureText, isAbortError, MessageFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
 /** A form map, or a JSON text the caller has already encoded. */
@@ -17,9 +18,29 @@ export interface NetworkResponse {
   readonly status: number;
   readonly contentType: string | null;
   readonly bytes: Uint8Array;
+  /**
+   * The session the request was sent in: the token it carried (null for "Bearer null", undefined
+   * when it went to another origin without one) and the session epoch. Absent on answers built by hand.
+   */
+  readonly sentWith?: { readonly token: string | null | undefined; readonly epoch: number };
+}
+
+export interface HandleOptions {
+  /** Drop (with a `StaleSessionError`) a reply whose request was sent before the current session began. */
+  currentSessionOnly?: boolean;
 }
 
 class SocketFailure extends Error {}
+
+/** A request that has not been answered by then fails like a dropped connection. */
+export const requestTimeoutMs = 30_000;
+
+export interface RequestOptions {
+  /** Aborting it cancels the request; the call then rejects with an AbortError. */
+  signal?: AbortSignal;
+  /** Overrides `requestTimeoutMs`, for calls that are slow by nature such as uploads. */
+  timeoutMs?: number;
+}
 
 function encodeQuery(params: QueryParams): string {
   return Object.entries(params)
@@ -38,14 +59,18 @@ function withQuery(url: string, params?: QueryParams): string {
   return query ? `${base}?${query}` : base!;
 }
 
-function headers(json: boolean): Record<string, string> {
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored token, or null when there is none (sent as "Bearer null"). */
+function storedToken(): string | null {
   const token = LocalStorage.getData(LocalStorageKey.token);
-  const result: Record<string, string> = {
-    Accept: 'application/json',
-    Authorization: `Bearer ${typeof token === 'string' ? token : 'null'}`,
-  };
-  if (json) result['Content-Type'] = 'application/json; charset=utf-8';
-  return result;
+  return typeof token === 'string' ? token : null;
 }
 
 function encodeBody(body: RequestBody | undefined): BodyInit | undefined {
@@ -66,23 +91,66 @@ function decodeBody(response: NetworkResponse): string {
   return decoder.decode(response.bytes);
 }
 
-async function send(method: string, url: string, body: RequestBody | undefined, json: boolean): Promise<NetworkResponse> {
+/** A body nested deeper than the parser's stack is as unusable as one that is not JSON. */
+function parseBody(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof RangeError) throw new SyntaxError('Body nested too deeply');
+    throw error;
+  }
+}
+
+function abortErrorOf(signal: AbortSignal): unknown {
+  return isAbortError(signal.reason) ? signal.reason : new DOMException('The request was cancelled', 'AbortError');
+}
+
+/** Settles with `work`, or rejects as soon as `signal` aborts, whether or not `work` listens to it. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('Aborted', 'AbortError'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+async function send(method: string, url: string, body: RequestBody | undefined, json: boolean, options: RequestOptions): Promise<NetworkResponse> {
+  const { signal, timeoutMs = requestTimeoutMs } = options;
+  if (signal?.aborted) throw abortErrorOf(signal);
   if (!(await ConnectivityService.hasInternet())) throw new MessageFailure(connectionFailureText);
-  let answer: Response;
+  if (signal?.aborted) throw abortErrorOf(signal);
+
+  // Read at send time, so a token saved by a sign-in goes with the very next request; and only
+  // to the API's own server, never to another origin.
+  const epoch = SessionEvents.epoch;
+  const toApi = originOf(url) !== undefined && originOf(url) === originOf(AppConfig.baseUrl);
+  const token = toApi ? storedToken() : undefined;
+  const requestHeaders: Record<string, string> = { Accept: 'application/json' };
+  if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
+  if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';
+
+  // One controller carries both the caller's cancel and the deadline to fetch and the body read.
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    answer = await fetch(url, { method, headers: headers(json), body: encodeBody(body) });
+    const answer = await untilAborted(fetch(url, { method, headers: requestHeaders, body: encodeBody(body), signal: controller.signal }), controller.signal);
+    const bytes = new Uint8Array(await untilAborted(answer.arrayBuffer(), controller.signal));
+    return { status: answer.status, contentType: answer.headers.get('Content-Type'), bytes, sentWith: { token, epoch } };
   } catch (error) {
-    if (error instanceof TypeError) throw new MessageFailure(connectionFailureText);
+    if (signal?.aborted) throw abortErrorOf(signal);
+    if (timedOut || error instanceof TypeError) throw new MessageFailure(connectionFailureText);
     throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await answer.arrayBuffer());
-  } catch (error) {
-    if (error instanceof TypeError) throw new MessageFailure(connectionFailureText);
-    throw error;
-  }
-  return { status: answer.status, contentType: answer.headers.get('Content-Type'), bytes };
 }
 
 function fixedText(status: number): string {
@@ -92,11 +160,35 @@ function fixedText(status: number): string {
   return 'Something went wrong!';
 }
 
+/** How far into nested lists the first error text is looked for; deeper shapes are not error texts. */
+const errorSearchDepth = 4;
+
+/** The first element of a list as text: a plain value as it is written, a nested list by its own first element. */
+function firstText(list: JsonValue[], depth: number): string | undefined {
+  if (list.length === 0) return undefined;
+  const first = list[0]!;
+  if (Array.isArray(first)) return depth < errorSearchDepth ? firstText(first, depth + 1) : undefined;
+  if (isJsonMap(first)) return undefined;
+  return String(first);
+}
+
 function firstOfLists(map: Record<string, JsonValue>): string | undefined {
   for (const value of Object.values(map)) {
-    if (Array.isArray(value) && value.length > 0) return String(value[0]);
+    if (!Array.isArray(value)) continue;
+    const text = firstText(value, 1);
+    if (text !== undefined) return text;
   }
   return undefined;
+}
+
+/**
+ * A 401 ends the session only when the request carried the token still stored: a late 401 to a
+ * request of an ended session must not throw out the user who signed in since.
+ */
+function isCurrentSession(response: NetworkResponse): boolean {
+  const sent = response.sentWith;
+  if (!sent) return true;
+  return sent.token !== undefined && sent.token === storedToken();
 }
 
 function endSession(): void {
@@ -107,41 +199,48 @@ function endSession(): void {
 }
 
 export const Network = {
-  getRequest(url: string, options: { params?: QueryParams } = {}): Promise<NetworkResponse> {
+  getRequest(url: string, options: RequestOptions & { params?: QueryParams } = {}): Promise<NetworkResponse> {
     const target = withQuery(url, options.params);
     Log.debug(`\nYou hit: ${target}`);
     if (options.params) Log.debug(`Request Params: ${JSON.stringify(options.params)}`);
-    return send('GET', target, undefined, false);
+    return send('GET', target, undefined, false, options);
   },
 
-  postRequest(url: string, options: { body?: RequestBody; addContentType?: boolean } = {}): Promise<NetworkResponse> {
+  postRequest(url: string, options: RequestOptions & { body?: RequestBody; addContentType?: boolean } = {}): Promise<NetworkResponse> {
     Log.debug(`\nYou hit: ${url}`);
-    return send('POST', url, options.body, options.addContentType ?? false);
+    return send('POST', url, options.body, options.addContentType ?? false, options);
   },
 
-  putRequest(url: string, body: RequestBody, options: { addContentType?: boolean } = {}): Promise<NetworkResponse> {
+  putRequest(url: string, body: RequestBody, options: RequestOptions & { addContentType?: boolean } = {}): Promise<NetworkResponse> {
     Log.debug(`\nYou hit: ${url}`);
-    return send('PUT', url, body, options.addContentType ?? false);
+    return send('PUT', url, body, options.addContentType ?? false, options);
   },
 
-  deleteRequest(url: string, options: { body?: FormBody } = {}): Promise<NetworkResponse> {
+  deleteRequest(url: string, options: RequestOptions & { body?: FormBody } = {}): Promise<NetworkResponse> {
     Log.debug(`\nYou hit: ${url}`);
-    return send('DELETE', url, options.body, false);
+    return send('DELETE', url, options.body, false, options);
   },
 
   /** The decoded body of a success ("" when empty); every failure becomes its user-facing text. */
-  async handleResponse(response: NetworkResponse): Promise<JsonValue> {
+  async handleResponse(response: NetworkResponse, options: HandleOptions = {}): Promise<JsonValue> {
     try {
+      if (options.currentSessionOnly && response.sentWith && response.sentWith.epoch !== SessionEvents.epoch) {
+        throw new StaleSessionError();
+      }
       if (response.status >= 200 && response.status <= 210) {
         Log.debug(`SuccessCode: ${response.status}`);
         const text = decodeBody(response);
-        return text === '' ? '' : parseJson(text);
+        return text === '' ? '' : parseBody(text);
       }
       Log.debug(`ErrorCode: ${response.status}`);
-      if (response.status === 401) endSession();
+      if (response.status === 401) {
+        // A 401 to another origin, or to a token no longer stored, says nothing about this session.
+        if (isCurrentSession(response)) endSession();
+        else if (response.sentWith?.token !== undefined) throw new StaleSessionError();
+      }
       throw new MessageFailure(Network.findFirstError(response) ?? fixedText(response.status));
     } catch (error) {
-      if (error instanceof MessageFailure) throw error;
+      if (error instanceof MessageFailure || error instanceof StaleSessionError) throw error;
       if (error instanceof SocketFailure) throw new MessageFailure(connectionFailureText);
       if (error instanceof SyntaxError) throw new MessageFailure(badFormatText);
       throw new MessageFailure(error instanceof Error ? error.message : String(error));
@@ -150,7 +249,7 @@ export const Network = {
 
   /** The server's first error text; throws a format failure when the body is not a JSON object. */
   findFirstError(response: NetworkResponse): string | undefined {
-    const body = parseJson(decodeBody(response));
+    const body = parseBody(decodeBody(response));
     if (!isJsonMap(body)) throw new SyntaxError('Error body is not a JSON object');
     const { data, message, errors } = body;
     if (isJsonMap(data)) {

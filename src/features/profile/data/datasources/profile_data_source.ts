@@ -3,12 +3,13 @@ import { Network } from '../../../../core/network/network';
 import type { JsonValue } from '../../../../core/utils/json';
 
 export abstract class ProfileDataSource {
-  abstract fetchUser(): Promise<JsonValue>;
+  abstract fetchUser(signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class ProfileDataSourceImpl extends ProfileDataSource {
-  async fetchUser(): Promise<JsonValue> {
-    const response = await Network.getRequest(Api.path('user'));
-    return Network.handleResponse(response);
+  async fetchUser(signal?: AbortSignal): Promise<JsonValue> {
+    const response = await Network.getRequest(Api.path('user'), { signal });
+    // A reply for the previous user must not fill in the next one's data.
+    return Network.handleResponse(response, { currentSessionOnly: true });
   }
 }

@@ -3,12 +3,13 @@ import { Network } from '../../../../../core/network/network';
 import type { JsonValue } from '../../../../../core/utils/json';
 
 export abstract class BusinessSettingsDataSource {
-  abstract fetchBusinessSettings(): Promise<JsonValue>;
+  abstract fetchBusinessSettings(signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class BusinessSettingsDataSourceImpl extends BusinessSettingsDataSource {
-  async fetchBusinessSettings(): Promise<JsonValue> {
-    const response = await Network.getRequest(Api.path('user-branch'));
-    return Network.handleResponse(response);
+  async fetchBusinessSettings(signal?: AbortSignal): Promise<JsonValue> {
+    const response = await Network.getRequest(Api.path('user-branch'), { signal });
+    // A reply for the previous user must not fill in the next one's data.
+    return Network.handleResponse(response, { currentSessionOnly: true });
   }
 }
