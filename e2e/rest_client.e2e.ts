@@ -23,6 +23,21 @@ describe('failure texts of the REST client', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 
+  it('keeps a very long server text to a few lines on the screen, whole for screen readers', async () => {
+    const { page } = await openApp('/login');
+    const text = `Rejected: ${'very-long-reason-'.repeat(180)}`;
+    await control.fault({ method: 'POST', path: 'login', status: 422, body: { message: text } });
+    await signIn(page, demo.email, demo.password);
+    await snackBar(page, text);
+    const bar = page.locator('.k-snackbar');
+    const box = (await bar.boundingBox())!;
+    const lineHeight = await bar.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+    expect(box.height).toBeLessThan(6 * lineHeight);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    expect(await bar.textContent()).toBe(text);
+  });
+
   it('reports an offline device without sending anything', async () => {
     const { context, page } = await openApp('/login');
     await page.getByPlaceholder('Enter your password').waitFor();

@@ -8,6 +8,7 @@ import { DialogService } from './dialog_service';
 import { NavigationService } from './navigation_service';
 import { SnackBarService } from './snack_bar_service';
 import { failedColor, successColor } from '../theme/colors';
+import { readFileSync } from 'node:fs';
 
 /** A router that records paths and shows dialogs in a plain host, like the shell's. */
 function fakeRouter() {
@@ -117,5 +118,37 @@ describe('SnackBarService', () => {
     expect(bars()).toEqual([['Server Error!', failedColor]]);
     act(() => void vi.advanceTimersByTime(1));
     expect(bars()).toEqual([]);
+  });
+});
+
+describe('snack bar size', () => {
+  // Vitest hands CSS imports over empty; the sheet is read as the browser would get it.
+  const themeCss = readFileSync('src/core/theme/app_theme.css', 'utf8');
+
+  it('clamps a very long text to a few lines, keeps all of it readable, and stays within the screen', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = themeCss;
+    document.head.append(sheet);
+    render(<SnackBarHost messengerKey={sl.get(ScaffoldMessengerKey)} />);
+    const long = 'Server says: ' + 'x'.repeat(3_000);
+    act(() => SnackBarService.showSnackBar(failedColor, long));
+
+    const bar = document.querySelector<HTMLElement>('.k-snackbar')!;
+    const text = bar.querySelector<HTMLElement>('.k-snackbar-text')!;
+    expect(bar.textContent).toBe(long);
+    expect(bar.getAttribute('role')).toBe('status');
+    const textStyle = getComputedStyle(text);
+    // The DOM here does not know line clamping, so read that rule from the sheet itself.
+    const textRule = /\.k-snackbar-text\s*\{([^}]*)\}/.exec(themeCss)?.[1] ?? '';
+    expect(textRule).toMatch(/display:\s*-webkit-box;/);
+    expect(textRule).toMatch(/-webkit-box-orient:\s*vertical;/);
+    expect(textRule).toMatch(/-webkit-line-clamp:\s*4;/);
+    expect(textStyle.overflow).toBe('hidden');
+    expect(textStyle.maxHeight).toBe('80px');
+    const barStyle = getComputedStyle(bar);
+    expect(barStyle.maxHeight).toMatch(/^calc\(\(?100vh - /);
+    expect(barStyle.boxSizing).toBe('border-box');
+    expect(barStyle.overflow).toBe('hidden');
+    sheet.remove();
   });
 });

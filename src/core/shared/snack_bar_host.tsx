@@ -28,7 +28,7 @@ export function SnackBarHost({ messengerKey }: { messengerKey: ScaffoldMessenger
   return (
     <div className="k-snackbar-host">
       <div key={visible.id} className="k-snackbar" role="status" aria-live="polite" style={{ background: visible.color }} data-color={visible.color}>
-        {visible.text}
+        <span className="k-snackbar-text">{visible.text}</span>
       </div>
     </div>
   );
