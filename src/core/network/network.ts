@@ -6,6 +6,7 @@ import { UserPermissionManager } from '../services/user_permission_manager';
 import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
 import { AppConfig } from '../utils/app_config';
+import { isTimeoutError, withDeadline } from './deadline';
 import { badFormatText, connectionFailureText, isAbortError, MessageFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
@@ -101,25 +102,10 @@ function parseBody(text: string): JsonValue {
   }
 }
 
-function abortErrorOf(signal: AbortSignal): unknown {
-  return isAbortError(signal.reason) ? signal.reason : new DOMException('The request was cancelled', 'AbortError');
-}
-
-/** Settles with `work`, or rejects as soon as `signal` aborts, whether or not `work` listens to it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(new DOMException('Aborted', 'AbortError'));
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
-
 async function send(method: string, url: string, body: RequestBody | undefined, json: boolean, options: RequestOptions): Promise<NetworkResponse> {
   const { signal, timeoutMs = requestTimeoutMs } = options;
-  if (signal?.aborted) throw abortErrorOf(signal);
+  if (signal?.aborted) throw new DOMException('The request was cancelled', 'AbortError');
   if (!(await ConnectivityService.hasInternet())) throw new MessageFailure(connectionFailureText);
-  if (signal?.aborted) throw abortErrorOf(signal);
 
   // Read at send time, so a token saved by a sign-in goes with the very next request; and only
   // to the API's own server, never to another origin.
@@ -130,26 +116,16 @@ async function send(method: string, url: string, body: RequestBody | undefined, 
   if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
   if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
-  // One controller carries both the caller's cancel and the deadline to fetch and the body read.
-  const controller = new AbortController();
-  const cancel = () => controller.abort();
-  signal?.addEventListener('abort', cancel, { once: true });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
   try {
-    const answer = await untilAborted(fetch(url, { method, headers: requestHeaders, body: encodeBody(body), signal: controller.signal }), controller.signal);
-    const bytes = new Uint8Array(await untilAborted(answer.arrayBuffer(), controller.signal));
-    return { status: answer.status, contentType: answer.headers.get('Content-Type'), bytes, sentWith: { token, epoch } };
+    return await withDeadline(async (deadline) => {
+      const answer = await fetch(url, { method, headers: requestHeaders, body: encodeBody(body), signal: deadline });
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      return { status: answer.status, contentType: answer.headers.get('Content-Type'), bytes, sentWith: { token, epoch } };
+    }, { signal, timeoutMs });
   } catch (error) {
-    if (signal?.aborted) throw abortErrorOf(signal);
-    if (timedOut || error instanceof TypeError) throw new MessageFailure(connectionFailureText);
+    if (isAbortError(error)) throw error;
+    if (isTimeoutError(error) || error instanceof TypeError) throw new MessageFailure(connectionFailureText);
     throw error;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -214,7 +214,8 @@ describe('ImageServices.imageUrlToUnit8List', () => {
   it('sends a bare GET, without the session headers or cookies', async () => {
     const fetch = answerWith(200, 'image/png');
     await ImageServices.imageUrlToUnit8List('https://shop.example/logo.png');
-    expect(fetch).toHaveBeenCalledWith('https://shop.example/logo.png', { method: 'GET', credentials: 'omit' });
+    expect(fetch).toHaveBeenCalledWith('https://shop.example/logo.png', expect.objectContaining({ method: 'GET', credentials: 'omit' }));
+    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toBeUndefined();
   });
 
   it.each(['', 'logo.png', 'ftp://shop.example/logo.png'])('rejects the address %j without a request', async (url) => {
