@@ -53,11 +53,15 @@ const loadedSnapshot = () => loaded;
 
 /** Whether the user holds one of `names`; the component renders again when the held names change. */
 export function usePermission(names: readonly string[]): boolean {
-  const held = useSyncExternalStore(UserPermissionManager.subscribe, snapshot, snapshot);
-  return holdsAny(held, names);
+  return holdsAny(useHeldPermissions(), names);
 }
 
 /** Whether the held names come from a profile load of this session (before it, every check fails). */
 export function usePermissionsLoaded(): boolean {
   return useSyncExternalStore(UserPermissionManager.subscribe, loadedSnapshot, loadedSnapshot);
+}
+
+/** The held names; the component renders again when they change. */
+export function useHeldPermissions(): readonly string[] {
+  return useSyncExternalStore(UserPermissionManager.subscribe, snapshot, snapshot);
 }
