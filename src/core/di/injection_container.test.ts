@@ -9,6 +9,12 @@ import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_r
 import { AuthDataSource, AuthDataSourceImpl } from '../../features/auth/data/datasources/auth_data_source';
 import { ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
 import { ProfileUseCase } from '../../features/profile/domain/usecases/profile_use_case';
+import { ProfileRepository } from '../../features/profile/domain/repositories/profile_repository';
+import { ProfileDataSource } from '../../features/profile/data/datasources/profile_data_source';
+import { BusinessSettingsBloc } from '../../features/settings/business_settings/presentation/bloc/business_settings_bloc';
+import { BusinessSettingsUseCase } from '../../features/settings/business_settings/domain/usecases/business_settings_use_case';
+import { BusinessSettingsRepository } from '../../features/settings/business_settings/domain/repositories/business_settings_repository';
+import { BusinessSettingsDataSource } from '../../features/settings/business_settings/data/datasources/business_settings_data_source';
 
 beforeEach(async () => {
   sl.reset();
@@ -38,6 +44,15 @@ describe('service registry', () => {
   it('answers interfaces with their implementations, not the implementations themselves', () => {
     expect(sl.get(AuthRepository)).toBeInstanceOf(AuthRepositoryImpl);
     expect(() => sl.get(AuthRepositoryImpl)).toThrow();
+  });
+
+  it.each([
+    ['auth', AuthBloc, AuthUseCase, AuthRepository, AuthDataSource],
+    ['business settings', BusinessSettingsBloc, BusinessSettingsUseCase, BusinessSettingsRepository, BusinessSettingsDataSource],
+    ['profile', ProfileBloc, ProfileUseCase, ProfileRepository, ProfileDataSource],
+  ] as const)('the %s module registers a bloc factory over shared layers', (_name, bloc, useCase, repository, dataSource) => {
+    expect(sl.get(bloc as never)).not.toBe(sl.get(bloc as never));
+    for (const token of [useCase, repository, dataSource] as const) expect(sl.get(token as never)).toBe(sl.get(token as never));
   });
 
   it('holds one of each shell key', () => {

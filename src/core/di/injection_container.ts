@@ -1,44 +1,37 @@
 import { sl } from './service_locator';
+import type { FeatureModule } from './feature_module';
 import { NavigatorKey, ScaffoldMessengerKey } from '../shared/global_keys';
-import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
-import { AuthUseCase } from '../../features/auth/domain/usecases/auth_use_case';
-import { AuthRepository } from '../../features/auth/domain/repositories/auth_repository';
-import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
-import { AuthDataSource, AuthDataSourceImpl } from '../../features/auth/data/datasources/auth_data_source';
-import { BusinessSettingsBloc } from '../../features/settings/business_settings/presentation/bloc/business_settings_bloc';
-import { BusinessSettingsUseCase } from '../../features/settings/business_settings/domain/usecases/business_settings_use_case';
-import { BusinessSettingsRepository } from '../../features/settings/business_settings/domain/repositories/business_settings_repository';
-import { BusinessSettingsRepositoryImpl } from '../../features/settings/business_settings/data/repositories/business_settings_repository_impl';
-import {
-  BusinessSettingsDataSource,
-  BusinessSettingsDataSourceImpl,
-} from '../../features/settings/business_settings/data/datasources/business_settings_data_source';
-import { ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
-import { ProfileUseCase } from '../../features/profile/domain/usecases/profile_use_case';
-import { ProfileRepository } from '../../features/profile/domain/repositories/profile_repository';
-import { ProfileRepositoryImpl } from '../../features/profile/data/repositories/profile_repository_impl';
-import { ProfileDataSource, ProfileDataSourceImpl } from '../../features/profile/data/datasources/profile_data_source';
+import { authModule } from '../../features/auth/auth_module';
+import { businessSettingsModule } from '../../features/settings/business_settings/business_settings_module';
+import { profileModule } from '../../features/profile/profile_module';
 
-/** Registers every feature's layers and the two shell keys; creates nothing. */
+/**
+ * The shell's features, in registration order. Every other feature registers from the signed-in
+ * chunk (signed_in_modules.ts), so the login screen does not carry it.
+ */
+export const shellModules: readonly FeatureModule[] = [authModule, businessSettingsModule, profileModule];
+
+/** Registers the shell's features and the two shell keys; creates nothing. */
 export async function init(): Promise<void> {
-  // Auth
-  sl.registerFactory(AuthBloc, () => new AuthBloc(sl.get(AuthUseCase)));
-  sl.registerLazySingleton(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepository)));
-  sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthDataSource)));
-  sl.registerLazySingleton(AuthDataSource, () => new AuthDataSourceImpl());
-
-  // Business settings
-  sl.registerFactory(BusinessSettingsBloc, () => new BusinessSettingsBloc(sl.get(BusinessSettingsUseCase)));
-  sl.registerLazySingleton(BusinessSettingsUseCase, () => new BusinessSettingsUseCase(sl.get(BusinessSettingsRepository)));
-  sl.registerLazySingleton(BusinessSettingsRepository, () => new BusinessSettingsRepositoryImpl(sl.get(BusinessSettingsDataSource)));
-  sl.registerLazySingleton(BusinessSettingsDataSource, () => new BusinessSettingsDataSourceImpl());
-
-  // Profile
-  sl.registerFactory(ProfileBloc, () => new ProfileBloc(sl.get(ProfileUseCase)));
-  sl.registerLazySingleton(ProfileUseCase, () => new ProfileUseCase(sl.get(ProfileRepository)));
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(sl.get(ProfileDataSource)));
-  sl.registerLazySingleton(ProfileDataSource, () => new ProfileDataSourceImpl());
-
+  for (const register of shellModules) register(sl);
   sl.registerLazySingleton(ScaffoldMessengerKey, () => new ScaffoldMessengerKey());
   sl.registerLazySingleton(NavigatorKey, () => new NavigatorKey());
+}
+
+let signedIn: Promise<void> | null = null;
+
+/**
+ * Loads and registers the features behind the sign-in, once; every signed-in page waits for it
+ * before its first render.
+ */
+export function initSignedIn(): Promise<void> {
+  signedIn ??= import('./signed_in_modules').then(({ signedInModules }) => {
+    for (const register of signedInModules) register(sl);
+  });
+  return signedIn;
+}
+
+/** For tests: the next initSignedIn registers again (after sl.reset()). */
+export function resetSignedInForTests(): void {
+  signedIn = null;
 }

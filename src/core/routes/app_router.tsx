@@ -3,9 +3,16 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { DialogRequest, NavigatorKey } from '../shared/global_keys';
+import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { NavigationService } from '../services/navigation_service';
+import { UserPermissionManager, useHeldPermissions, usePermissionsLoaded } from '../services/user_permission_manager';
+import { useBloc, useBlocState } from '../shared/bloc_react';
+import { Status } from '../enums/status';
+import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
+import { DialogBackGuard } from './dialog_back_guard';
 import { fadePageRoute } from './fade_page_route';
-import { RouteGenerator } from './routes';
+import { resolveRoute } from './route_policy';
+import { NoPermissionPage, RouteGenerator } from './routes';
 
 interface OpenDialog {
   id: number;
@@ -13,57 +20,70 @@ interface OpenDialog {
   close: (result: unknown) => void;
 }
 
+// The dialogs on screen, top last; kept outside React so that closing and back see them at once.
+let openDialogs: OpenDialog[] = [];
+
 /** Binds the navigator key to the router and hosts the dialogs opened through it. */
 function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
-  const dialogsRef = useRef<OpenDialog[]>([]);
-  dialogsRef.current = dialogs;
   const nextId = useRef(1);
   const navigationType = useNavigationType();
   const location = useLocation();
   const ownNavigation = useRef(false);
 
   useEffect(() => {
+    const show = (next: OpenDialog[]) => {
+      openDialogs = next;
+      setDialogs(next);
+    };
+    DialogBackGuard.bind({
+      top: () => {
+        const top = openDialogs[openDialogs.length - 1];
+        return top && { dismissible: top.request.dismissible, dismiss: () => top.close(top.request.dismissResult) };
+      },
+      count: () => openDialogs.length,
+    });
+    const navigate = (move: () => void) =>
+      DialogBackGuard.whenSettled(() => {
+        ownNavigation.current = true;
+        move();
+      });
     navigatorKey.current = {
-      push: (path) => {
-        ownNavigation.current = true;
-        routerRef.current.push(path, 'forward', 'push');
-      },
-      replace: (path) => {
-        ownNavigation.current = true;
-        routerRef.current.push(path, 'none', 'replace');
-      },
+      push: (path) => navigate(() => routerRef.current.push(path, 'forward', 'push')),
+      replace: (path) => navigate(() => routerRef.current.push(path, 'none', 'replace')),
       resetTo: (path) => {
-        ownNavigation.current = true;
         // Nothing that belonged to the old stack stays open over the new root.
-        for (const dialog of [...dialogsRef.current].reverse()) dialog.close(dialog.request.dismissResult);
-        dialogsRef.current = [];
-        routerRef.current.navigateRoot(path);
+        for (const dialog of [...openDialogs].reverse()) dialog.close(dialog.request.dismissResult);
+        navigate(() => routerRef.current.navigateRoot(path));
       },
-      back: () => {
-        ownNavigation.current = true;
-        if (routerRef.current.canGoBack()) routerRef.current.goBack();
-        else window.history.back();
-      },
+      back: () =>
+        navigate(() => {
+          if (routerRef.current.canGoBack()) routerRef.current.goBack();
+          else window.history.back();
+        }),
       canGoBack: () => routerRef.current.canGoBack(),
       closeTopDialog: (result?: unknown) => {
-        const top = dialogsRef.current[dialogsRef.current.length - 1];
+        const top = openDialogs[openDialogs.length - 1];
         if (!top) return false;
-        dialogsRef.current = dialogsRef.current.slice(0, -1);
         top.close(result);
         return true;
       },
       openDialog: <T,>(request: DialogRequest<T>) =>
         new Promise<T>((resolve) => {
           const id = nextId.current++;
+          let closed = false;
           const close = (result: unknown) => {
-            setDialogs((open) => open.filter((d) => d.id !== id));
+            if (closed) return;
+            closed = true;
+            show(openDialogs.filter((d) => d.id !== id));
+            DialogBackGuard.closed();
             resolve(result as T);
           };
-          setDialogs((open) => [...open, { id, request: request as DialogRequest<unknown>, close }]);
+          show([...openDialogs, { id, request: request as DialogRequest<unknown>, close }]);
+          DialogBackGuard.opened();
         }),
     };
     return () => {
@@ -94,16 +114,61 @@ function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   );
 }
 
-function RouteHost({ name }: { name?: string }) {
-  const location = useLocation();
-  const { present, value } = NavigationService.routeArgument(location.search);
-  return RouteGenerator.getRouteWidget({ name, hasArgument: present, argument: value });
+const signedIn = () => LocalStorage.getData(LocalStorageKey.token) !== undefined;
+
+/** Starts again from the signed-in home (or the login form), replacing the page that cannot be shown. */
+function Restart({ to }: { to: '/dashboard' | '/login' }) {
+  useEffect(() => {
+    void NavigationService.pushReplacementNamed(to);
+  }, [to]);
+  return <div className="ion-page" />;
 }
 
+/** Loads the user, whose permission names a route needs, and shows an empty page meanwhile. */
+function AwaitPermissions() {
+  const profileBloc = useBloc(ProfileBloc);
+  const status = useBlocState(profileBloc, (state) => state.userStatus);
+  useEffect(() => {
+    if (profileBloc.state.userStatus !== Status.loading) void profileBloc.add(new GetUser());
+  }, [profileBloc]);
+  // A failed load leaves no names to go by.
+  if (status === Status.failure) return <NoPermissionPage />;
+  return <div className="ion-page" />;
+}
+
+function RouteHost({ name }: { name?: string }) {
+  const location = useLocation();
+  // Fixed when the page is first shown: a later move of the app does not make it in-app.
+  const [openedByAddress] = useState(() => NavigationService.openedByAddress);
+  useHeldPermissions();
+  const permissionsLoaded = usePermissionsLoaded();
+  const argument = NavigationService.routeArgument(location.search);
+  const outcome = resolveRoute({
+    name,
+    argument,
+    openedByAddress,
+    signedIn: signedIn(),
+    permissionsLoaded,
+    hasAnyPermission: UserPermissionManager.hasAnyPermission,
+  });
+  switch (outcome.kind) {
+    case 'restart':
+      return <Restart to={outcome.to} />;
+    case 'wait':
+      return <AwaitPermissions />;
+    case 'noPermission':
+      return <NoPermissionPage />;
+    case 'page':
+      return RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value });
+  }
+}
+
+/** A page pushed without a route name lives only in memory: after a reload the app starts again. */
 function DirectPageHost() {
   const location = useLocation();
   const page = NavigationService.directPage(location.search);
-  return <>{page ? page() : RouteGenerator.getRouteWidget({ name: undefined, hasArgument: false })}</>;
+  if (!page) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
+  return <>{page()}</>;
 }
 
 export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {

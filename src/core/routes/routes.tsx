@@ -1,6 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../helpers/log';
+import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import { menuRoutes } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
+import type { RouteName } from './route_names';
 
 export interface RouteSettings {
   name?: string;
@@ -9,9 +12,16 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
+/** What a page takes: nothing, an argument it cannot do without, or one whose absence means "add". */
+export type ArgumentKind = 'none' | 'required' | 'optional';
+
 export interface RouteRow {
   name: string;
   build: (settings: RouteSettings) => ReactElement;
+  /** `none` when left out: any argument given is ignored. */
+  argument?: ArgumentKind;
+  /** The user must hold one of these to open the route; left out or empty means anyone. */
+  permissions?: readonly string[];
 }
 
 type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
@@ -28,16 +38,29 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   return Object.assign(Wrapper, { preload: () => void start() });
 }
 
+/** A page behind the sign-in: it renders once the signed-in features are registered. */
+function signedInPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  return lazyPage(() => Promise.all([load(), initSignedIn()]).then(([page]) => page));
+}
+
 export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
 // Rarely shown, so kept out of the first bundle.
 export const RoutingErrorPage = lazyPage(() => import('../../features/error/presentation/pages/routing_error_page'));
-export const DashboardPage = lazyPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
+export const NoPermissionPage = lazyPage(() => import('./no_permission_page'));
+export const DashboardPage = signedInPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
+// A drawer page whose feature is not built: its address works, and shows that it is not there yet.
+export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
+
+/** A row for a route name of the app (test rows may use other names). */
+const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
 /** Compared in this order by exact name; a feature adds its rows as its pages are built. */
 export const routeTable: RouteRow[] = [
-  { name: '/', build: () => <SplashPage /> },
-  { name: '/login', build: () => <LoginPage /> },
-  { name: '/dashboard', build: () => <DashboardPage /> },
+  route('/', { build: () => <SplashPage /> }),
+  route('/login', { build: () => <LoginPage /> }),
+  route('/dashboard', { build: () => <DashboardPage /> }),
+  // The drawer's pages; a feature puts its page in its row once it is built.
+  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */
@@ -49,10 +72,12 @@ export function preloadRoute(path: string): void {
 export const RouteGenerator = {
   names: (): string[] => routeTable.map((row) => row.name),
 
+  row: (name: string | undefined): RouteRow | undefined => routeTable.find((r) => r.name === name),
+
   /** The page for a request; an unknown or absent name gives the login page, a bad argument the error page. */
   getRouteWidget(settings: RouteSettings): ReactElement {
     try {
-      const row = routeTable.find((r) => r.name === settings.name);
+      const row = RouteGenerator.row(settings.name);
       if (!row) return <LoginPage />;
       return row.build(settings);
     } catch (error) {

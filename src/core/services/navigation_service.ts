@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 import { sl } from '../di/service_locator';
 import { NavigatorKey, type RouterHandle } from '../shared/global_keys';
+import type { PushOptions, RouteName } from '../routes/route_names';
 
 // Route arguments are live objects (blocs, records), so they stay in memory and the URL carries a key.
 const routeArguments = new Map<string, unknown>();
 const directPages = new Map<string, () => ReactNode>();
 let nextKey = 1;
+
+export interface RouteArgument {
+  present: boolean;
+  value: unknown;
+  lost: boolean;
+}
 
 interface Pending {
   resolve: (result: unknown) => void;
@@ -13,6 +20,8 @@ interface Pending {
 let pending: Pending[] = [];
 let tracked: string | undefined;
 let navigatorKey: NavigatorKey | null = null;
+// False until the app moves for the first time: the page shown before is the one the address opened.
+let navigated = false;
 
 function handle(): RouterHandle | null {
   navigatorKey ??= sl.isRegistered(NavigatorKey) ? sl.get(NavigatorKey) : null;
@@ -20,6 +29,7 @@ function handle(): RouterHandle | null {
 }
 
 function pathFor(name: string, args: unknown, hasArgs: boolean): string {
+  navigated = true;
   if (!hasArgs) return name;
   const key = String(nextKey++);
   routeArguments.set(key, args);
@@ -42,7 +52,16 @@ export const NavigationService = {
     return tracked;
   },
 
-  pushNamed<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
+  /** Pushes a route of the table; its argument's type is checked here, at compile time. */
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...options: PushOptions<N>): Promise<T | undefined> {
+    return NavigationService.pushRoute<T>(name, options[0]);
+  },
+
+  /**
+   * Pushes a route whose argument travels as data (a drawer entry); the route table checks it
+   * when the page is built, and shows the error page when it does not fit.
+   */
+  pushRoute<T = unknown>(name: RouteName, options?: { arguments?: unknown }): Promise<T | undefined> {
     tracked = name;
     const router = handle();
     if (!router) return Promise.resolve(undefined);
@@ -51,8 +70,9 @@ export const NavigationService = {
     return result;
   },
 
-  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: RouteName): Promise<T | undefined> {
     tracked = name;
+    navigated = true;
     const router = handle();
     if (!router) return Promise.resolve(undefined);
     pending.pop()?.resolve(undefined);
@@ -61,13 +81,14 @@ export const NavigationService = {
     return result;
   },
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(name: N, ...options: PushOptions<N>): Promise<T | undefined> {
     tracked = name;
     const router = handle();
     if (!router) return Promise.resolve(undefined);
     settleAll();
     const result = awaitResult<T>();
-    router.resetTo(pathFor(name, options?.arguments, options !== undefined && 'arguments' in options));
+    const given = options[0] as { arguments?: unknown } | undefined;
+    router.resetTo(pathFor(name, given?.arguments, given !== undefined && 'arguments' in given));
     return result;
   },
 
@@ -76,6 +97,7 @@ export const NavigationService = {
     tracked = typeName;
     const router = handle();
     if (!router) return Promise.resolve(undefined);
+    navigated = true;
     const key = String(nextKey++);
     directPages.set(key, page);
     const result = awaitResult<T>();
@@ -91,6 +113,7 @@ export const NavigationService = {
       return;
     }
     if (router) {
+      navigated = true;
       pending.pop()?.resolve(options?.result);
       router.back();
     }
@@ -99,14 +122,20 @@ export const NavigationService = {
 
   /** Called by the router when the user goes back with the system gesture or browser button. */
   poppedBySystem(): void {
+    navigated = true;
     pending.pop()?.resolve(undefined);
     tracked = undefined;
   },
 
-  routeArgument(search: string): { present: boolean; value: unknown } {
+  /**
+   * The argument the address refers to. `lost` means it named one this run of the app does not
+   * hold: the page was reloaded, or the address was opened from outside.
+   */
+  routeArgument(search: string): RouteArgument {
     const key = new URLSearchParams(search).get('arg');
-    if (key === null || !routeArguments.has(key)) return { present: false, value: undefined };
-    return { present: true, value: routeArguments.get(key) };
+    if (key === null) return { present: false, value: undefined, lost: false };
+    if (!routeArguments.has(key)) return { present: false, value: undefined, lost: true };
+    return { present: true, value: routeArguments.get(key), lost: false };
   },
 
   directPage(search: string): (() => ReactNode) | undefined {
@@ -114,10 +143,16 @@ export const NavigationService = {
     return key === null ? undefined : directPages.get(key);
   },
 
+  /** Whether the page on screen is still the one the address opened (nothing has moved yet). */
+  get openedByAddress(): boolean {
+    return !navigated;
+  },
+
   /** For tests: forget the tracked name and pending results. */
   resetForTests(): void {
     tracked = undefined;
     pending = [];
     navigatorKey = null;
+    navigated = false;
   },
 };

@@ -38,6 +38,14 @@ function fakeRouter() {
   return { handle, paths, dialogs: () => dialogs };
 }
 
+
+// A route of a later page, declared the way its feature will.
+declare module '../routes/route_names' {
+  interface RouteArguments {
+    '/customer-selection': { live: boolean } | undefined;
+  }
+}
+
 let router: ReturnType<typeof fakeRouter>;
 
 beforeEach(() => {
@@ -67,9 +75,9 @@ describe('NavigationService', () => {
 
   it('hands the popped result to whoever pushed, and keeps arguments as live objects', async () => {
     const argument = { live: true };
-    const opened = NavigationService.pushNamed<string>('/customer-selection', { arguments: argument });
+    const opened = NavigationService.pushNamed<'/customer-selection', string>('/customer-selection', { arguments: argument });
     const path = router.paths[0]!.replace('push ', '');
-    expect(NavigationService.routeArgument(new URL(path, 'http://x').search)).toEqual({ present: true, value: argument });
+    expect(NavigationService.routeArgument(new URL(path, 'http://x').search)).toEqual({ present: true, value: argument, lost: false });
     NavigationService.pop({ result: 'Guest' });
     await expect(opened).resolves.toBe('Guest');
   });

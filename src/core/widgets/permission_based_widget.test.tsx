@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
 import { render, tap } from '../../test/render';
 import { UserPermissionManager } from '../services/user_permission_manager';
 import { PermissionBasedWidget } from './permission_based_widget';
@@ -44,6 +45,17 @@ describe('PermissionBasedWidget', () => {
     );
     // The same element, now usable: it was never unmounted.
     expect(container.querySelector('button')).toBe(child);
+    tap(child);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the held names without any other render: shown after a load, hidden after sign-out', () => {
+    const { gate, child, onAdd } = placeGate(['stock', 'stock.ledger']);
+    act(() => UserPermissionManager.setPermissions(['stock.ledger']));
+    expect(gate.style.display).toBe('contents');
+    tap(child);
+    act(() => UserPermissionManager.clear());
+    expect(gate.style.display).toBe('none');
     tap(child);
     expect(onAdd).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { UserPermissionManager } from '../services/user_permission_manager';
+import { usePermission } from '../services/user_permission_manager';
 
 export interface PermissionBasedWidgetProps {
   permissions: readonly string[];
@@ -17,8 +17,8 @@ const block = (event: SyntheticEvent) => {
  * mounted but takes no space, is not painted and gets no taps.
  */
 export function PermissionBasedWidget({ permissions, child, children }: PermissionBasedWidgetProps) {
-  // Read at every render, so permissions loaded later apply at the next one.
-  const allowed = UserPermissionManager.hasAnyPermission(permissions);
+  // Follows the held names: a later profile load shows or hides the child at once.
+  const allowed = usePermission(permissions);
   if (allowed) return <div style={{ display: 'contents' }}>{child ?? children}</div>;
   return (
     <div style={{ display: 'none' }} aria-hidden="true" inert onClickCapture={block} onPointerDownCapture={block} onKeyDownCapture={block}>

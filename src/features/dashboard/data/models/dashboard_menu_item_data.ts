@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import type { RouteName } from '../../../../core/routes/route_names';
 
-/** A page the drawer pushes directly, without a route name. */
+/** What a drawer entry opens: a route of the table, with the argument handed over at each opening. */
 export interface MenuPage {
-  /** The page's type name, tracked as the current route while it is open. */
-  readonly typeName: string;
-  readonly build: () => ReactNode;
+  readonly route: RouteName;
+  readonly arguments?: unknown;
 }
 
 /** The drawer's glyphs, by name; the drawer maps each to its ionicons image. */

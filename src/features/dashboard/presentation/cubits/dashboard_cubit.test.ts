@@ -4,6 +4,7 @@ import { tapMenuEntry, tapSubMenu } from './dashboard_menu_taps';
 import { DashboardInitial, DashboardLoading, DashboardSuccess } from './dashboard_state';
 import { menuPages, type MenuDestination, type MenuPageSlot } from '../widgets/dashboard_menu_pages';
 import type { MenuPage } from '../../data/models/dashboard_menu_item_data';
+import type { RouteName } from '../../../../core/routes/route_names';
 
 const CUSTOMER = 0;
 const PRODUCTS = 2;
@@ -14,15 +15,15 @@ const LOGOUT = 9;
 /** A cubit whose customer list and add-product pages are built; the others are not yet. */
 function setUp() {
   const made: string[] = [];
-  const page = (typeName: string): MenuPageSlot => () => {
-    made.push(typeName);
-    return { typeName, build: () => null };
+  const page = (route: RouteName): MenuPageSlot => () => {
+    made.push(route);
+    return { route };
   };
-  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('CustomerPage'), addProduct: page('ProductAddUpdatePage') };
+  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('/customer'), addProduct: page('/add-product') };
   const cubit = new DashboardCubit(pages);
   cubit.generateMenuList();
   const opened: string[] = [];
-  const actions = { open: (p: MenuPage) => void opened.push(p.typeName), logout: vi.fn() };
+  const actions = { open: (p: MenuPage) => void opened.push(p.route), logout: vi.fn() };
   return { cubit, opened, actions, made };
 }
 
@@ -54,8 +55,8 @@ describe('DashboardCubit', () => {
     tapMenuEntry(cubit, PRODUCTS, actions);
     tapSubMenu(cubit, 1, cubit.menuList[PRODUCTS]!.subMenus[1]!, actions);
     tapSubMenu(cubit, 1, cubit.menuList[PRODUCTS]!.subMenus[1]!, actions);
-    expect(opened).toEqual(['ProductAddUpdatePage', 'ProductAddUpdatePage']);
-    expect(made).toEqual(['CustomerPage', 'ProductAddUpdatePage']);
+    expect(opened).toEqual(['/add-product', '/add-product']);
+    expect(made).toEqual(['/customer', '/add-product']);
   });
 });
 
@@ -63,11 +64,11 @@ describe('drawer taps', () => {
   it('an entry opens its page and stays selected; a second tap only deselects; a third opens again', () => {
     const { cubit, opened, actions } = setUp();
     tapMenuEntry(cubit, CUSTOMER, actions);
-    expect([cubit.selectedMenuIndex, opened]).toEqual([CUSTOMER, ['CustomerPage']]);
+    expect([cubit.selectedMenuIndex, opened]).toEqual([CUSTOMER, ['/customer']]);
     tapMenuEntry(cubit, CUSTOMER, actions);
-    expect([cubit.selectedMenuIndex, opened]).toEqual([-1, ['CustomerPage']]);
+    expect([cubit.selectedMenuIndex, opened]).toEqual([-1, ['/customer']]);
     tapMenuEntry(cubit, CUSTOMER, actions);
-    expect(opened).toEqual(['CustomerPage', 'CustomerPage']);
+    expect(opened).toEqual(['/customer', '/customer']);
   });
 
   it('an entry whose page is not built yet is selected and opens nothing', () => {

@@ -3,7 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Log } from '../../../../core/helpers/log';
 import { NavigationService } from '../../../../core/services/navigation_service';
-import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
+import { UserPermissionManager, useHeldPermissions } from '../../../../core/services/user_permission_manager';
 import { useBlocState } from '../../../../core/shared/bloc_react';
 import { EdgeInsets } from '../../../../core/widgets/geometry';
 import { AppExpansionTile } from '../../../../core/widgets/app_expansion_tile';
@@ -15,7 +15,7 @@ import { showLogoutDialog } from './logout_dialog';
 import { dashboardMenuIcons } from './dashboard_menu_icons';
 
 function openPage(page: MenuPage): void {
-  void NavigationService.push(page.typeName, page.build);
+  void NavigationService.pushRoute(page.route, 'arguments' in page ? { arguments: page.arguments } : undefined);
 }
 
 const actions = { open: openPage, logout: () => void showLogoutDialog() };
@@ -30,7 +30,8 @@ export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: Da
     dashboardCubit.generateMenuList();
   }
 
-  // Asked at every build, so a change of the held names shows at the next one.
+  // Renders again whenever the held names change.
+  useHeldPermissions();
   const shown = visibleMenu(dashboardCubit.menuList, UserPermissionManager.hasAnyPermission);
   return (
     <nav className="dashboard-menu-list" aria-label="Menu">

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../../../core/routes/route_names';
 import type { MenuPage } from '../../data/models/dashboard_menu_item_data';
 
 /** Every page the drawer opens. */
@@ -24,22 +25,55 @@ export type MenuDestination =
   | 'customerGroup'
   | 'printer';
 
+export interface MenuRoute {
+  readonly name: RouteName;
+  readonly title: string;
+  /** The user must hold one of these to see the entry and to open its route; empty means anyone. */
+  readonly permissions: readonly string[];
+}
+
+/** The route of each drawer page, with the entry's title and permission names. */
+export const menuRoutes: Readonly<Record<MenuDestination, MenuRoute>> = {
+  customer: { name: '/customer', title: 'Customer', permissions: ['customer', 'customer.show'] },
+  supplier: { name: '/supplier', title: 'Supplier', permissions: ['supplier', 'supplier.show'] },
+  productList: { name: '/product-list', title: 'Product List', permissions: ['product', 'product.show'] },
+  addProduct: { name: '/add-product', title: 'Add Product', permissions: ['product', 'product.create'] },
+  unit: { name: '/unit', title: 'Unit', permissions: ['product', 'product.unit'] },
+  category: { name: '/category', title: 'Category', permissions: ['product', 'product.category'] },
+  // Both sit under products, yet belong to the settings and customer permissions.
+  vatGroup: { name: '/vat-group', title: 'VAT Group', permissions: ['setting', 'setting.vat'] },
+  brand: { name: '/brand', title: 'Brand', permissions: ['product', 'product.brand'] },
+  area: { name: '/area', title: 'Area', permissions: ['customer', 'customer.area'] },
+  attributeCategory: { name: '/attribute-category', title: 'Attribute Category', permissions: [] },
+  productSize: { name: '/product-size', title: 'Product Size', permissions: [] },
+  productColor: { name: '/product-color', title: 'Product Color', permissions: [] },
+  purchaseList: { name: '/purchase-list', title: 'Purchase List', permissions: ['purchase', 'purchase.show'] },
+  addPurchase: { name: '/add-purchase', title: 'Add Purchase', permissions: ['purchase', 'purchase.create'] },
+  purchaseReturnList: { name: '/purchase-return-list', title: 'Purchase Return List', permissions: ['purchase', 'purchase.return'] },
+  purchaseReturnType: { name: '/purchase-return-type', title: 'Purchase Return Type', permissions: ['purchase', 'purchase.return.type'] },
+  stock: { name: '/stock', title: 'Stock', permissions: ['stock', 'stock.show'] },
+  deliveryCompany: { name: '/delivery-company', title: 'Delivery Company', permissions: [] },
+  sales: { name: '/sales', title: 'Sales', permissions: ['sale', 'sale.show'] },
+  customerGroup: { name: '/customer-group', title: 'Customer Group', permissions: ['customer', 'customer.group'] },
+  printer: { name: '/printer', title: 'Printer', permissions: [] },
+};
+
 /**
- * Makes a destination's page once, when the menu table is built (the add pages take their own
- * bloc from the registry here, so every opening shares it). Undefined while the page's feature
- * is not built: the entry is still shown, and a tap on it opens nothing.
+ * Makes a destination's entry target once, when the menu table is built (an add page's own bloc
+ * is made here, so every opening shares it). Undefined while the page's feature is not built: the
+ * entry is still shown, and a tap on it opens nothing.
  */
 export type MenuPageSlot = () => MenuPage | undefined;
 
 const notBuiltYet: MenuPageSlot = () => undefined;
 
-// A feature fills its slot, e.g. `customer: () => ({ typeName: 'CustomerPage', build: () => <CustomerPage /> })`,
-// with the page loaded lazily so that it stays out of the first bundle.
+// A feature fills its slot with its route once its page is in the route table,
+// e.g. `brand: () => ({ route: '/brand' })`.
 export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   customer: notBuiltYet, // CustomerPage
   supplier: notBuiltYet, // SupplierPage
   productList: notBuiltYet, // ProductPage
-  addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, provided to the page
+  addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, handed over as the argument
   unit: notBuiltYet, // UnitPage
   category: notBuiltYet, // CategoryPage
   vatGroup: notBuiltYet, // VatGroupPage
@@ -49,7 +83,7 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   productSize: notBuiltYet, // ProductSizePage
   productColor: notBuiltYet, // ProductColorPage
   purchaseList: notBuiltYet, // PurchasePage
-  addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, provided to the page
+  addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
   purchaseReturnList: notBuiltYet, // PurchaseReturnPage
   purchaseReturnType: notBuiltYet, // PurchaseReturnTypePage
   stock: notBuiltYet, // StockPage

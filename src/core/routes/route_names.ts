@@ -1,0 +1,41 @@
+/**
+ * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
+ * optional one (an absent argument means "add"), `T` for a required one. A page adds its line
+ * with its row in the route table, so `NavigationService.pushNamed` checks its arguments at
+ * compile time.
+ */
+export interface RouteArguments {
+  '/': void;
+  '/login': void;
+  '/dashboard': void;
+  '/customer': void;
+  '/supplier': void;
+  '/product-list': void;
+  '/add-product': void;
+  '/unit': void;
+  '/category': void;
+  '/vat-group': void;
+  '/brand': void;
+  '/area': void;
+  '/attribute-category': void;
+  '/product-size': void;
+  '/product-color': void;
+  '/purchase-list': void;
+  '/add-purchase': void;
+  '/purchase-return-list': void;
+  '/purchase-return-type': void;
+  '/stock': void;
+  '/delivery-company': void;
+  '/sales': void;
+  '/customer-group': void;
+  '/printer': void;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The options a push of `N` takes: none, optional arguments, or required arguments. */
+export type PushOptions<N extends RouteName> = [RouteArguments[N]] extends [void]
+  ? [options?: Record<string, never>]
+  : undefined extends RouteArguments[N]
+    ? [options?: { arguments?: RouteArguments[N] }]
+    : [options: { arguments: RouteArguments[N] }];

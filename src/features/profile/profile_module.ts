@@ -1,0 +1,16 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { ProfileDataSource, ProfileDataSourceImpl } from './data/datasources/profile_data_source';
+import { ProfileRepositoryImpl } from './data/repositories/profile_repository_impl';
+import { ProfileRepository } from './domain/repositories/profile_repository';
+import { ProfileUseCase } from './domain/usecases/profile_use_case';
+import { ProfileBloc } from './presentation/bloc/profile_bloc';
+
+export function profileModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [ProfileBloc, () => new ProfileBloc(sl.get(ProfileUseCase))],
+    useCase: [ProfileUseCase, () => new ProfileUseCase(sl.get(ProfileRepository))],
+    repository: [ProfileRepository, () => new ProfileRepositoryImpl(sl.get(ProfileDataSource))],
+    dataSource: [ProfileDataSource, () => new ProfileDataSourceImpl()],
+  });
+}

@@ -1,0 +1,16 @@
+import { registerFeature } from '../../../core/di/feature_module';
+import type { ServiceLocator } from '../../../core/di/service_locator';
+import { BusinessSettingsDataSource, BusinessSettingsDataSourceImpl } from './data/datasources/business_settings_data_source';
+import { BusinessSettingsRepositoryImpl } from './data/repositories/business_settings_repository_impl';
+import { BusinessSettingsRepository } from './domain/repositories/business_settings_repository';
+import { BusinessSettingsUseCase } from './domain/usecases/business_settings_use_case';
+import { BusinessSettingsBloc } from './presentation/bloc/business_settings_bloc';
+
+export function businessSettingsModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [BusinessSettingsBloc, () => new BusinessSettingsBloc(sl.get(BusinessSettingsUseCase))],
+    useCase: [BusinessSettingsUseCase, () => new BusinessSettingsUseCase(sl.get(BusinessSettingsRepository))],
+    repository: [BusinessSettingsRepository, () => new BusinessSettingsRepositoryImpl(sl.get(BusinessSettingsDataSource))],
+    dataSource: [BusinessSettingsDataSource, () => new BusinessSettingsDataSourceImpl()],
+  });
+}
