@@ -3,7 +3,7 @@ import { Network } from '../../../../core/network/network';
 import type { JsonValue } from '../../../../core/utils/json';
 
 export abstract class ProfileDataSource {
-  abstract fetchUser(): Promise<JsonValue>;
+  abstract fetchUser(signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class ProfileDataSourceImpl extends ProfileDataSource {

@@ -6,7 +6,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(readonly dataSource: ProfileDataSource) {
     super();
   }
-  getUser(): Promise<JsonValue> {
-    return this.dataSource.fetchUser();
+  getUser(signal?: AbortSignal): Promise<JsonValue> {
+    return this.dataSource.fetchUser(signal);
   }
 }

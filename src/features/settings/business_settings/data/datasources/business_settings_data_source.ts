@@ -3,7 +3,7 @@ import { Network } from '../../../../../core/network/network';
 import type { JsonValue } from '../../../../../core/utils/json';
 
 export abstract class BusinessSettingsDataSource {
-  abstract fetchBusinessSettings(): Promise<JsonValue>;
+  abstract fetchBusinessSettings(signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class BusinessSettingsDataSourceImpl extends BusinessSettingsDataSource {

@@ -6,7 +6,7 @@ export class BusinessSettingsRepositoryImpl extends BusinessSettingsRepository {
   constructor(readonly dataSource: BusinessSettingsDataSource) {
     super();
   }
-  getBusinessSettings(): Promise<JsonValue> {
-    return this.dataSource.fetchBusinessSettings();
+  getBusinessSettings(signal?: AbortSignal): Promise<JsonValue> {
+    return this.dataSource.fetchBusinessSettings(signal);
   }
 }
