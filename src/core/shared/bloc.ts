@@ -162,7 +162,10 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
     this.#registrations.push({ type, handler: handler as EventHandler<E, S, E>, transformer: options.transformer ?? concurrent(), lane });
   }
 
-  /** Sends an event; resolves when its handler has finished (tests and pull-to-refresh wait on it). */
+  /**
+   * Sends an event; resolves when its handler has finished (tests and pull-to-refresh wait on it).
+   * Inside a handler, send follow-ups with `emit.add`, which a cancelled run cannot do.
+   */
   add(event: E): Promise<void> {
     if (this.isClosed) return Promise.resolve();
     const registration = this.#registrations.find((r) => event instanceof r.type);

@@ -100,6 +100,26 @@ describe('double taps', () => {
   });
 });
 
+describe('a bloc closed while its request runs', () => {
+  it.each<[string, (bloc: AuthBloc) => Promise<void>]>([
+    ['login', (bloc) => bloc.add(new Login('a@b.c', 'pw'))],
+    ['logout', (bloc) => bloc.add(new Logout())],
+  ])('%s: nothing is stored, shown or opened afterwards', async (_name, send) => {
+    await seedPreviousSession();
+    let answer!: (reply: JsonValue) => void;
+    const pending = () => new Promise<JsonValue>((r) => (answer = r));
+    const { bloc } = blocAnswering(pending, pending);
+    const run = send(bloc);
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.close();
+    answer(parseJson('{"token":"T"}'));
+    await run;
+    await LocalStorage.flush();
+    expect(LocalStorage.getData(LocalStorageKey.token)).toBe('old-token');
+    expect([snacks, routes]).toEqual([[], []]);
+  });
+});
+
 describe('logout', () => {
   it('keeps the credentials, removes the rest, clears permissions and tells app-wide state', async () => {
     await seedPreviousSession();

@@ -44,6 +44,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(this.state.copyWith({ loginStatus: Status.loading }));
     try {
       const reply = await this.useCase.login({ email: event.email, password: event.password }, emit.signal);
+      // A bloc closed meanwhile neither signs in nor greets.
+      if (emit.isDone) return;
       const token = isJsonMap(reply) ? reply.token : undefined;
       // Only a reply with a token signs the user in.
       if (typeof token !== 'string' || token === '') throw new Error(messageOf(reply) ?? loginFailedText);
@@ -66,6 +68,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(this.state.copyWith({ logoutStatus: Status.loading }));
     try {
       const reply = await this.useCase.logout(emit.signal);
+      if (emit.isDone) return;
       if (reply === null) throw new Error(logoutFailedText);
       clearLocalStorage();
       UserPermissionManager.clear();
