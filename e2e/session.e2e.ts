@@ -39,6 +39,23 @@ describe('signing in', () => {
     expect(Object.fromEntries(new URLSearchParams(login.body))).toEqual(demo);
   });
 
+  it('a second tap on LOGIN while the first request runs sends nothing more', async () => {
+    const { page } = await openApp('/login');
+    const form = loginFields(page);
+    await form.email.fill(demo.email);
+    await form.password.fill(demo.password);
+    await control.clearRequests();
+    // A slow answer, so the second tap lands while the first request runs.
+    await control.fault({ method: 'POST', path: 'login', delayMs: 800 });
+    const button = visiblePage(page).locator('.login-button');
+    await button.tap();
+    await page.waitForTimeout(250);
+    await button.tap();
+    await waitForPath(page, '/dashboard');
+    const logins = (await control.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('login'));
+    expect(logins).toHaveLength(1);
+  });
+
   it('falls back to "Login Success!" when the server sends no message', async () => {
     const { page } = await openApp('/login');
     await control.fault({ method: 'POST', path: 'login', status: 200, body: { token: 'stand-in-token' } });

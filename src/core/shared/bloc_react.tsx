@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateStreamable } from './bloc';
 import { deepEqual } from './equality';
 
@@ -19,13 +19,17 @@ export function provide<B extends AnyBloc>(type: BlocType<B>, create: () => B, o
   return { type, create, onCreate } as unknown as ProviderEntry;
 }
 
-class Scope {
+class Scope implements Closable {
   #entries = new Map<unknown, ProviderEntry>();
   #instances = new Map<unknown, AnyBloc>();
+  /** False between an effect's cleanup and its replay, and for good once the scope is dropped. */
+  mounted = false;
 
   constructor(
     entries: readonly ProviderEntry[],
     readonly parent: Scope | null,
+    /** A scope that only hands over an existing instance must not close it. */
+    readonly owns: boolean,
   ) {
     for (const entry of entries) this.#entries.set(entry.type, entry);
   }
@@ -49,10 +53,32 @@ class Scope {
     return instance as B;
   }
 
-  /** Instances this scope created itself (closed with the scope). */
-  created(): AnyBloc[] {
-    return [...this.#instances.values()];
+  /** Closes what this scope created; a later read creates afresh. */
+  close(): void {
+    if (this.owns) for (const bloc of this.#instances.values()) bloc.close();
+    this.#instances.clear();
   }
+}
+
+interface Closable {
+  mounted: boolean;
+  close(): void;
+}
+
+/**
+ * Closes `target` when its owner goes away for good. StrictMode replays an effect (cleanup, then setup
+ * again in the same task), so the close waits a microtask and is skipped if the owner came back.
+ */
+function useCloseOnUnmount(target: Closable): void {
+  useEffect(() => {
+    target.mounted = true;
+    return () => {
+      target.mounted = false;
+      queueMicrotask(() => {
+        if (!target.mounted) target.close();
+      });
+    };
+  }, [target]);
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -61,7 +87,10 @@ const ScopeContext = createContext<Scope | null>(null);
 export function MultiBlocProvider({ providers, children }: { providers: readonly ProviderEntry[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const scopeRef = useRef<Scope | null>(null);
-  if (scopeRef.current === null || scopeRef.current.parent !== parent) scopeRef.current = new Scope(providers, parent);
+  if (scopeRef.current === null || scopeRef.current.parent !== parent) scopeRef.current = new Scope(providers, parent, true);
+  const scope = scopeRef.current;
+  // A replaced scope (new parent) or an unmounted provider closes the blocs it made.
+  useCloseOnUnmount(scope);
   return <ScopeContext.Provider value={scopeRef.current}>{children}</ScopeContext.Provider>;
 }
 
@@ -70,7 +99,7 @@ export function BlocProviderValue<B extends AnyBloc>({ type, value, children }: 
   const parent = useContext(ScopeContext);
   const scopeRef = useRef<{ scope: Scope; value: B; parent: Scope | null } | null>(null);
   if (!scopeRef.current || scopeRef.current.value !== value || scopeRef.current.parent !== parent) {
-    scopeRef.current = { scope: new Scope([{ type, create: () => value }], parent), value, parent };
+    scopeRef.current = { scope: new Scope([{ type, create: () => value }], parent, false), value, parent };
   }
   return <ScopeContext.Provider value={scopeRef.current.scope}>{children}</ScopeContext.Provider>;
 }
@@ -98,7 +127,9 @@ export function useBlocState<S, T = S>(bloc: StateStreamable<S>, select?: (state
     cache.current = { state, selected };
     return selected;
   };
-  return useSyncExternalStore((onChange) => bloc.subscribe(onChange), getSnapshot, getSnapshot);
+  // A stable subscribe, or React would resubscribe on every render.
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Runs `listener` for each new state that passes `when` (previous, next); never on the first render. */
@@ -131,11 +162,11 @@ export function BlocListener<S>({ bloc, listenWhen, listener, children }: { bloc
 
 /** Closes a screen-owned bloc when the screen goes away. */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const ref = useRef<B | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  useEffect(() => {
-    const bloc = ref.current;
-    return () => bloc?.close();
-  }, []);
-  return ref.current;
+  const ref = useRef<(Closable & { bloc: B }) | null>(null);
+  if (ref.current === null || ref.current.bloc.isClosed) {
+    const bloc = create();
+    ref.current = { bloc, mounted: false, close: () => bloc.close() };
+  }
+  useCloseOnUnmount(ref.current);
+  return ref.current.bloc;
 }

@@ -3,8 +3,8 @@ import { Network, type FormBody } from '../../../../core/network/network';
 import type { JsonValue } from '../../../../core/utils/json';
 
 export abstract class AuthDataSource {
-  abstract login(body: FormBody): Promise<JsonValue>;
-  abstract logout(): Promise<JsonValue>;
+  abstract login(body: FormBody, signal?: AbortSignal): Promise<JsonValue>;
+  abstract logout(signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class AuthDataSourceImpl extends AuthDataSource {

@@ -7,10 +7,10 @@ export class AuthRepositoryImpl extends AuthRepository {
   constructor(readonly dataSource: AuthDataSource) {
     super();
   }
-  login(body: FormBody): Promise<JsonValue> {
-    return this.dataSource.login(body);
+  login(body: FormBody, signal?: AbortSignal): Promise<JsonValue> {
+    return this.dataSource.login(body, signal);
   }
-  logout(): Promise<JsonValue> {
-    return this.dataSource.logout();
+  logout(signal?: AbortSignal): Promise<JsonValue> {
+    return this.dataSource.logout(signal);
   }
 }

@@ -4,10 +4,10 @@ import type { AuthRepository } from '../repositories/auth_repository';
 
 export class AuthUseCase {
   constructor(readonly repository: AuthRepository) {}
-  login(body: FormBody): Promise<JsonValue> {
-    return this.repository.login(body);
+  login(body: FormBody, signal?: AbortSignal): Promise<JsonValue> {
+    return this.repository.login(body, signal);
   }
-  logout(): Promise<JsonValue> {
-    return this.repository.logout();
+  logout(signal?: AbortSignal): Promise<JsonValue> {
+    return this.repository.logout(signal);
   }
 }

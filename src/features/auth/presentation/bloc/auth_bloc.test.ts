@@ -44,7 +44,7 @@ describe('login', () => {
     const { bloc, repository } = blocAnswering(async () => parseJson('{"token":"T1","message":"Welcome"}'));
     await bloc.add(new Login('a@b.c', 'pw'));
     await LocalStorage.flush();
-    expect(repository.login).toHaveBeenCalledWith({ email: 'a@b.c', password: 'pw' });
+    expect(repository.login).toHaveBeenCalledWith({ email: 'a@b.c', password: 'pw' }, expect.any(AbortSignal));
     expect(LocalStorage.getData(LocalStorageKey.token)).toBe('T1');
     expect(CredentialsManager.getLoginCredentials()).toMatchObject({ email: 'a@b.c', password: 'pw' });
     expect(LocalStorage.getData(LocalStorageKey.cart)).toBeUndefined();
@@ -80,6 +80,43 @@ describe('login', () => {
     expect(routes).toEqual([]);
     expect(LocalStorage.getData(LocalStorageKey.cart)).toEqual([{ id: expect.anything() }]);
     expect(CredentialsManager.getLoginCredentials().email).toBe('old@x.com');
+  });
+});
+
+describe('double taps', () => {
+  it.each<[string, (bloc: AuthBloc) => Promise<void>, 'login' | 'logout']>([
+    ['a second login while the first runs', (bloc) => bloc.add(new Login('a@b.c', 'pw')), 'login'],
+    ['a second logout while the first runs', (bloc) => bloc.add(new Logout()), 'logout'],
+  ])('%s sends no second request', async (_name, send, method) => {
+    let answer!: (reply: JsonValue) => void;
+    const pending = () => new Promise<JsonValue>((r) => (answer = r));
+    const { bloc, repository } = blocAnswering(pending, pending);
+    const first = send(bloc);
+    await new Promise((r) => setTimeout(r, 0));
+    const second = send(bloc);
+    answer(parseJson('{"token":"T"}'));
+    await Promise.all([first, second]);
+    expect(repository[method]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bloc closed while its request runs', () => {
+  it.each<[string, (bloc: AuthBloc) => Promise<void>]>([
+    ['login', (bloc) => bloc.add(new Login('a@b.c', 'pw'))],
+    ['logout', (bloc) => bloc.add(new Logout())],
+  ])('%s: nothing is stored, shown or opened afterwards', async (_name, send) => {
+    await seedPreviousSession();
+    let answer!: (reply: JsonValue) => void;
+    const pending = () => new Promise<JsonValue>((r) => (answer = r));
+    const { bloc } = blocAnswering(pending, pending);
+    const run = send(bloc);
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.close();
+    answer(parseJson('{"token":"T"}'));
+    await run;
+    await LocalStorage.flush();
+    expect(LocalStorage.getData(LocalStorageKey.token)).toBe('old-token');
+    expect([snacks, routes]).toEqual([[], []]);
   });
 });
 

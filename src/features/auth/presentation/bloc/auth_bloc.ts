@@ -1,14 +1,13 @@
-import { Bloc, type Emitter } from '../../../../core/shared/bloc';
+import { Bloc, droppable, type Emitter } from '../../../../core/shared/bloc';
+import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Status } from '../../../../core/enums/status';
-import { Log } from '../../../../core/helpers/log';
-import { failureText } from '../../../../core/network/failure';
 import { allLocalStorageKeys, LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { CredentialsManager } from '../../../../core/services/credentials_manager';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SessionEvents } from '../../../../core/services/session_events';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
-import { failedColor, successColor } from '../../../../core/theme/colors';
+import { successColor } from '../../../../core/theme/colors';
 import { isJsonMap, type JsonValue } from '../../../../core/utils/json';
 import type { AuthUseCase } from '../../domain/usecases/auth_use_case';
 import {
@@ -36,14 +35,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(ChangePasswordFocusStatus, (e, emit) => emit(this.state.copyWith({ isPasswordFocus: e.isPasswordFocus })));
     this.on(ChangePasswordVisibilityStatus, (e, emit) => emit(this.state.copyWith({ passwordVisibility: e.passwordVisibility })));
     this.on(ChangeRememberMeStatus, (e, emit) => emit(this.state.copyWith({ isRememberMe: e.isRememberMe })));
-    this.on(Login, (e, emit) => this.login(e, emit));
-    this.on(Logout, (_e, emit) => this.logout(emit));
+    // A second tap while the request runs must not sign in twice.
+    this.on(Login, (e, emit) => this.login(e, emit), { transformer: droppable() });
+    this.on(Logout, (_e, emit) => this.logout(emit), { transformer: droppable() });
   }
 
   private async login(event: Login, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ loginStatus: Status.loading }));
     try {
-      const reply = await this.useCase.login({ email: event.email, password: event.password });
+      const reply = await this.useCase.login({ email: event.email, password: event.password }, emit.signal);
+      // A bloc closed meanwhile neither signs in nor greets.
+      if (emit.isDone) return;
       const token = isJsonMap(reply) ? reply.token : undefined;
       // Only a reply with a token signs the user in.
       if (typeof token !== 'string' || token === '') throw new Error(messageOf(reply) ?? loginFailedText);
@@ -58,17 +60,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       NavigationService.pushNamedAndRemoveUntil('/dashboard');
       emit(this.state.copyWith({ loginStatus: Status.success }));
     } catch (error) {
-      const text = failureText(error);
-      Log.error(text);
-      SnackBarService.showSnackBar(failedColor, text);
-      emit(this.state.copyWith({ message: text, loginStatus: Status.failure }));
+      emitFailure(emit, error, (text) => this.state.copyWith({ message: text, loginStatus: Status.failure }));
     }
   }
 
   private async logout(emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ logoutStatus: Status.loading }));
     try {
-      const reply = await this.useCase.logout();
+      const reply = await this.useCase.logout(emit.signal);
+      if (emit.isDone) return;
       if (reply === null) throw new Error(logoutFailedText);
       clearLocalStorage();
       UserPermissionManager.clear();
@@ -77,10 +77,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       NavigationService.pushNamedAndRemoveUntil('/login');
       emit(this.state.copyWith({ logoutStatus: Status.success }));
     } catch (error) {
-      const text = failureText(error);
-      Log.error(text);
-      SnackBarService.showSnackBar(failedColor, text);
-      emit(this.state.copyWith({ logoutStatus: Status.failure }));
+      emitFailure(emit, error, () => this.state.copyWith({ logoutStatus: Status.failure }));
     }
   }
 }

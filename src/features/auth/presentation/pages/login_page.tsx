@@ -43,6 +43,8 @@ export default function LoginPage() {
   }, [authBloc]);
 
   const loginMethod = () => {
+    // Read the bloc, not the last render: a quick second tap may come before the re-render.
+    if (authBloc.state.loginStatus === Status.loading) return;
     if (email === '') return SnackBarService.showSnackBar(failedColor, 'Email is required!');
     if (password === '') return SnackBarService.showSnackBar(failedColor, 'Password is required!');
     void authBloc.add(new Login(email.trim(), password.trim()));
@@ -120,7 +122,7 @@ export default function LoginPage() {
             </button>
           </div>
           <RememberMeWidget value={state.isRememberMe} onChanged={(v) => void authBloc.add(new ChangeRememberMeStatus(v))} />
-          <LoginButton onTap={loginMethod}>{loading ? <KButtonProgressIndicator color="#ffffff" /> : <span className="login-button-label">LOGIN</span>}</LoginButton>
+          <LoginButton onTap={loginMethod} busy={loading}>{loading ? <KButtonProgressIndicator color="#ffffff" /> : <span className="login-button-label">LOGIN</span>}</LoginButton>
           <TermsAndPrivacyPolicyText />
           <SupportButton />
         </form>
@@ -129,9 +131,9 @@ export default function LoginPage() {
   );
 }
 
-export function LoginButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+export function LoginButton({ onTap, busy = false, children }: { onTap: () => void; busy?: boolean; children: ReactNode }) {
   return (
-    <button type="submit" className="login-button" onClick={(e) => { e.preventDefault(); onTap(); }}>
+    <button type="submit" className="login-button" aria-busy={busy} onClick={(e) => { e.preventDefault(); if (!busy) onTap(); }}>
       {children}
     </button>
   );

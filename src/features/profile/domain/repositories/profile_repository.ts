@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../../../core/utils/json';
 
 export abstract class ProfileRepository {
-  abstract getUser(): Promise<JsonValue>;
+  abstract getUser(signal?: AbortSignal): Promise<JsonValue>;
 }

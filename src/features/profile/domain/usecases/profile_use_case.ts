@@ -3,7 +3,7 @@ import type { ProfileRepository } from '../repositories/profile_repository';
 
 export class ProfileUseCase {
   constructor(readonly repository: ProfileRepository) {}
-  getUser(): Promise<JsonValue> {
-    return this.repository.getUser();
+  getUser(signal?: AbortSignal): Promise<JsonValue> {
+    return this.repository.getUser(signal);
   }
 }

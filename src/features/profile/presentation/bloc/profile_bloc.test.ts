@@ -25,9 +25,14 @@ beforeEach(() => {
 const ok = (permissions: string) => async () => parseJson(`{"data":{"id":1,"name":"A","permissions":${permissions}}}`);
 
 describe('ProfileBloc', () => {
-  it('loads the user and hands over the permission names', async () => {
+  it('loads the user and hands over the permission names before the success state is seen', async () => {
     const bloc = blocWith(ok('["customer"]'));
+    const seenBySuccess: boolean[] = [];
+    bloc.subscribe((s) => {
+      if (s.userStatus === Status.success) seenBySuccess.push(UserPermissionManager.hasAnyPermission(['customer']));
+    });
     await bloc.add(new GetUser());
+    expect(seenBySuccess).toEqual([true]);
     expect(bloc.state.userStatus).toBe(Status.success);
     expect(bloc.state.user?.name).toBe('A');
     expect(UserPermissionManager.hasAnyPermission(['customer.show', 'customer'])).toBe(true);

@@ -1,11 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/shared/bloc';
+import { Bloc, droppable, type Emitter } from '../../../../core/shared/bloc';
+import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
 import { Status } from '../../../../core/enums/status';
-import { Log } from '../../../../core/helpers/log';
-import { failureText } from '../../../../core/network/failure';
-import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
-import { failedColor } from '../../../../core/theme/colors';
 import { JsonReader } from '../../../../core/utils/json';
 import { UserModel } from '../../data/models/user_model';
 import type { ProfileUseCase } from '../../domain/usecases/profile_use_case';
@@ -30,24 +27,24 @@ export class ProfileState extends Equatable {
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(readonly useCase: ProfileUseCase) {
     super(new ProfileState());
-    this.on(GetUser, (_e, emit) => this.getUser(emit));
+    // A second ask while the user loads would fetch the same record.
+    this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable() });
   }
 
   private async getUser(emit: Emitter<ProfileState>): Promise<void> {
     emit(this.state.copyWith({ userStatus: Status.loading }));
     try {
-      const answer = await this.useCase.getUser();
+      const answer = await this.useCase.getUser(emit.signal);
       // A null answer would leave the drawer waiting for ever: report it so a retry is offered.
       if (answer === null) throw new Error(userNotFoundText);
       const data = JsonReader.of(answer).object('data');
       const user = UserModel.fromJson(data?.map ?? null);
+      if (emit.isDone) return;
+      // The drawer reads the names while it renders the success state, so they go first.
+      UserPermissionManager.setPermissions(user.permissions ?? []);
       emit(this.state.copyWith({ userStatus: Status.success, user }));
-      UserPermissionManager.setPermissions(this.state.user?.permissions ?? []);
     } catch (error) {
-      const text = failureText(error);
-      Log.error(text);
-      SnackBarService.showSnackBar(failedColor, text);
-      emit(this.state.copyWith({ userStatus: Status.failure }));
+      emitFailure(emit, error, () => this.state.copyWith({ userStatus: Status.failure }));
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../../../../core/utils/json';
 
 export abstract class BusinessSettingsRepository {
-  abstract getBusinessSettings(): Promise<JsonValue>;
+  abstract getBusinessSettings(signal?: AbortSignal): Promise<JsonValue>;
 }

@@ -3,7 +3,7 @@ import type { BusinessSettingsRepository } from '../repositories/business_settin
 
 export class BusinessSettingsUseCase {
   constructor(readonly repository: BusinessSettingsRepository) {}
-  getBusinessSettings(): Promise<JsonValue> {
-    return this.repository.getBusinessSettings();
+  getBusinessSettings(signal?: AbortSignal): Promise<JsonValue> {
+    return this.repository.getBusinessSettings(signal);
   }
 }

@@ -1,0 +1,100 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { Fragment, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { Status } from '../enums/status';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
+import type { PagedList } from './paged_list';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T, unknown>;
+  /** Adds the bloc's next-page event; resolves when that load has finished. */
+  onNextPage: () => Promise<void>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Shown while page 1 loads; a spinner by default. */
+  loading?: ReactNode;
+  /** Shown for an empty list. */
+  emptyText?: string;
+}
+
+/** The element that scrolls: the IonContent around the list, else the list's parent. */
+async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
+  const content = root.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (content && typeof content.getScrollElement === 'function') return content.getScrollElement();
+  return root.parentElement;
+}
+
+/**
+ * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
+ * page that leaves the screen unfilled, since nothing could be scrolled to reach the end.
+ */
+export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText }: PagedListViewProps<T>) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ list, onNextPage });
+  latest.current = { list, onNextPage };
+  const pending = useRef(false);
+  const mounted = useRef(false);
+
+  const nextPage = useCallback(async () => {
+    pending.current = true;
+    try {
+      await latest.current.onNextPage();
+    } finally {
+      pending.current = false;
+    }
+  }, []);
+
+  // Measured after each page has rendered; repeats until the screen is full or the list ends.
+  const fillScreen = useCallback(async (): Promise<void> => {
+    const root = rootRef.current;
+    const { list: current } = latest.current;
+    if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
+    const scroller = await scrollElementOf(root);
+    if (!scroller || !mounted.current || pending.current) return;
+    if (scroller.scrollHeight > scroller.clientHeight) return;
+    await nextPage();
+    // Measure again only if the page landed; an ignored request changes nothing and would spin.
+    if (mounted.current && latest.current.list !== current) await fillScreen();
+  }, [nextPage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void fillScreen();
+  }, [list.items.length, list.page, list.status, list.hasReachedMax, fillScreen]);
+
+  const onInfinite = async (event: InfiniteScrollCustomEvent) => {
+    try {
+      if (!pending.current && latest.current.list.canLoadMore) await nextPage();
+    } finally {
+      await event.target.complete();
+    }
+    if (mounted.current) await fillScreen();
+  };
+
+  if (list.items.length === 0) {
+    if (list.status === Status.loading || list.status === Status.initial) return <div ref={rootRef}>{loading ?? <BottomLoader />}</div>;
+    return (
+      <div ref={rootRef}>
+        <FailureWidgetBuilder message={emptyText} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div ref={rootRef} className="paged-list">
+        {list.items.map((item, index) => (
+          <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
+        ))}
+      </div>
+      <IonInfiniteScroll disabled={list.hasReachedMax} onIonInfinite={(event) => void onInfinite(event)}>
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
+  );
+}
