@@ -36,7 +36,3 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-/** True for the rejection of a request whose signal was aborted. */
-export function isAbortError(error: unknown): boolean {
-  return (error instanceof DOMException || error instanceof Error) && error.name === 'AbortError';
-}

@@ -8,13 +8,13 @@ export abstract class AuthDataSource {
 }
 
 export class AuthDataSourceImpl extends AuthDataSource {
-  async login(body: FormBody): Promise<JsonValue> {
-    const response = await Network.postRequest(Api.path('login'), { body });
+  async login(body: FormBody, signal?: AbortSignal): Promise<JsonValue> {
+    const response = await Network.postRequest(Api.path('login'), { body, signal });
     return Network.handleResponse(response);
   }
 
-  async logout(): Promise<JsonValue> {
-    const response = await Network.postRequest(Api.path('logout'));
+  async logout(signal?: AbortSignal): Promise<JsonValue> {
+    const response = await Network.postRequest(Api.path('logout'), { signal });
     return Network.handleResponse(response);
   }
 }
