@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useMemo } from 'react';
+import { RootProviders } from './core/di/root_providers';
 import { sl } from './core/di/service_locator';
 import { hideKeyboard } from './core/helpers/functions';
 import { AppRouter } from './core/routes/app_router';
@@ -12,7 +13,7 @@ import { appProviders } from './app_providers';
 /** The root view: app-wide providers around the shell (navigator, snack-bar host, routes). */
 export function MyApp() {
   hideKeyboard();
-  const providers = useMemo(() => appProviders(), []);
+  const providers = useMemo(() => RootProviders.reset(appProviders()), []);
   const navigatorKey = sl.get(NavigatorKey);
   const messengerKey = sl.get(ScaffoldMessengerKey);
   return (

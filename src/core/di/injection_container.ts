@@ -1,4 +1,5 @@
 import { sl } from './service_locator';
+import { RootProviders } from './root_providers';
 import type { FeatureModule } from './feature_module';
 import { NavigatorKey, ScaffoldMessengerKey } from '../shared/global_keys';
 import { authModule } from '../../features/auth/auth_module';
@@ -25,8 +26,9 @@ let signedIn: Promise<void> | null = null;
  * before its first render.
  */
 export function initSignedIn(): Promise<void> {
-  signedIn ??= import('./signed_in_modules').then(({ signedInModules }) => {
+  signedIn ??= import('./signed_in_modules').then(({ signedInModules, signedInProviders }) => {
     for (const register of signedInModules) register(sl);
+    RootProviders.add(signedInProviders());
   });
   return signedIn;
 }

@@ -2,7 +2,7 @@ import { act, StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../../test/render';
 import { Cubit } from './bloc';
-import { BlocProviderValue, MultiBlocProvider, provide, useBloc, useBlocState, useOwnedBloc } from './bloc_react';
+import { BlocProviderValue, MultiBlocProvider, provide, ProviderTable, useBloc, useBlocState, useOwnedBloc } from './bloc_react';
 
 class Counter extends Cubit<number> {
   constructor() {
@@ -80,5 +80,22 @@ describe('provider scopes', () => {
     await flushMicrotasks();
     expect(made.map((b) => b.isClosed)).toEqual([true, false]);
     expect(first.isClosed).toBe(false);
+  });
+});
+
+describe('a provider table that grows after mounting', () => {
+  it('serves entries added later, and keeps the first maker of a type', () => {
+    const table = new ProviderTable([]);
+    render(<MultiBlocProvider providers={table}><span /></MultiBlocProvider>);
+    const first = new Counter();
+    table.add([provide(Counter, () => first)]);
+    table.add([provide(Counter, () => new Counter())]);
+    let read: Counter | undefined;
+    render(
+      <MultiBlocProvider providers={table}>
+        <ProvidedReader onBloc={(b) => (read = b)} />
+      </MultiBlocProvider>,
+    );
+    expect(read).toBe(first);
   });
 });

@@ -19,19 +19,44 @@ export function provide<B extends AnyBloc>(type: BlocType<B>, create: () => B, o
   return { type, create, onCreate } as unknown as ProviderEntry;
 }
 
-class Scope implements Closable {
+/**
+ * The entries of one provider scope. The root's table can still grow after the root view has
+ * mounted: features behind the sign-in add theirs when their chunk loads.
+ */
+export class ProviderTable {
   #entries = new Map<unknown, ProviderEntry>();
+
+  constructor(entries: readonly ProviderEntry[] = []) {
+    this.add(entries);
+  }
+
+  /** An entry already present stays: a bloc that may exist must not change its maker. */
+  add(entries: readonly ProviderEntry[]): void {
+    for (const entry of entries) if (!this.#entries.has(entry.type)) this.#entries.set(entry.type, entry);
+  }
+
+  has(type: unknown): boolean {
+    return this.#entries.has(type);
+  }
+
+  get(type: unknown): ProviderEntry | undefined {
+    return this.#entries.get(type);
+  }
+}
+
+class Scope implements Closable {
+  #entries: ProviderTable;
   #instances = new Map<unknown, AnyBloc>();
   /** False between an effect's cleanup and its replay, and for good once the scope is dropped. */
   mounted = false;
 
   constructor(
-    entries: readonly ProviderEntry[],
+    entries: readonly ProviderEntry[] | ProviderTable,
     readonly parent: Scope | null,
     /** A scope that only hands over an existing instance must not close it. */
     readonly owns: boolean,
   ) {
-    for (const entry of entries) this.#entries.set(entry.type, entry);
+    this.#entries = entries instanceof ProviderTable ? entries : new ProviderTable(entries);
   }
 
   has(type: unknown): boolean {
@@ -84,7 +109,7 @@ function useCloseOnUnmount(target: Closable): void {
 const ScopeContext = createContext<Scope | null>(null);
 
 /** Lazy providers: an entry's bloc is created the first time a screen below reads it. */
-export function MultiBlocProvider({ providers, children }: { providers: readonly ProviderEntry[]; children: ReactNode }) {
+export function MultiBlocProvider({ providers, children }: { providers: readonly ProviderEntry[] | ProviderTable; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const scopeRef = useRef<Scope | null>(null);
   if (scopeRef.current === null || scopeRef.current.parent !== parent) scopeRef.current = new Scope(providers, parent, true);
