@@ -21,6 +21,8 @@ export interface StandInOptions {
   publicUrl?: string;
   /** One line per API request on stdout (never bodies or headers). */
   log?: boolean;
+  /** The API's routes; every feature's by default. */
+  router?: Router;
 }
 
 export interface StandInRequest {
@@ -83,7 +85,7 @@ export class StandIn {
   private readonly extraOrigins: readonly string[];
 
   constructor(private readonly options: StandInOptions = {}) {
-    this.router = createApiRouter();
+    this.router = options.router ?? createApiRouter();
     this.state = new ServerState(this.router.tables);
     this.extraOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
   }
