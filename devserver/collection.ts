@@ -64,8 +64,10 @@ export interface CollectionOptions {
   unique?: readonly string[];
   /** A record as the replies show it; the stored record by default. */
   toJson?: (record: JsonObject, ctx: RequestContext) => JsonValue;
-  /** Singular name for the messages, e.g. "Brand". */
+  /** Singular name for the messages, e.g. "Brand" gives "Brand Added Successfully!". */
   label: string;
+  /** Other texts for the write replies' "message". */
+  messages?: { created?: string; updated?: string; deleted?: string };
   /** The routes to register; all by default. */
   only?: readonly Operation[];
 }
@@ -102,7 +104,7 @@ export function collection(router: Router, options: CollectionOptions): void {
       const id = table.reduce((max, record) => Math.max(max, typeof record.id === 'number' ? record.id : 0), 0) + 1;
       const record: JsonObject = { id, ...values };
       table.push(record);
-      return ok({ message: `${options.label} Added Successfully!`, data: show(record, ctx) });
+      return ok({ message: options.messages?.created ?? `${options.label} Added Successfully!`, data: show(record, ctx) });
     });
   }
 
@@ -110,13 +112,13 @@ export function collection(router: Router, options: CollectionOptions): void {
     const table = records(ctx);
     const record = find(ctx, table, options.label);
     Object.assign(record, validate(values, options, table, record));
-    return ok({ message: `${options.label} Updated Successfully!`, data: show(record, ctx) });
+    return ok({ message: options.messages?.updated ?? `${options.label} Updated Successfully!`, data: show(record, ctx) });
   };
   const remove = (ctx: RequestContext): Reply => {
     const table = records(ctx);
     const record = find(ctx, table, options.label);
     table.splice(table.indexOf(record), 1);
-    return ok({ message: `${options.label} Deleted Successfully!` });
+    return ok({ message: options.messages?.deleted ?? `${options.label} Deleted Successfully!` });
   };
 
   if (only.has('update')) {

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../../../../../devserver/seeds/session';
+import { tap, typeInto } from '../../../../test/render';
+import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
+
+function fillIn(app: RenderedPage, email: string, password: string): void {
+  const page = app.page();
+  typeInto(page.querySelector('input[aria-label="Enter your username or e-mail"]'), email);
+  typeInto(page.querySelector('input[aria-label="Enter your password"]'), password);
+}
+
+const loginButton = (app: RenderedPage) => [...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null;
+const snackBar = () => document.querySelector('.k-snackbar')?.textContent;
+
+describe('login page against the stand-in', () => {
+  it('signs in with the form, sending the form once, and opens the dashboard', async () => {
+    const app = await renderPage('/login');
+    fillIn(app, ` ${DEMO_USER.email} `, DEMO_USER.password);
+    tap(loginButton(app));
+
+    await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Tovrena'));
+    expect(window.location.pathname).toBe('/dashboard');
+    const logins = app.requests('POST login');
+    expect(logins).toHaveLength(1);
+    expect(new URLSearchParams(logins[0]!.body).get('email')).toBe(DEMO_USER.email);
+    // The dashboard asks for the signed-in user with the token the login answered.
+    await until(() => expect(app.requests('GET user')).toHaveLength(1));
+    expect(app.requests('GET user')[0]!.headers.authorization).toMatch(/^Bearer 1\|/);
+  });
+
+  it.each([
+    ['a wrong password', DEMO_USER.email, 'not-the-password', 'These credentials do not match our records.'],
+    ['an unknown e-mail', 'nobody@tovrena.app', DEMO_USER.password, 'These credentials do not match our records.'],
+  ])("%s shows the server's text and stays on the login page", async (_name, email, password, text) => {
+    const app = await renderPage('/login');
+    fillIn(app, email, password);
+    tap(loginButton(app));
+
+    await until(() => expect(snackBar()).toBe(text));
+    expect(window.location.pathname).toBe('/login');
+    expect(app.requests('POST login')).toHaveLength(1);
+    expect(app.requests('GET user')).toEqual([]);
+  });
+
+  it('a stored session opens the dashboard without a login', async () => {
+    const app = await renderPage('/dashboard', { signedIn: true });
+    await until(() => expect(app.requests('GET user')).toHaveLength(1));
+    expect(app.requests('POST login')).toEqual([]);
+    expect(window.location.pathname).toBe('/dashboard');
+  });
+});
