@@ -77,7 +77,8 @@ export function handleControl(state: ServerState, method: string, name: string, 
   }
 }
 
-function parseFault(input: Input): Fault {
+/** A fault as the control endpoint takes it, e.g. { path: "login", drop: true }; throws when it cannot apply. */
+export function parseFault(input: Input): Fault {
   const { method, path, status, body, contentType, times, delayMs, drop } = input;
   if (typeof path !== 'string' || path === '') throw new Error('"path" is required, e.g. "login" or "products/:id".');
   if (method !== undefined && typeof method !== 'string') throw new Error('"method" must be a text.');

@@ -36,11 +36,16 @@ export interface RenderedPage extends Rendered {
 
 let ionicReady = false;
 
+// A page's first use loads and transforms its lazy module and what it pulls in, which takes
+// seconds on a busy machine; these limits only bound how long a failing check waits.
+const PAGE_WAIT_MS = 10_000;
+vi.setConfig({ testTimeout: 30_000 });
+
 /**
  * Lets the app run (timers, requests, lazy pages) in short act() turns until `check` passes;
  * React commits an act() scope's work only when it ends, so the check runs between turns.
  */
-export async function until<T>(check: () => T, timeout = 3000): Promise<T> {
+export async function until<T>(check: () => T, timeout = PAGE_WAIT_MS): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
     await act(() => new Promise((done) => setTimeout(done, 10)));
@@ -93,8 +98,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     if (!shown) throw new Error('No Ionic page is shown');
     return shown;
   };
-  // The first page may be a lazy one, loaded and transformed on first use.
-  await until(page, 4000);
+  await until(page);
   return {
     ...rendered,
     standIn,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseFault } from '../../../../../devserver/control';
 import { DEMO_USER } from '../../../../../devserver/seeds/session';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
@@ -29,10 +30,12 @@ describe('login page against the stand-in', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO_USER.email, 'not-the-password', 'These credentials do not match our records.'],
-    ['an unknown e-mail', 'nobody@tovrena.app', DEMO_USER.password, 'These credentials do not match our records.'],
-  ])("%s shows the server's text and stays on the login page", async (_name, email, password, text) => {
-    const app = await renderPage('/login');
+    ['a wrong password', DEMO_USER.email, 'not-the-password', undefined, 'These credentials do not match our records.'],
+    ['an unknown e-mail', 'nobody@tovrena.app', DEMO_USER.password, undefined, 'These credentials do not match our records.'],
+    ['a closed connection', DEMO_USER.email, DEMO_USER.password, { path: 'login', drop: true }, 'Please check your connection!'],
+    ['an HTML error page', DEMO_USER.email, DEMO_USER.password, { path: 'login', status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' }, 'Bad response format!'],
+  ])('%s shows its text and stays on the login page', async (_name, email, password, fault, text) => {
+    const app = await renderPage('/login', { arrange: (standIn) => fault && standIn.state.faults.push(parseFault(fault)) });
     fillIn(app, email, password);
     tap(loginButton(app));
 
