@@ -115,6 +115,13 @@ describe('create, update and delete', () => {
     expect((await call('GET', 'brands?text=nova')).json.meta.total).toBe(1);
   });
 
+  it('never gives a deleted record\'s id again', async () => {
+    await call('DELETE', 'brands/3');
+    expect((await call('POST', 'brands', { form: { brand_name: 'Nova' } })).json.data.id).toBe(4);
+    await call('DELETE', 'brands/4');
+    expect((await call('POST', 'brands', { form: { brand_name: 'Zeta' } })).json.data.id).toBe(5);
+  });
+
   it.each([
     ['PUT with the form', 'PUT', { brand_name: 'Bolt 2', status: '1' }],
     ['PUT that also says so', 'PUT', { brand_name: 'Bolt 2', status: '1', _method: 'PUT' }],

@@ -77,13 +77,25 @@ const DEFAULT_MAX_TEXT = 255;
 /** A field's name as the messages say it: "brand_name" is "brand name". */
 const label = (name: string) => name.replace(/_/g, ' ');
 
+// Per table, the id after the last one given out: as with a database sequence, a deleted
+// record's id is never given again (until a reset makes new tables).
+const nextIds = new WeakMap<JsonObject[], number>();
+
+function highestId(table: readonly JsonObject[]): number {
+  return table.reduce((max, record) => Math.max(max, typeof record.id === 'number' ? record.id : 0), 0);
+}
+
 /** Registers the collection's table and routes. */
 export function collection(router: Router, options: CollectionOptions): void {
   const tableName = options.table ?? options.path;
   const only = new Set<Operation>(options.only ?? ['list', 'show', 'create', 'update', 'delete']);
   const item = `${options.path}/:id`;
   const show = (record: JsonObject, ctx: RequestContext) => (options.toJson ? options.toJson(record, ctx) : record);
-  const records = (ctx: RequestContext) => ctx.state.table(tableName);
+  const records = (ctx: RequestContext) => {
+    const table = ctx.state.table(tableName);
+    if (!nextIds.has(table)) nextIds.set(table, highestId(table) + 1);
+    return table;
+  };
 
   router.table(tableName, options.seed);
 
@@ -101,7 +113,8 @@ export function collection(router: Router, options: CollectionOptions): void {
       if (body.method !== undefined) throw badMethod(body.method, ['POST']);
       const table = records(ctx);
       const values = validate(body.values, options, table, undefined);
-      const id = table.reduce((max, record) => Math.max(max, typeof record.id === 'number' ? record.id : 0), 0) + 1;
+      const id = Math.max(highestId(table) + 1, nextIds.get(table)!);
+      nextIds.set(table, id + 1);
       const record: JsonObject = { id, ...values };
       table.push(record);
       return ok({ message: options.messages?.created ?? `${options.label} Added Successfully!`, data: show(record, ctx) });
