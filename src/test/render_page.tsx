@@ -32,6 +32,8 @@ export interface RenderedPage extends Rendered {
   page(): HTMLElement;
   /** What the app sent so far, optionally only to "METHOD path" (path after /api/v2/). */
   requests(route?: string): RecordedRequest[];
+  /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
+  signIn(email?: string): Promise<string>;
 }
 
 let ionicReady = false;
@@ -84,12 +86,14 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
   vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
   options.arrange?.(standIn);
-  if (options.signedIn) {
-    const email = options.signedIn === true ? DEMO_USER.email : options.signedIn.email;
+  const signIn = async (email: string = DEMO_USER.email) => {
     const user = standIn.state.data.users.find((u) => u.email === email);
     if (!user) throw new Error(`No stand-in user ${email}`);
-    await LocalStorage.saveData(standIn.state.createToken(user), LocalStorageKey.token);
-  }
+    const token = standIn.state.createToken(user);
+    await LocalStorage.saveData(token, LocalStorageKey.token);
+    return token;
+  };
+  if (options.signedIn) await signIn(options.signedIn === true ? undefined : options.signedIn.email);
 
   window.history.replaceState(null, '', path);
   const rendered = render(<MyApp />);
@@ -104,6 +108,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     standIn,
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
+    signIn,
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
-import { DEMO_USER } from '../../../../../devserver/seeds/session';
+import { CASHIER_USER, DEMO_USER } from '../../../../../devserver/seeds/session';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
@@ -46,8 +46,9 @@ describe('login page against the stand-in', () => {
   });
 
   it('a stored session opens the dashboard without a login', async () => {
-    const app = await renderPage('/dashboard', { signedIn: true });
+    const app = await renderPage('/dashboard', { signedIn: { email: CASHIER_USER.email } });
     await until(() => expect(app.requests('GET user')).toHaveLength(1));
+    expect(app.requests('GET user')[0]!.headers.authorization).toMatch(/^Bearer 2\|/);
     expect(app.requests('POST login')).toEqual([]);
     expect(window.location.pathname).toBe('/dashboard');
   });
