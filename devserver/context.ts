@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { Fields, HttpError, type MediaType } from './http';
-import type { UserRecord } from './seed';
+import { parse, type JsonValue } from './json';
+import type { UserRecord } from './seeds/session';
 import type { ServerState } from './state';
 
 /** What a route handler sees of one API request. */
@@ -49,8 +50,11 @@ export class RequestContext {
     }
   }
 
-  /** The parsed JSON body; requires Content-Type application/json. */
-  json(): unknown {
+  /**
+   * The JSON body, numbers as RawNumber so 1500 and 1500.0 stay apart; requires
+   * Content-Type application/json.
+   */
+  json(): JsonValue {
     const type = this.contentType?.type;
     if (type !== 'application/json') {
       throw new HttpError(422, {
@@ -60,7 +64,7 @@ export class RequestContext {
     }
     checkCharset(this.contentType!);
     try {
-      return JSON.parse(this.bodyText);
+      return parse(this.bodyText);
     } catch {
       throw new HttpError(422, { message: 'The body is not valid JSON.', errors: { body: ['Malformed JSON body.'] } });
     }

@@ -1,11 +1,25 @@
-// JSON writer that can emit number text verbatim, so 1500.0 reaches the client as a decimal
-// and not as the integer JSON.stringify would make of it.
+// JSON that keeps each number's text both ways: 1500.0 reaches the client as a decimal and not as
+// the integer JSON.stringify would make of it, and a body the client sent still shows which it wrote.
+import { parse as parseLossless } from 'lossless-json';
 
 const NUMBER_TEXT = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 export class RawNumber {
   constructor(readonly text: string) {
     if (!NUMBER_TEXT.test(text)) throw new Error(`Not a JSON number: ${text}`);
+  }
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  /** Written without a fraction or exponent: 1500, not 1500.0 or 15e2. */
+  get isInteger(): boolean {
+    return /^-?\d+$/.test(this.text);
+  }
+
+  toJSON(): number {
+    return this.value;
   }
 }
 
@@ -48,6 +62,19 @@ export function stringify(value: JsonValue | undefined): string {
     members.push(`${JSON.stringify(key)}:${stringify(member)}`);
   }
   return `{${members.join(',')}}`;
+}
+
+/**
+ * Parses JSON with every number as a RawNumber holding the text it was sent as. A key given twice
+ * is an error, as is anything JSON.parse would refuse (SyntaxError).
+ */
+export function parse(text: string): JsonValue {
+  return parseLossless(text, null, {
+    parseNumber: (number) => new RawNumber(number),
+    onDuplicateKey: ({ key }) => {
+      throw new SyntaxError(`Duplicate key "${key}"`);
+    },
+  }) as JsonValue;
 }
 
 /**

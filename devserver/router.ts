@@ -1,5 +1,6 @@
 import type { RequestContext } from './context';
 import type { Reply } from './http';
+import type { JsonObject } from './seeds/types';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -30,6 +31,15 @@ export type RouteMatch =
 /** Method plus path patterns such as "products/:id", relative to /api/v2/. */
 export class Router {
   private readonly routes: Route[] = [];
+  /** Record tables the routes keep in the server state, each with the seed it starts from. */
+  readonly tables = new Map<string, () => JsonObject[]>();
+
+  /** Declares a table of records; the state creates it from `seed` at start and on every reset. */
+  table(name: string, seed: () => JsonObject[]): this {
+    if (this.tables.has(name)) throw new Error(`Table "${name}" is declared twice`);
+    this.tables.set(name, seed);
+    return this;
+  }
 
   add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): this {
     const segments = pattern.split('/').map((text) => {

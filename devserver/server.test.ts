@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ALL_PERMISSIONS, CASHIER_USER, DEMO_USER } from './seed';
+import { ALL_PERMISSIONS, CASHIER_USER, DEMO_USER } from './seeds/session';
 import { startServer, type RunningServer } from './server';
 
 interface Answer {
@@ -389,6 +389,32 @@ describe('control endpoints', () => {
     expect((await api('GET', 'user', { headers: bearer(after) })).json.data.permissions).toHaveLength(3);
     expect((await api('GET', 'print-settings', { headers: bearer(after) })).status).toBe(200);
     expect((await api('GET', 'user-branch', { headers: bearer(after) })).text).toContain('"product_wise_discount":1,');
+  });
+
+  it.each([
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'path=users&delete=true', 415],
+    ['a plain-text post', { 'Content-Type': 'text/plain' }, '{"path":"users","delete":true}', 415],
+    ['a body without a Content-Type', {}, '{"path":"users","delete":true}', 415],
+    ['another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, '{"path":"users","delete":true}', 403],
+    ['an extra API origin', { 'Content-Type': 'application/json', Origin: 'https://shop.example' }, '{"path":"users","delete":true}', 403],
+    ['a rebound Host', { 'Content-Type': 'application/json', Host: 'evil.example:8787' }, '{"path":"users","delete":true}', 403],
+    ['a Host with user info', { 'Content-Type': 'application/json', Host: 'evil.example@127.0.0.1' }, '{"path":"users","delete":true}', 403],
+  ])('refuses %s and changes nothing', async (_name, headers, body, status) => {
+    expect((await call(server.url, 'POST', '/__control/set', { headers, body })).status).toBe(status);
+    await login();
+  });
+
+  it.each([
+    ['127.0.0.1 with its port', { Host: '127.0.0.1:8787' }],
+    ['localhost without a port', { Host: 'localhost' }],
+    ['[::1] from a loopback page', { Host: '[::1]:8787', Origin: 'http://localhost:8080' }],
+  ])('accepts %s', async (_name, headers) => {
+    const answer = await call(server.url, 'POST', '/__control/set', {
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ path: 'branch.name', value: 'Set' }),
+    });
+    expect(answer.status).toBe(200);
+    expect((await call(server.url, 'POST', '/__control/reset', { headers })).status).toBe(200);
   });
 
   it('is off unless asked for', async () => {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { createSeed, type SeedData, type UserRecord } from './seed';
+import { createSeed, type SeedData } from './seed';
+import type { UserRecord } from './seeds/session';
+import type { JsonObject } from './seeds/types';
 
 export interface RecordedRequest {
   at: string;
@@ -34,17 +36,38 @@ export interface Fault {
 
 const MAX_RECORDED = 500;
 
+export type TableSeeds = ReadonlyMap<string, () => JsonObject[]>;
+
 export class ServerState {
   data: SeedData = createSeed();
+  /** The collection routes' records, by table name. */
+  readonly tables = new Map<string, JsonObject[]>();
   private readonly tokens = new Map<string, number>();
   readonly requests: RecordedRequest[] = [];
   faults: Fault[] = [];
 
+  constructor(private readonly seeds: TableSeeds = new Map()) {
+    this.seedTables();
+  }
+
   reset(): void {
     this.data = createSeed();
+    this.seedTables();
     this.tokens.clear();
     this.requests.length = 0;
     this.faults = [];
+  }
+
+  /** A declared table's records, in stored order; changes are kept until the next reset. */
+  table(name: string): JsonObject[] {
+    const records = this.tables.get(name);
+    if (!records) throw new Error(`No table "${name}"`);
+    return records;
+  }
+
+  private seedTables(): void {
+    this.tables.clear();
+    for (const [name, seed] of this.seeds) this.tables.set(name, seed());
   }
 
   createToken(user: UserRecord): string {

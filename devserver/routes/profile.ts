@@ -1,5 +1,5 @@
 import type { RequestContext } from '../context';
-import type { JsonObject } from '../seed';
+import type { JsonObject } from '../seeds/types';
 import { ok } from '../http';
 import type { JsonValue } from '../json';
 import type { Router } from '../router';

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { HttpError, ok, validationError } from '../http';
 import type { Router } from '../router';
-import type { UserRecord } from '../seed';
+import type { UserRecord } from '../seeds/session';
 
 const LOGIN_FIELDS = ['email', 'password'] as const;
 

@@ -1,0 +1,3 @@
+import type { JsonValue } from '../json';
+
+export type JsonObject = { [key: string]: JsonValue };

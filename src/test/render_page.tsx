@@ -1,0 +1,118 @@
+/// <reference types="node" />
+// Whole-app page tests in jsdom: the real root view, routes and service registry, with every
+// request to the REST server answered in process by the stand-in (same routes, checks, faults).
+import { setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { afterEach, vi } from 'vitest';
+import { standInFetch } from '../../devserver/fetch';
+import type { Router } from '../../devserver/router';
+import { DEMO_USER } from '../../devserver/seeds/session';
+import { StandIn } from '../../devserver/stand_in';
+import type { RecordedRequest } from '../../devserver/state';
+import { init } from '../core/di/injection_container';
+import { sl } from '../core/di/service_locator';
+import { MemoryStore } from '../core/services/key_value_store';
+import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
+import { AppConfig } from '../core/utils/app_config';
+import { MyApp } from '../my_app';
+import { render, type Rendered } from './render';
+
+export interface PageOptions {
+  /** Start with a stored session of this user (the demo manager for `true`). */
+  signedIn?: boolean | { email: string };
+  /** The stand-in's routes, when a test needs its own; every feature's by default. */
+  router?: Router;
+  /** Runs before the first render, e.g. to add a fault or change the seed. */
+  arrange?: (standIn: StandIn) => void;
+}
+
+export interface RenderedPage extends Rendered {
+  standIn: StandIn;
+  /** The one Ionic page on show; pages below it stay in the DOM, hidden. */
+  page(): HTMLElement;
+  /** What the app sent so far, optionally only to "METHOD path" (path after /api/v2/). */
+  requests(route?: string): RecordedRequest[];
+  /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
+  signIn(email?: string): Promise<string>;
+}
+
+let ionicReady = false;
+
+// A page's first use loads and transforms its lazy module and what it pulls in, which takes
+// seconds on a busy machine; these limits only bound how long a failing check waits.
+const PAGE_WAIT_MS = 10_000;
+vi.setConfig({ testTimeout: 30_000 });
+
+/**
+ * Lets the app run (timers, requests, lazy pages) in short act() turns until `check` passes;
+ * React commits an act() scope's work only when it ends, so the check runs between turns.
+ */
+export async function until<T>(check: () => T, timeout = PAGE_WAIT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+/**
+ * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page
+ * still loading shows as an empty placeholder, which does not count).
+ */
+export function visiblePage(root: ParentNode = document): HTMLElement | undefined {
+  const pages = [...root.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(
+    (page) => page.childElementCount > 0 && page.getAttribute('aria-hidden') !== 'true',
+  );
+  return pages[pages.length - 1];
+}
+
+/**
+ * Opens the app at `path` with a fresh registry, an empty device store and a fresh stand-in,
+ * and waits for the first page to show.
+ */
+export async function renderPage(path: string, options: PageOptions = {}): Promise<RenderedPage> {
+  if (!ionicReady) {
+    setupIonicReact({ mode: 'md' });
+    ionicReady = true;
+  }
+  sl.reset();
+  await init();
+  await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+
+  const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
+  vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
+  options.arrange?.(standIn);
+  const signIn = async (email: string = DEMO_USER.email) => {
+    const user = standIn.state.data.users.find((u) => u.email === email);
+    if (!user) throw new Error(`No stand-in user ${email}`);
+    const token = standIn.state.createToken(user);
+    await LocalStorage.saveData(token, LocalStorageKey.token);
+    return token;
+  };
+  if (options.signedIn) await signIn(options.signedIn === true ? undefined : options.signedIn.email);
+
+  window.history.replaceState(null, '', path);
+  const rendered = render(<MyApp />);
+  const page = () => {
+    const shown = visiblePage(rendered.container);
+    if (!shown) throw new Error('No Ionic page is shown');
+    return shown;
+  };
+  await until(page);
+  return {
+    ...rendered,
+    standIn,
+    page,
+    requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
+    signIn,
+  };
+}
+
+// Work the app left running (timers, reloads) must not reach a real server on the same port.
+afterEach(() => {
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('fetch failed: the page test has ended')));
+});
