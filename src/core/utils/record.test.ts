@@ -191,6 +191,22 @@ describe('IsoDate', () => {
     expect([local.date.getHours(), local.utc]).toEqual([3, false]);
   });
 
+  it.each([
+    ['2025-01-02', '2025-01-02T00:00:00.000'],
+    ['2025-01-02 03:04:05.5', '2025-01-02T03:04:05.500'],
+    ['2025-01-02T03:04:05.123456+06:00', '2025-01-01T21:04:05.123456Z'],
+    ['0045-06-01T00:00:00Z', '0045-06-01T00:00:00.000Z'],
+  ])('%s in the ISO form with milliseconds is %s', (text, iso) => {
+    expect(IsoDate.parse(text).toIsoText()).toBe(iso);
+    expect(one(isoDate({ writeAs: 'iso' })).roundTrip(`"${text}"`)).toBe(`{"v":"${iso}"}`);
+  });
+
+  it('a date made in code writes the ISO form and reads back equal', () => {
+    const made = IsoDate.of(new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 6)), { utc: true, microsecond: 7 });
+    expect(made.text).toBe('2025-01-02T03:04:05.006007Z');
+    expect(deepEqual(IsoDate.parse(made.text), made)).toBe(true);
+  });
+
   it.each(['31/12/2025', '2025-1-2', '', '2025-01-02T', 'x2025-01-02'])('%j is not a date', (text) => {
     expect(() => IsoDate.parse(text)).toThrow(`Invalid date format\n${text}`);
   });

@@ -230,6 +230,8 @@ export function record<R extends { toJson(): JsonMap }>(type: (new (fields?: nev
   });
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
 // ISO 8601 as the server writes it: a date, optionally a time (T or blank), optionally an offset.
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -269,12 +271,34 @@ export class IsoDate {
     return new IsoDate(date, true, microsecond, text);
   }
 
+  /** A date made in code; its text is the ISO form with milliseconds (see `toIsoText`). */
+  static of(date: Date, options: { utc?: boolean; microsecond?: number } = {}): IsoDate {
+    const made = new IsoDate(new Date(date.getTime()), options.utc ?? false, options.microsecond ?? 0, '');
+    return new IsoDate(made.date, made.utc, made.microsecond, made.toIsoText());
+  }
+
+  private parts(): [number, number, number, number, number, number, number] {
+    const d = this.date;
+    return this.utc
+      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+      : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  }
+
   /** yyyy-MM-dd, the year with at least four digits; the time of day is dropped. */
   toDateText(): string {
-    const d = this.date;
-    const [y, mo, da] = this.utc ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    const [y, mo, da] = this.parts();
     const year = y < 0 ? `-${String(-y).padStart(4, '0')}` : String(y).padStart(4, '0');
-    return `${year}-${String(mo).padStart(2, '0')}-${String(da).padStart(2, '0')}`;
+    return `${year}-${pad(mo)}-${pad(da)}`;
+  }
+
+  /**
+   * yyyy-MM-ddTHH:mm:ss.mmm, microseconds added when there are any, and a trailing Z for a
+   * UTC value (a text read with an offset is written as its UTC instant).
+   */
+  toIsoText(): string {
+    const [, , , h, mi, se, ms] = this.parts();
+    const micro = this.microsecond ? pad(this.microsecond, 3) : '';
+    return `${this.toDateText()}T${pad(h)}:${pad(mi)}:${pad(se)}.${pad(ms, 3)}${micro}${this.utc ? 'Z' : ''}`;
   }
 
   /** Equal when written the same: the same text means the same instant, zone and precision. */
@@ -287,18 +311,25 @@ export class IsoDate {
   }
 }
 
+const dateWriters = {
+  text: (value: IsoDate) => value.text,
+  date: (value: IsoDate) => value.toDateText(),
+  iso: (value: IsoDate) => value.toIsoText(),
+};
+
 /**
- * An ISO 8601 date, read from a text. Written back as the text received, or with
- * `{ writeAs: 'date' }` as its yyyy-MM-dd date only.
+ * An ISO 8601 date, read from a text. Written back as the text received; with `writeAs`
+ * 'date' as its yyyy-MM-dd date only, with 'iso' in the ISO form with milliseconds.
  */
-export function isoDate(options: { writeAs?: 'text' | 'date' } = {}): Field<IsoDate | undefined> {
+export function isoDate(options: { writeAs?: keyof typeof dateWriters } = {}): Field<IsoDate | undefined> {
+  const writeText = dateWriters[options.writeAs ?? 'text'];
   return new Field<IsoDate | undefined>({
     expected: 'String',
     decode(value, expected) {
       if (typeof value !== 'string') throw new JsonTypeError(value, expected);
       return IsoDate.parse(value);
     },
-    encode: (value) => (options.writeAs === 'date' ? value.toDateText() : value.text),
+    encode: writeText,
     holds: (value) => value instanceof IsoDate,
     absent: undefined,
   });
