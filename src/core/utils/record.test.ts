@@ -165,8 +165,9 @@ describe('equality', () => {
     expect(deepEqual(read(ById, '{"id":1}'), read(Twin, '{"id":1}'))).toBe(false);
   });
 
-  it('id equality needs an id key', () => {
+  it('refuses tables it cannot honour: id equality without an id, a key hiding a method', () => {
     expect(() => defineRecord({ name: text() }, { equality: 'id' })).toThrow('"id"');
+    expect(() => defineRecord({ to_json: text() })).toThrow('"to_json"');
   });
 });
 

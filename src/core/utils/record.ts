@@ -354,6 +354,7 @@ export type RecordFields<S extends Schema> = {
  * - identity: only the same object (the default; most server records have no equality of their own);
  * - value: the same class and every field equal;
  * - id: the same class and the same, present "id".
+ * Nested records compare by their own policy.
  */
 export type Equality = 'identity' | 'value' | 'id';
 
@@ -374,6 +375,8 @@ export interface RecordClass<S extends Schema> {
   fromJson<T>(this: new (fields?: never) => T, json: JsonValue | undefined): T;
 }
 
+const reserved = new Set(['toJson', 'copyWith', 'equals', 'toString', 'get', 'constructor']);
+
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 /** The class of one server record, from its table of keys and kinds (in the order they are written back). */
@@ -381,6 +384,8 @@ export function defineRecord<const S extends Schema>(schema: S, options: { equal
   const entries = Object.entries(schema).map(([key, field]) => ({ key, name: camel(key), field }));
   const equality = options.equality ?? 'identity';
   if (equality === 'id' && !('id' in schema)) throw new Error('A record compared by id needs an "id" key');
+  const clash = entries.find(({ name }) => reserved.has(name));
+  if (clash) throw new Error(`The key "${clash.key}" would hide the record's own ${clash.name}`);
 
   class ServerRecord {
     static readonly schema = schema;
