@@ -12,7 +12,7 @@ import { formatNumber, isJsonMap, JsonNumber, JsonTypeError, type JsonMap, type 
 
 const omitted: unique symbol = Symbol('omitted');
 
-interface FieldSpec<V> {
+interface KindRules<V> {
   /** The type name a failed cast reports, without the nullable mark. */
   expected: string;
   /** Turns one non-null JSON value into the field's value; throws JsonTypeError on another kind. */
@@ -29,29 +29,29 @@ interface FieldSpec<V> {
 /** One key's kind. V is the field's type, `undefined` included when the key may be absent. */
 export class Field<V> {
   constructor(
-    private readonly spec: FieldSpec<V>,
+    private readonly rules: KindRules<V>,
     private readonly check: 'strict' | 'unchecked' = 'strict',
     private readonly omitWhenAbsent = false,
   ) {}
 
   get absent(): V {
-    const absent = this.spec.absent;
+    const absent = this.rules.absent;
     return (Array.isArray(absent) ? [] : absent) as V;
   }
 
   /** Reads the value under a key; a missing key or null gives the absent value. */
   read(value: JsonValue | undefined): V {
     if (value === undefined || value === null) return this.absent;
-    return this.guard(value, () => this.spec.decode(value, `${this.spec.expected}?`));
+    return this.guard(value, () => this.rules.decode(value, `${this.rules.expected}?`));
   }
 
   /** Reads one element of a list, where null is a wrong kind unless the kind allows it. */
   element(value: JsonValue): V {
-    if (value === null && !this.spec.nullElement) {
+    if (value === null && !this.rules.nullElement) {
       if (this.check === 'unchecked') return value as V;
-      throw new JsonTypeError(value, this.spec.expected);
+      throw new JsonTypeError(value, this.rules.expected);
     }
-    return this.guard(value, () => this.spec.decode(value, this.spec.expected));
+    return this.guard(value, () => this.rules.decode(value, this.rules.expected));
   }
 
   private guard(value: JsonValue, decode: () => V): V {
@@ -67,22 +67,22 @@ export class Field<V> {
   /** The JSON written back for a field's value, or `omitted` to leave the key out. */
   write(value: V): JsonValue | typeof omitted {
     if (value === undefined || value === null) return this.omitWhenAbsent ? omitted : null;
-    if (this.check === 'unchecked' && !this.spec.holds(value)) return value as JsonValue;
-    return this.spec.encode(value as NonNullable<V>);
+    if (this.check === 'unchecked' && !this.rules.holds(value)) return value as JsonValue;
+    return this.rules.encode(value as NonNullable<V>);
   }
 
   holds(value: unknown): boolean {
-    return this.spec.holds(value);
+    return this.rules.holds(value);
   }
 
   /** Leaves the key out of the written JSON when the field is absent (instead of writing null). */
   omittedWhenAbsent(): Field<V> {
-    return new Field(this.spec, this.check, true);
+    return new Field(this.rules, this.check, true);
   }
 
   /** Takes a value of another kind as received, instead of failing the record. */
   unchecked(): Field<V | JsonValue> {
-    return new Field<V | JsonValue>(this.spec as FieldSpec<V | JsonValue>, 'unchecked', this.omitWhenAbsent);
+    return new Field<V | JsonValue>(this.rules as KindRules<V | JsonValue>, 'unchecked', this.omitWhenAbsent);
   }
 }
 
@@ -187,7 +187,7 @@ export function any(): Field<JsonValue | undefined> {
   });
 }
 
-function listSpec<E>(of: Field<E>): Omit<FieldSpec<Defined<E>[]>, 'absent'> {
+function listRules<E>(of: Field<E>): Omit<KindRules<Defined<E>[]>, 'absent'> {
   return {
     expected: 'List<dynamic>',
     decode(value, expected) {
@@ -207,12 +207,12 @@ type Defined<E> = Exclude<E, undefined>;
 
 /** A list read element by element; an empty list when the key is missing or null. */
 export function list<E>(of: Field<E>): Field<Defined<E>[]> {
-  return new Field<Defined<E>[]>({ ...listSpec(of), absent: [] });
+  return new Field<Defined<E>[]>({ ...listRules(of), absent: [] });
 }
 
 /** A list read element by element; absent (not an empty list) when the key is missing or null. */
 export function optionalList<E>(of: Field<E>): Field<Defined<E>[] | undefined> {
-  return new Field<Defined<E>[] | undefined>({ ...(listSpec(of) as Omit<FieldSpec<Defined<E>[] | undefined>, 'absent'>), absent: undefined });
+  return new Field<Defined<E>[] | undefined>({ ...(listRules(of) as Omit<KindRules<Defined<E>[] | undefined>, 'absent'>), absent: undefined });
 }
 
 /** A nested record, read by its own class. */
