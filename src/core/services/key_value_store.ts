@@ -12,8 +12,12 @@ export const containerName = 'com.tovrena.app';
 export class PreferencesStore implements KeyValueStore {
   #configured: Promise<void> | null = null;
 
+  // A failed set-up is not kept: the next call tries again.
   private ready(): Promise<void> {
-    this.#configured ??= Preferences.configure({ group: containerName });
+    this.#configured ??= Preferences.configure({ group: containerName }).catch((error: unknown) => {
+      this.#configured = null;
+      throw error;
+    });
     return this.#configured;
   }
   async get(key: string): Promise<string | null> {

@@ -3,7 +3,9 @@ import { PreferencesStore, type KeyValueStore } from './key_value_store';
 import type { SecureStore } from './secure_store';
 import { WebSecureStore } from './secure_store.web';
 import { NativeSecureStore } from './secure_store.native';
-import { parseJson, stringifyJson, type JsonValue } from '../utils/json';
+import { JsonTypeError, parseJson, stringifyJson, type JsonValue } from '../utils/json';
+import type { Field } from '../utils/record';
+import { Log } from '../helpers/log';
 
 export enum LocalStorageKey {
   token = 'token',
@@ -52,12 +54,46 @@ function enqueue(work: () => Promise<void>): Promise<void> {
   return next;
 }
 
+/** Names what went wrong without the value: stored data may be a secret. */
+function unreadable(key: LocalStorageKey, why: string): void {
+  Log.error(`The stored ${storedKeyText(key)} could not be read (${why}); it counts as absent`);
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof JsonTypeError) return error.message;
+  return error instanceof Error ? error.name : 'unknown failure';
+}
+
+/** Reads one key: a read that fails (a storage error, a failed decrypt) or text that is not JSON counts as absent. */
+async function load(key: LocalStorageKey): Promise<JsonValue | undefined> {
+  let text: string | null;
+  try {
+    text = await placeOf(key).get(storedKeyText(key));
+  } catch (error) {
+    unreadable(key, reasonOf(error));
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    unreadable(key, 'not JSON');
+    return undefined;
+  }
+}
+
+/** What turns stored JSON into a value: a record class or a field kind such as `list(record(X))`. */
+export type StoredCodec<T> = Field<T> | { fromJson(json: JsonValue): T };
+
 function changed(key: LocalStorageKey): void {
   for (const listener of [...listeners]) listener(key);
 }
 
 export const LocalStorage = {
-  /** Loads both storage places into memory; called once before the first screen. */
+  /**
+   * Loads both storage places into memory; called once before the first screen.
+   * A key that cannot be read is left absent, so one bad key never stops the start.
+   */
   async open(options?: { plain?: KeyValueStore; secure?: SecureStore }): Promise<void> {
     plainStore = options?.plain ?? new PreferencesStore();
     secureStore = options?.secure ?? (Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore());
@@ -65,13 +101,8 @@ export const LocalStorage = {
     const loaded = new Map<LocalStorageKey, JsonValue>();
     await Promise.all(
       allLocalStorageKeys.map(async (key) => {
-        const text = await placeOf(key).get(storedKeyText(key));
-        if (text === null) return;
-        try {
-          loaded.set(key, parseJson(text));
-        } catch {
-          // An unreadable value counts as never written.
-        }
+        const value = await load(key);
+        if (value !== undefined) loaded.set(key, value);
       }),
     );
     memory = loaded;
@@ -79,6 +110,21 @@ export const LocalStorage = {
 
   getData(key: LocalStorageKey): JsonValue | undefined {
     return memory.get(key);
+  },
+
+  /**
+   * The stored value read through a codec. Data that does not fit (written by an older
+   * build, or damaged) counts as absent and is logged; it never throws.
+   */
+  readStored<T>(key: LocalStorageKey, codec: StoredCodec<T>): T | undefined {
+    const value = memory.get(key);
+    if (value === undefined) return undefined;
+    try {
+      return 'fromJson' in codec ? codec.fromJson(value) : codec.read(value);
+    } catch (error) {
+      unreadable(key, reasonOf(error));
+      return undefined;
+    }
   },
 
   saveData(value: unknown, key: LocalStorageKey): Promise<void> {

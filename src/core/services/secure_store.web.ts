@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store';
+import { Log } from '../helpers/log';
 
 const dbName = 'com.tovrena.app.secure';
 const keyStore = 'keys';
@@ -37,8 +38,12 @@ export class WebSecureStore implements SecureStore {
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
+  // A failed open or key lookup is not kept: the next call tries again.
   private db(): Promise<IDBDatabase> {
-    this.#db ??= openDb(this.factory);
+    this.#db ??= openDb(this.factory).catch((error: unknown) => {
+      this.#db = null;
+      throw error;
+    });
     return this.#db;
   }
 
@@ -50,7 +55,10 @@ export class WebSecureStore implements SecureStore {
       const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request(db.transaction(keyStore, 'readwrite').objectStore(keyStore).put(key, masterKeyId));
       return key;
-    })();
+    })().catch((error: unknown) => {
+      this.#key = null;
+      throw error;
+    });
     return this.#key;
   }
 
@@ -61,8 +69,9 @@ export class WebSecureStore implements SecureStore {
     try {
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.masterKey(), sealed.data);
       return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that no longer exists: treat as absent.
+    } catch (error) {
+      // Sealed under a key that no longer exists (or damaged): treat as absent. Never log the value.
+      Log.error(`The protected ${key} could not be decrypted (${error instanceof Error ? error.name : 'unknown failure'}); it counts as absent`);
       return null;
     }
   }

@@ -1,4 +1,6 @@
 // Value equality for states and events: same class, same fields, compared deeply.
+// Instances of other classes answer through their own `equals` (server numbers, dates and
+// records made by the record form, which pick identity, value or id equality), else by identity.
 
 export interface ValueEquatable {
   equals(other: unknown): boolean;
@@ -23,7 +25,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return deepEqual([...a.entries()], [...(b as Map<unknown, unknown>).entries()]);
   }
   const proto = Object.getPrototypeOf(a);
-  if (proto !== Object.prototype && proto !== null && !(a instanceof Equatable) && !isRecordLike(a)) {
+  if (proto !== Object.prototype && proto !== null && !(a instanceof Equatable)) {
     // Instances of other classes (blocs, controllers) compare by identity.
     return hasEquals(a) ? a.equals(b) : false;
   }
@@ -35,13 +37,6 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     if (!deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
   }
   return true;
-}
-
-const recordMarker = Symbol.for('tovrena.record');
-
-/** Marks a class whose instances compare by their fields (models that do not extend Equatable). */
-export function isRecordLike(value: object): boolean {
-  return (value as Record<symbol, unknown>)[recordMarker] === true;
 }
 
 /** Base of immutable states, events and records: compared by value, copied with `copyWith`. */

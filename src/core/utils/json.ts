@@ -1,4 +1,4 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { compareLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /** A number from the server that remembers whether it was written as an integer or a decimal. */
 export class JsonNumber extends LosslessNumber {
@@ -10,6 +10,13 @@ export class JsonNumber extends LosslessNumber {
   }
   override toString(): string {
     return formatNumber(this.num, this.isInt);
+  }
+  /**
+   * Same kind and same value: "1500" equals "1500" and "1.50" equals "1.5", but the
+   * integer "1" never equals the decimal "1.0", since writing either back gives another text.
+   */
+  equals(other: unknown): boolean {
+    return other instanceof JsonNumber && other.isInt === this.isInt && compareLosslessNumber(this, other) === 0;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from './user_model';
+import { Setting, UserModel } from './user_model';
 import { parseJson, stringifyJson } from '../../../../core/utils/json';
+import { deepEqual } from '../../../../core/shared/equality';
 
 const read = (json: string) => UserModel.fromJson(parseJson(json));
 
@@ -47,5 +48,25 @@ describe('UserModel.fromJson', () => {
     expect(stringifyJson(json)).toBe(
       '{"id":1,"name":null,"email":null,"phone":"017","user_type":null,"bussiness_id":null,"status":null,"package":null,"validity":null,"permissions":["x"]}',
     );
+  });
+
+  it('gives back what it read, numbers in their kind, a business without settings leaving them out', () => {
+    const text =
+      '{"id":3,"name":null,"email":null,"phone":1712.0,"user_type":null,"bussiness_id":null,"status":null,"package":null,"validity":"2027-01-01",' +
+      '"bussiness":{"id":9,"sub_bussiness":null,"type":null,"name":"Shop","invoice_name":null,"logo":null,"invoice_logo":{"w":1.0},"city":null,' +
+      '"zip_code":1207,"address":null,"country":null,"mobile":null,"email":null,"website":7,"validity":null},"permissions":[]}';
+    expect(stringifyJson(read(text).toJson())).toBe(text);
+  });
+
+  it('writes its 48 settings keys, absent ones as null', () => {
+    const written = Setting.fromJson(parseJson('{"dial_code":880,"vat_group":2,"country":"BD"}')).toJson();
+    expect(Object.keys(written)).toHaveLength(48);
+    expect(stringifyJson([written.sku_unique, written.dial_code, written.vat_group, written.country])).toBe('[null,880,2,"BD"]');
+  });
+
+  it('has no value equality: two reads of the same record differ', () => {
+    const user = read('{"id":1}');
+    expect(deepEqual(user, read('{"id":1}'))).toBe(false);
+    expect(deepEqual(user, user)).toBe(true);
   });
 });
