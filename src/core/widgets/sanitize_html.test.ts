@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './sanitize_html';
 
 const activeTags = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'svg', 'math', 'meta', 'base', 'link', 'template', 'noscript'];
-// eslint-disable-next-line no-control-regex
 const activeUrl = /^(?:javascript|vbscript|data(?!:image\/(?:png|jpe?g|gif|webp|bmp)[;,])|file|blob|filesystem):/i;
 
 /** Parses markup as a whole document (stricter than the page's insertion) and lists everything active in it. */

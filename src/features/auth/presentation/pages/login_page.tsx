@@ -27,20 +27,20 @@ import './login_page.css';
 export default function LoginPage() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // Remembered credentials fill the form from its first render.
+  const [saved] = useState(() => {
+    const stored = CredentialsManager.getLoginCredentials();
+    return stored.email !== undefined && stored.password !== undefined ? { email: stored.email, password: stored.password } : null;
+  });
+  const [email, setEmail] = useState(saved?.email ?? '');
+  const [password, setPassword] = useState(saved?.password ?? '');
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void AppTheme.setDarkStatusBar();
-    const saved = CredentialsManager.getLoginCredentials();
-    if (saved.email !== undefined && saved.password !== undefined) {
-      void authBloc.add(new ChangeRememberMeStatus(true));
-      setEmail(saved.email);
-      setPassword(saved.password);
-    }
+    if (saved) void authBloc.add(new ChangeRememberMeStatus(true));
     return () => void AppTheme.enableInitialThemeSetting();
-  }, [authBloc]);
+  }, [authBloc, saved]);
 
   const loginMethod = () => {
     if (email === '') return SnackBarService.showSnackBar(failedColor, 'Email is required!');

@@ -82,7 +82,7 @@ function readKey(r: JsonReader, key: SettingKey): JsonValue | undefined {
 }
 
 // Field declarations come from SettingFields; no class fields, so nothing shadows them.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface Setting extends SettingFields {}
 
 /** The switches and settings of the branch. A field that is not given is absent. */
