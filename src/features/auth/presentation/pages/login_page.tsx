@@ -116,7 +116,7 @@ export default function LoginPage() {
               aria-label={masked ? 'Show password' : 'Hide password'}
               onClick={() => void authBloc.add(new ChangePasswordVisibilityStatus(!masked))}
             >
-              <IonIcon icon={masked ? eyeOffOutline : eyeOutline} />
+              <IonIcon icon={masked ? eyeOffOutline : eyeOutline} aria-hidden="true" />
             </button>
           </div>
           <RememberMeWidget value={state.isRememberMe} onChanged={(v) => void authBloc.add(new ChangeRememberMeStatus(v))} />
@@ -219,7 +219,7 @@ function SupportContactItemWidget({ contact }: { contact: SupportContactModel })
 function IconButton({ onTap, color, icon, label }: { onTap: () => void; color: string; icon: string; label: string }) {
   return (
     <button type="button" className="support-icon-button" aria-label={label} onClick={onTap} style={{ color }}>
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

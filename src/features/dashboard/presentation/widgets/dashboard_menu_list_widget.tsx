@@ -33,7 +33,7 @@ export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: Da
   // Asked at every build, so a change of the held names shows at the next one.
   const shown = visibleMenu(dashboardCubit.menuList, UserPermissionManager.hasAnyPermission);
   return (
-    <nav className="dashboard-menu-list" aria-label="Menu">
+    <div className="dashboard-menu-list">
       {shown.map(({ index, entry, subMenus }) => (
         <MenuEntry key={index} cubit={dashboardCubit} index={index} entry={entry}>
           {subMenus.map(({ index: subIndex, subMenu }) => (
@@ -41,7 +41,7 @@ export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: Da
           ))}
         </MenuEntry>
       ))}
-    </nav>
+    </div>
   );
 }
 
