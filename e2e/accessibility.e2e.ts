@@ -35,6 +35,15 @@ describe('accessibility check', () => {
     await removeFaults(page);
   });
 
+  it('the support contacts dialog names its call and WhatsApp buttons', async () => {
+    const { page } = await openApp('/login');
+    await visiblePage(page).getByRole('button', { name: 'Call for Support' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Support contacts' });
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.getByRole('button', { name: /^Call / }).count()).toBeGreaterThan(0);
+    await checkAccessibility(page);
+  });
+
   it('checks each screen a navigation leads to without being asked', async () => {
     const { page } = await openApp('/login');
     await visiblePage(page).getByPlaceholder('Enter your password').waitFor();
