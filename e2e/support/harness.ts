@@ -209,7 +209,8 @@ function screenOf(url: string): string {
 }
 
 async function runAxe(page: Page): Promise<void> {
-  if (page.isClosed() || !page.url().startsWith('http')) return;
+  // Only the app's own screens; blank pages, error pages and links opened outside it are not ours.
+  if (page.isClosed() || new URL(page.url()).origin !== new URL(appUrl()).origin) return;
   await page.evaluate(async () => {
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
