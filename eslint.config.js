@@ -48,7 +48,7 @@ export const featureBoundaries = {
     ],
     messages: {
       foreignPresentation:
-        'The feature "{{from}}" must not import the presentation of the feature "{{to}}"; move the shared piece to src/core/ or to the other feature\'s domain.',
+        'The feature "{{from}}" must not import the presentation of the feature "{{to}}"; move what they share to src/core/ or to the other feature\'s domain.',
     },
   },
   create(context) {
