@@ -1,10 +1,11 @@
-// npm test: type checks, unit tests, then the browser tests; stops at the first failing step.
+// npm test: type checks, lint, unit tests, then the browser tests; stops at the first failing step.
 import { ensureNodeModules, log, run } from './bootstrap.mjs';
 
 ensureNodeModules();
 
 const steps = [
   ['Type check (npm run typecheck)', 'npm', ['run', 'typecheck']],
+  ['Lint (npm run lint)', 'npm', ['run', 'lint']],
   ['Unit tests (vitest run)', 'npx', ['vitest', 'run']],
   ['Browser tests (scripts/e2e.mjs)', process.execPath, ['scripts/e2e.mjs']],
 ];

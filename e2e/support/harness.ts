@@ -1,7 +1,10 @@
 /// <reference types="node" />
 // Helpers for the browser tests. Importing this module registers, for the test file:
-// a reset of the stand-in before each test, closing that test's browser contexts after it,
-// and closing the file's Chromium at the end.
+// a reset of the stand-in before each test, an accessibility check (axe) of every screen the
+// test's pages show, closing that test's browser contexts after it, and closing the file's
+// Chromium at the end.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/bootstrap.mjs';
@@ -58,6 +61,7 @@ export async function openApp(path?: string): Promise<OpenApp> {
     page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
   };
   context.on('page', watch);
+  context.on('page', watchAccessibility);
   const page = await context.newPage();
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
@@ -122,14 +126,166 @@ export const control = {
   set: (path: string, value: unknown) => controlCall('POST', 'set', { path, value }).then(() => undefined),
 };
 
+/**
+ * Accessibility: axe (a rule set we did not write) checks each screen once it has settled after a
+ * navigation, and every open page again when the test ends, so a dialog or the drawer left open
+ * is checked too. Serious and critical findings fail the test.
+ */
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Low contrast the product's own design prescribes, kept on purpose: each is one colour pair
+ * (text on background) inside one element. Anything else with low contrast, and these elements in
+ * any other colours, still fails.
+ */
+const designedContrast: { within: string; fg: string; bg: string; why: string }[] = [
+  { within: '.terms-text', fg: '#a5a5a5', bg: '#ffffff', why: 'the login terms line is the secondary grey on white' },
+  { within: '.support-button', fg: '#ffffff', bg: '#1caf5e', why: 'the support button is white on the brand green' },
+  { within: '.k-snackbar', fg: '#ffffff', bg: '#4caf50', why: 'success snack bars are white on Material green 500' },
+  { within: '.k-snackbar', fg: '#ffffff', bg: '#f44336', why: 'failure snack bars are white on Material red 500' },
+];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** The URL's path and what was shown, e.g. "/login" or "/dashboard (drawer open)". */
+  screen: string;
+  targets: string[];
+}
+
+let findings: AxeFinding[] = [];
+const pendingChecks = new Set<Promise<void>>();
+const checkQueues = new WeakMap<Page, Promise<void>>();
+
+function watchAccessibility(page: Page): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastUrl = '';
+  page.on('framenavigated', (frame) => {
+    // A route replaced by itself is the same screen; the check at the test's end sees its last state.
+    if (frame !== page.mainFrame() || frame.url() === lastUrl) return;
+    lastUrl = frame.url();
+    // Waits for a quiet moment, so a burst of redirects is checked once, on the screen they end on.
+    clearTimeout(timer);
+    timer = setTimeout(() => void queueCheck(page).catch(() => undefined), 150);
+  });
+  page.on('close', () => clearTimeout(timer));
+}
+
+function queueCheck(page: Page): Promise<void> {
+  const previous = checkQueues.get(page) ?? Promise.resolve();
+  const next = previous.then(() => runAxe(page)).catch((error: unknown) => {
+    // A page that closed or navigated away mid-check is checked on its next screen instead.
+    if (!page.isClosed() && !/context was destroyed|Target .*closed|navigat/i.test(String(error))) throw error;
+  });
+  checkQueues.set(page, next.catch(() => undefined));
+  pendingChecks.add(next);
+  void next.finally(() => pendingChecks.delete(next)).catch(() => undefined);
+  return next;
+}
+
+/**
+ * Checks what the page shows now (once its transitions end), for a state no navigation leads to
+ * (an open sheet, a filled form); throws on serious or critical findings, which then count as
+ * reported. Every finding so far is reported with it.
+ */
+export async function checkAccessibility(page: Page): Promise<void> {
+  await queueCheck(page);
+  const found = await takeAccessibilityFindings();
+  if (found.length > 0) throw new Error(describeFindings(found));
+}
+
+/** Waits for the checks under way and hands over their findings, which then no longer fail the test. */
+export async function takeAccessibilityFindings(): Promise<AxeFinding[]> {
+  await Promise.allSettled([...pendingChecks]);
+  const found = findings;
+  findings = [];
+  return found;
+}
+
+function screenOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+async function runAxe(page: Page): Promise<void> {
+  // Only the app's own screens; blank pages, error pages and links opened outside it are not ours.
+  if (page.isClosed() || new URL(page.url()).origin !== new URL(appUrl()).origin) return;
+  await page.evaluate(async () => {
+    // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
+    const deadline = performance.now() + 3_000;
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const moving = () =>
+      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    while (performance.now() < deadline) {
+      await frame();
+      if (!moving()) {
+        await frame();
+        if (!moving()) return;
+      }
+    }
+  });
+  const loaded = await page.evaluate(() => 'axe' in window);
+  // page.evaluate is not bound by the page's Content-Security-Policy, unlike a script tag.
+  if (!loaded) await page.evaluate(axeSource);
+  const result = await page.evaluate(async (exceptions) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const report = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      resultTypes: ['violations'],
+      elementRef: true,
+    });
+    const designed = (rule: string, node: (typeof report.violations)[number]['nodes'][number]) => {
+      if (rule !== 'color-contrast') return false;
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const element = node.element as Element | undefined;
+      return exceptions.some(
+        (exception) => element?.closest(exception.within) && data?.fgColor === exception.fg && data?.bgColor === exception.bg,
+      );
+    };
+    const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
+    return {
+      drawerOpen,
+      violations: report.violations
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact ?? 'minor',
+          help: violation.help,
+          targets: violation.nodes.filter((node) => !designed(violation.id, node)).map((node) => node.target.join(' ')),
+        }))
+        .filter((violation) => violation.targets.length > 0),
+    };
+  }, designedContrast);
+  const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
+  for (const violation of result.violations) {
+    if (!failingImpacts.has(violation.impact)) continue;
+    const known = findings.some((finding) => finding.rule === violation.rule && finding.screen === screen);
+    if (!known) findings.push({ ...violation, screen });
+  }
+}
+
+function describeFindings(list: AxeFinding[]): string {
+  return 'Accessibility (axe) found serious or critical problems:\n' + list
+    .map((finding) => `  ${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.targets.join('\n    ')}`)
+    .join('\n');
+}
+
 beforeEach(async () => {
+  findings = [];
   await control.reset();
 });
 
 afterEach(async () => {
   const contexts = openContexts;
   openContexts = [];
+  const pages = contexts.flatMap((context) => context.pages()).filter((page) => !page.isClosed());
+  await Promise.allSettled([...pendingChecks]);
+  const failures = (await Promise.allSettled(pages.map((page) => queueCheck(page)))).filter((outcome) => outcome.status === 'rejected');
+  const found = findings;
+  findings = [];
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+  if (failures.length > 0) throw new Error(`The accessibility check could not run: ${String(failures[0]!.reason)}`);
+  if (found.length > 0) throw new Error(describeFindings(found));
 });
 
 afterAll(async () => {

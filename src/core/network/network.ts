@@ -97,7 +97,7 @@ function parseBody(text: string): JsonValue {
   try {
     return parseJson(text);
   } catch (error) {
-    if (error instanceof RangeError) throw new SyntaxError('Body nested too deeply');
+    if (error instanceof RangeError) throw new SyntaxError('Body nested too deeply', { cause: error });
     throw error;
   }
 }

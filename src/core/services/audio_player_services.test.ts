@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../helpers/log';
-import { AudioPlayerServices, useSoundPlayer } from './audio_player_services';
+import { AudioPlayerServices, setSoundPlayer } from './audio_player_services';
 import { FakeSoundPlayer } from './audio_player_services.fake';
 import { WebSoundPlayer } from './audio_player_services.web';
 
-afterEach(() => useSoundPlayer(null));
+afterEach(() => setSoundPlayer(null));
 
 describe('AudioPlayerServices.playSound', () => {
   it('starts a fresh playback of the beep at every call, so beeps overlap', async () => {
     const elements: { url: string; play: ReturnType<typeof vi.fn> }[] = [];
-    useSoundPlayer(
+    setSoundPlayer(
       new WebSoundPlayer((url) => {
         const element = { url, play: vi.fn(async () => undefined) };
         elements.push(element);
@@ -26,7 +26,7 @@ describe('AudioPlayerServices.playSound', () => {
     const error = vi.spyOn(Log, 'error');
     const player = new FakeSoundPlayer();
     player.failWith = new DOMException('play() can only be initiated by a user gesture', 'NotAllowedError');
-    useSoundPlayer(player);
+    setSoundPlayer(player);
     await expect(AudioPlayerServices.playSound()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('NotAllowedError'));
   });

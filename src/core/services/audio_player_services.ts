@@ -18,7 +18,7 @@ export function chooseSoundPlayer(): Promise<SoundPlayer> {
 const platform = new PlatformChoice(chooseSoundPlayer);
 
 /** Puts another player in place (tests, previews); null goes back to the platform's. */
-export function useSoundPlayer(player: SoundPlayer | null): void {
+export function setSoundPlayer(player: SoundPlayer | null): void {
   platform.use(player);
 }
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../helpers/log';
 import { failedColor } from '../theme/colors';
-import { BluetoothServices, checkBluetoothPermission, useBluetoothAdapter } from './bluetooth_services';
+import { BluetoothServices, checkBluetoothPermission, setBluetoothAdapter } from './bluetooth_services';
 import { FakeBluetoothAdapter } from './bluetooth_services.fake';
 import { NativeBluetoothAdapter, type BluetoothAdapterPlugin } from './bluetooth_services.native';
 import { bluetoothMissingInBrowserText, bluetoothOffText, WebBluetoothAdapter } from './bluetooth_services.web';
 import { SnackBarService } from './snack_bar_service';
 
-afterEach(() => useBluetoothAdapter(null));
+afterEach(() => setBluetoothAdapter(null));
 
 describe('checkBluetoothPermission', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('checkBluetoothPermission', () => {
     const adapter = new FakeBluetoothAdapter();
     adapter.granted = granted;
     adapter.answer = answer;
-    useBluetoothAdapter(adapter);
+    setBluetoothAdapter(adapter);
     expect(await checkBluetoothPermission()).toBe(result);
     expect(adapter.asked).toBe(asked);
   });
@@ -30,7 +30,7 @@ describe('BluetoothServices.turnOnBluetoothConnection', () => {
   it("passes the user's refusal to switch on to the caller", async () => {
     const adapter = new FakeBluetoothAdapter();
     adapter.refuseSwitchOn = new Error('User denied enabling Bluetooth');
-    useBluetoothAdapter(adapter);
+    setBluetoothAdapter(adapter);
     await expect(BluetoothServices.turnOnBluetoothConnection()).rejects.toThrow('denied');
   });
 });
@@ -41,7 +41,7 @@ describe('in the browser', () => {
   it('without Web Bluetooth: tells the developer and the user, completes, and grants nothing', async () => {
     const snack = vi.spyOn(SnackBarService, 'showSnackBar');
     const debug = vi.spyOn(Log, 'debug');
-    useBluetoothAdapter(browser());
+    setBluetoothAdapter(browser());
     await expect(BluetoothServices.turnOnBluetoothConnection()).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('Bluetooth not supported by this device');
     expect(snack).toHaveBeenCalledWith(failedColor, bluetoothMissingInBrowserText);
@@ -53,7 +53,7 @@ describe('in the browser', () => {
     [false, bluetoothOffText],
   ])('with an adapter available: %s, completes at once (message: %s)', async (available, message) => {
     const snack = vi.spyOn(SnackBarService, 'showSnackBar');
-    useBluetoothAdapter(browser({ getAvailability: async () => available }));
+    setBluetoothAdapter(browser({ getAvailability: async () => available }));
     await BluetoothServices.turnOnBluetoothConnection();
     if (message) expect(snack).toHaveBeenCalledWith(failedColor, message);
     else expect(snack).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ describe('in native builds', () => {
   });
 
   it('the denied permission answers false through checkBluetoothPermission', async () => {
-    useBluetoothAdapter(adapterFor(plugin({ enabled: [], permission: 'prompt', answer: 'denied' })));
+    setBluetoothAdapter(adapterFor(plugin({ enabled: [], permission: 'prompt', answer: 'denied' })));
     expect(await checkBluetoothPermission()).toBe(false);
   });
 });

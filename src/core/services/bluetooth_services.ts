@@ -28,7 +28,7 @@ export function chooseBluetoothAdapter(native = Capacitor.isNativePlatform()): P
 const platform = new PlatformChoice(() => chooseBluetoothAdapter());
 
 /** Puts another adapter in place (tests, previews); null goes back to the device's. */
-export function useBluetoothAdapter(adapter: BluetoothAdapter | null): void {
+export function setBluetoothAdapter(adapter: BluetoothAdapter | null): void {
   platform.use(adapter);
 }
 

@@ -16,6 +16,7 @@ export function baseNameOf(path: string): string {
  */
 export function safeFileName(raw: string): string {
   let name = baseNameOf(raw)
+    // eslint-disable-next-line no-control-regex -- control characters are what this removes
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .replace(/\.{2,}/g, '.')
     .trim()

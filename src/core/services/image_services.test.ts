@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Directory } from '@capacitor/filesystem';
 import { Log } from '../helpers/log';
 import { safeFileName } from './file_names';
-import { ImageServices, useImagePlatform, type DeviceFile } from './image_services';
+import { ImageServices, setImagePlatform, type DeviceFile } from './image_services';
 import { FakeImagePlatform } from './image_services.fake';
 import { NativeImagePlatform } from './image_services.native';
 import { bytesToBase64, WebImagePlatform } from './image_services.web';
 
 const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-afterEach(() => useImagePlatform(null));
+afterEach(() => setImagePlatform(null));
 
 describe('safeFileName', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('safeFileName', () => {
 describe('ImageServices.getImageFile', () => {
   it('never replaces a stored file: a taken name gets a numbered suffix', async () => {
     const device = new FakeImagePlatform();
-    useImagePlatform(device);
+    setImagePlatform(device);
     const first = await ImageServices.getImageFile(FakeImagePlatform.file('/picked/a.png', new Uint8Array([1])));
     const second = await ImageServices.getImageFile(FakeImagePlatform.file('/other/a.png', new Uint8Array([2])));
     const [third, fourth] = await Promise.all([
@@ -56,7 +56,7 @@ describe('ImageServices.getImageFile', () => {
 
   it('keeps a picked name from leaving the documents folder', async () => {
     const device = new FakeImagePlatform();
-    useImagePlatform(device);
+    setImagePlatform(device);
     await ImageServices.getImageFile(FakeImagePlatform.file('..\\..\\secret', new Uint8Array([1])));
     await ImageServices.getImageFile(FakeImagePlatform.file('content://media/..', new Uint8Array([1])));
     await ImageServices.getImageFile(FakeImagePlatform.file('', new Uint8Array([1])));
@@ -65,7 +65,7 @@ describe('ImageServices.getImageFile', () => {
 
   it('keeps both files in the browser, each with its own bytes', async () => {
     const device = new WebImagePlatform({ makeUrl: () => 'blob:x' });
-    useImagePlatform(device);
+    setImagePlatform(device);
     const picked = (text: string): DeviceFile => {
       const blob = new File([text], 'logo.png', { type: 'image/png' });
       return { path: 'logo.png', webPath: 'blob:x', blob };
@@ -91,7 +91,7 @@ describe('ImageServices.getFileName', () => {
 
 describe('ImageServices.convertToBase64', () => {
   it('names JPEG whatever the format, with standard padded Base64', async () => {
-    useImagePlatform(new FakeImagePlatform());
+    setImagePlatform(new FakeImagePlatform());
     expect(await ImageServices.convertToBase64(FakeImagePlatform.file('a.png', pngSignature))).toBe('data:image/jpeg;base64,iVBORw0KGgo=');
     expect(await ImageServices.convertToBase64(FakeImagePlatform.file('b', new Uint8Array([0xfb, 0xff])))).toBe('data:image/jpeg;base64,+/8=');
   });
@@ -107,7 +107,7 @@ describe('picking', () => {
     const debug = vi.spyOn(Log, 'debug');
     const photo = FakeImagePlatform.file('/cache/photo.jpg');
     const device = new FakeImagePlatform([photo, null, new Error('permission refused')]);
-    useImagePlatform(device);
+    setImagePlatform(device);
     expect(await ImageServices.cameraImage()).toBe(photo);
     expect(await ImageServices.galleryImage()).toBeNull();
     expect(await ImageServices.galleryImage()).toBeNull();

@@ -39,7 +39,7 @@ export function chooseImagePlatform(native = Capacitor.isNativePlatform()): Prom
 const platform = new PlatformChoice(() => chooseImagePlatform());
 
 /** Puts another platform in place (tests, previews); null goes back to the device's. */
-export function useImagePlatform(implementation: ImagePlatform | null): void {
+export function setImagePlatform(implementation: ImagePlatform | null): void {
   platform.use(implementation);
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedColor } from '../theme/colors';
-import { useSoundPlayer } from './audio_player_services';
+import { setSoundPlayer } from './audio_player_services';
 import { FakeSoundPlayer } from './audio_player_services.fake';
-import { ScannerServices, useBarcodeScanner } from './scanner_services';
+import { ScannerServices, setBarcodeScanner } from './scanner_services';
 import { FakeBarcodeScanner } from './scanner_services.fake';
 import { NativeBarcodeScanner, type ScannerPlugin } from './scanner_services.native';
 import { WebBarcodeScanner } from './scanner_services.web';
@@ -10,8 +10,8 @@ import type { DetectedCode, FrameDetector } from './barcode_detector.web';
 import { SnackBarService } from './snack_bar_service';
 
 afterEach(() => {
-  useBarcodeScanner(null);
-  useSoundPlayer(null);
+  setBarcodeScanner(null);
+  setSoundPlayer(null);
 });
 
 describe('ScannerServices', () => {
@@ -22,8 +22,8 @@ describe('ScannerServices', () => {
   ])('scanAndBeep: $name', async ({ answer, code, beeps, failed }) => {
     const snack = vi.spyOn(SnackBarService, 'showSnackBar');
     const sound = new FakeSoundPlayer();
-    useSoundPlayer(sound);
-    useBarcodeScanner(new FakeBarcodeScanner([answer]));
+    setSoundPlayer(sound);
+    setBarcodeScanner(new FakeBarcodeScanner([answer]));
     expect(await ScannerServices.scanAndBeep()).toBe(code);
     expect(sound.played).toEqual(Array(beeps).fill('/audio/beep_sound.wav'));
     if (failed) expect(snack).toHaveBeenCalledWith(failedColor, 'Failed To Scan!');
@@ -32,7 +32,7 @@ describe('ScannerServices', () => {
 
   it('scan answers the raw content, empty after a failure', async () => {
     vi.spyOn(SnackBarService, 'showSnackBar');
-    useBarcodeScanner(new FakeBarcodeScanner(['SN-001', new Error('x')]));
+    setBarcodeScanner(new FakeBarcodeScanner(['SN-001', new Error('x')]));
     expect(await ScannerServices.scan()).toEqual({ rawContent: 'SN-001' });
     expect(await ScannerServices.scan()).toEqual({ rawContent: '' });
   });

@@ -28,7 +28,7 @@ export function chooseBarcodeScanner(native = Capacitor.isNativePlatform()): Pro
 const platform = new PlatformChoice(() => chooseBarcodeScanner());
 
 /** Puts another scanner in place (tests, previews); null goes back to the platform's. */
-export function useBarcodeScanner(scanner: BarcodeScanner | null): void {
+export function setBarcodeScanner(scanner: BarcodeScanner | null): void {
   platform.use(scanner);
 }
 

@@ -6,7 +6,7 @@ import {
   emailLink,
   unsupportedSiteText,
   UrlLauncherServices,
-  useLinkOpener,
+  setLinkOpener,
   whatsappLink,
 } from './url_launcher_services';
 import { FakeLinkOpener } from './url_launcher_services.fake';
@@ -23,7 +23,7 @@ function queryOf(link: string): [string, string][] {
 
 const awkward = ['01711223344', '+8801711223344', '017 1122 3344', '017&text=x', '017#1', '017?phone=1', '1+1=2', 'a b&c=d#e?f/g:h'];
 
-afterEach(() => useLinkOpener(null));
+afterEach(() => setLinkOpener(null));
 
 describe('links built from stored texts', () => {
   it.each([
@@ -68,7 +68,7 @@ describe('links built from stored texts', () => {
 describe('UrlLauncherServices', () => {
   it('opens call, WhatsApp and mail links through the opener', async () => {
     const opener = new FakeLinkOpener();
-    useLinkOpener(opener);
+    setLinkOpener(opener);
     await UrlLauncherServices.makeCall('01711223344');
     await UrlLauncherServices.sendWhatsappMessage('', '01711223344');
     await UrlLauncherServices.sendEmail('a@b.com', 'https://shop.example/in/7/9/sale');
@@ -82,13 +82,13 @@ describe('UrlLauncherServices', () => {
   it('does nothing, and tells nobody, when no app takes the link or opening fails', async () => {
     const snack = vi.spyOn(SnackBarService, 'showSnackBar');
     const noWhatsapp = new FakeLinkOpener(['tel:']);
-    useLinkOpener(noWhatsapp);
+    setLinkOpener(noWhatsapp);
     await UrlLauncherServices.sendWhatsappMessage('hi', '017');
     expect(noWhatsapp.opened).toEqual([]);
 
     const broken = new FakeLinkOpener();
     broken.failWith = new Error('no dialler');
-    useLinkOpener(broken);
+    setLinkOpener(broken);
     await expect(UrlLauncherServices.makeCall('017')).resolves.toBeUndefined();
     expect(snack).not.toHaveBeenCalled();
   });
@@ -98,7 +98,7 @@ describe('UrlLauncherServices', () => {
     ['http://example.com', 'http://example.com/'],
   ])('openSite opens the web address %s', async (url, opened) => {
     const opener = new FakeLinkOpener();
-    useLinkOpener(opener);
+    setLinkOpener(opener);
     await UrlLauncherServices.openSite(url);
     expect(opener.opened).toEqual([opened]);
   });
@@ -109,7 +109,7 @@ describe('UrlLauncherServices', () => {
       const snack = vi.spyOn(SnackBarService, 'showSnackBar');
       const opener = new FakeLinkOpener([]);
       opener.canOpen = async () => true;
-      useLinkOpener(opener);
+      setLinkOpener(opener);
       await UrlLauncherServices.openSite(url);
       expect(opener.opened).toEqual([]);
       expect(snack).toHaveBeenCalledWith(failedColor, unsupportedSiteText);
@@ -120,7 +120,7 @@ describe('UrlLauncherServices', () => {
     const snack = vi.spyOn(SnackBarService, 'showSnackBar');
     const opener = new FakeLinkOpener();
     opener.failWith = new Error('The browser blocked the new window');
-    useLinkOpener(opener);
+    setLinkOpener(opener);
     await UrlLauncherServices.openSite('https://example.com');
     expect(snack).toHaveBeenCalledWith(failedColor, 'The browser blocked the new window');
   });

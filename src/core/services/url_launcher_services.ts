@@ -63,7 +63,7 @@ export function chooseLinkOpener(native = Capacitor.isNativePlatform()): Promise
 const platform = new PlatformChoice(() => chooseLinkOpener());
 
 /** Puts another opener in place (tests, previews); null goes back to the device's. */
-export function useLinkOpener(opener: LinkOpener | null): void {
+export function setLinkOpener(opener: LinkOpener | null): void {
   platform.use(opener);
 }
 

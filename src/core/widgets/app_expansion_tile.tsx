@@ -80,7 +80,6 @@ export function AppExpansionTile({
       return;
     }
     animateTo(expanded);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
 
   useEffect(() => () => clearTimeout(closing.current), []);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { insetsCss, type EdgeInsets } from './geometry';
 import './widgets.css';
 
@@ -41,23 +41,54 @@ export function GridViewWidgetBuilder({
   color,
 }: GridViewWidgetBuilderProps) {
   const count = Math.max(1, Math.floor(crossAxisCount));
-  const cells = useRef(new Map<number, HTMLDivElement>());
-  // Until cells are measured, equal heights are assumed (which deals them out in turn).
-  const [columns, setColumns] = useState(() => masonryColumns(new Array<number>(itemCount).fill(0), count, mainAxisSpacing));
+  // Cell heights as the observer last reported them, by index; layout is never read directly.
+  const heights = useRef(new Map<number, number>());
+  const cells = useRef(new Set<HTMLDivElement>());
+  const observer = useRef<ResizeObserver | null>(null);
+  // A cell not measured yet counts as 1 high, so unmeasured cells are dealt out in turn.
+  const [columns, setColumns] = useState(() => masonryColumns(new Array<number>(itemCount).fill(1), count, mainAxisSpacing));
+  const shape = useRef({ itemCount, count, mainAxisSpacing });
+  shape.current = { itemCount, count, mainAxisSpacing };
 
-  const relayout = () => {
-    const heights = Array.from({ length: itemCount }, (_, i) => cells.current.get(i)?.getBoundingClientRect().height ?? 0);
-    const next = masonryColumns(heights, count, mainAxisSpacing);
+  const relayout = useCallback(() => {
+    const { itemCount: n, count: c, mainAxisSpacing: gap } = shape.current;
+    const next = masonryColumns(Array.from({ length: n }, (_, i) => heights.current.get(i) ?? 1), c, gap);
     setColumns((current) => (sameLayout(current, next) ? current : next));
-  };
+  }, []);
+
+  // One observer for the life of the grid; it reports each cell once when observed, then on resize.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const created = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        heights.current.set(index, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      }
+      relayout();
+    });
+    observer.current = created;
+    for (const cell of cells.current) created.observe(cell);
+    return () => {
+      created.disconnect();
+      observer.current = null;
+    };
+  }, [relayout]);
 
   useLayoutEffect(() => {
+    for (const index of heights.current.keys()) if (index >= itemCount) heights.current.delete(index);
     relayout();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => relayout());
-    for (const cell of cells.current.values()) observer.observe(cell);
-    return () => observer.disconnect();
-  });
+  }, [itemCount, count, mainAxisSpacing, relayout]);
+
+  // Stable, so React attaches each cell once rather than on every render.
+  const cellRef = useCallback((node: HTMLDivElement | null) => {
+    if (!node) return undefined;
+    cells.current.add(node);
+    observer.current?.observe(node);
+    return () => {
+      cells.current.delete(node);
+      observer.current?.unobserve(node);
+    };
+  }, []);
 
   return (
     <div className="k-masonry" style={{ padding: insetsCss(insets), backgroundColor: color ?? 'transparent', gap: crossAxisSpacing }}>
@@ -66,13 +97,7 @@ export function GridViewWidgetBuilder({
           {column
             .filter((index) => index < itemCount)
             .map((index) => (
-              <div
-                key={index}
-                ref={(node) => {
-                  if (node) cells.current.set(index, node);
-                  else cells.current.delete(index);
-                }}
-              >
+              <div key={index} data-index={index} ref={cellRef}>
                 {itemBuilder(index)}
               </div>
             ))}

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../utils/app_config';
 import { sanitizeHtml } from './sanitize_html';
 
+const api = AppConfig.baseUrl;
+
 const activeTags = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'svg', 'math', 'meta', 'base', 'link', 'template', 'noscript'];
-// eslint-disable-next-line no-control-regex
 const activeUrl = /^(?:javascript|vbscript|data(?!:image\/(?:png|jpe?g|gif|webp|bmp)[;,])|file|blob|filesystem):/i;
 
 /** Parses markup as a whole document (stricter than the page's insertion) and lists everything active in it. */
@@ -65,8 +67,8 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps the formatting of an ordinary description', () => {
-    const output = sanitizeHtml('<h3>Cotton shirt</h3><p>Soft <b>cotton</b>, <i>slim</i> fit.</p><ul><li>Size M</li><li>Blue</li></ul><br><img src="https://cdn.example/shirt.jpg" alt="Shirt">');
-    expect(output).toBe('<h3>Cotton shirt</h3><p>Soft <b>cotton</b>, <i>slim</i> fit.</p><ul><li>Size M</li><li>Blue</li></ul><br><img src="https://cdn.example/shirt.jpg" alt="Shirt">');
+    const output = sanitizeHtml(`<h3>Cotton shirt</h3><p>Soft <b>cotton</b>, <i>slim</i> fit.</p><ul><li>Size M</li><li>Blue</li></ul><br><img src="${api}/images/shirt.jpg" alt="Shirt">`);
+    expect(output).toBe(`<h3>Cotton shirt</h3><p>Soft <b>cotton</b>, <i>slim</i> fit.</p><ul><li>Size M</li><li>Blue</li></ul><br><img src="${api}/images/shirt.jpg" alt="Shirt">`);
   });
 
   it.each([
@@ -89,6 +91,31 @@ describe('sanitizeHtml', () => {
 
   it('keeps an inline photo as an image source', () => {
     expect(sanitizeHtml('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=">');
+  });
+
+  it.each([
+    // The app's own classes and ids must not be borrowed: a fake dialog, a clobbered element.
+    ['a class of the app', '<div class="k-dialog-backdrop"><p>Session expired, pay here</p></div>', '<div><p>Session expired, pay here</p></div>'],
+    ['an id', '<p id="root">x</p><a id="login" href="/x">y</a>', '<p>x</p><a href="/x" target="_blank" rel="noopener noreferrer">y</a>'],
+    // Media loads and plays from anywhere: gone with its sources, captions and fallback pictures.
+    ['a video', `<video src="${api}/v.mp4" autoplay><track src="${api}/c.vtt"></video>`, ''],
+    ['an audio clip', `<audio autoplay><source src="${api}/a.mp3"></audio>`, ''],
+    ['a picture with a remote source', `<picture><source srcset="https://tracker.example/p.webp"><img src="${api}/images/p.png"></picture>`, `<img src="${api}/images/p.png">`],
+    // Images only from the REST server or inline as raster data.
+    ['a remote image', '<p>a<img src="https://tracker.example/pixel.gif">b</p>', '<p>ab</p>'],
+    ['a protocol-relative image', '<img src="//tracker.example/pixel.gif">', ''],
+    ['a relative image', '<img src="/assets/icons/tovrena_icon.svg">', ''],
+    ['an image with no source', '<img alt="x">', ''],
+    ['a look-alike host', `<img src="${api}.tracker.example/p.png">`, ''],
+    ['user info before another host', `<img src="${api.replace('//', '//x:y@')}@tracker.example/p.png">`, ''],
+    ['an svg data image', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
+    ['a bitmap data image', '<img src="data:image/bmp;base64,Qk0=">', ''],
+    ['a server image', `<img src="${api}/images/nopic.png" alt="">`, `<img src="${api}/images/nopic.png" alt="">`],
+    ['a JPEG data image', '<img src="data:image/jpeg;base64,/9j/">', '<img src="data:image/jpeg;base64,/9j/">'],
+    ['a WebP data image', '<img src="data:image/webp;base64,UklG">', '<img src="data:image/webp;base64,UklG">'],
+    ['a GIF data image', '<img src="data:image/gif;base64,R0lG">', '<img src="data:image/gif;base64,R0lG">'],
+  ])('handles %s', (_case, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
   });
 
   it.each([null, undefined, ''])('gives "" for %j', (input) => {

@@ -27,20 +27,20 @@ import './login_page.css';
 export default function LoginPage() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // Remembered credentials fill the form from its first render.
+  const [saved] = useState(() => {
+    const stored = CredentialsManager.getLoginCredentials();
+    return stored.email !== undefined && stored.password !== undefined ? { email: stored.email, password: stored.password } : null;
+  });
+  const [email, setEmail] = useState(saved?.email ?? '');
+  const [password, setPassword] = useState(saved?.password ?? '');
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void AppTheme.setDarkStatusBar();
-    const saved = CredentialsManager.getLoginCredentials();
-    if (saved.email !== undefined && saved.password !== undefined) {
-      void authBloc.add(new ChangeRememberMeStatus(true));
-      setEmail(saved.email);
-      setPassword(saved.password);
-    }
+    if (saved) void authBloc.add(new ChangeRememberMeStatus(true));
     return () => void AppTheme.enableInitialThemeSetting();
-  }, [authBloc]);
+  }, [authBloc, saved]);
 
   const loginMethod = () => {
     // Read the bloc, not the last render: a quick second tap may come before the re-render.
@@ -118,7 +118,7 @@ export default function LoginPage() {
               aria-label={masked ? 'Show password' : 'Hide password'}
               onClick={() => void authBloc.add(new ChangePasswordVisibilityStatus(!masked))}
             >
-              <IonIcon icon={masked ? eyeOffOutline : eyeOutline} />
+              <IonIcon icon={masked ? eyeOffOutline : eyeOutline} aria-hidden="true" />
             </button>
           </div>
           <RememberMeWidget value={state.isRememberMe} onChanged={(v) => void authBloc.add(new ChangeRememberMeStatus(v))} />
@@ -221,7 +221,7 @@ function SupportContactItemWidget({ contact }: { contact: SupportContactModel })
 function IconButton({ onTap, color, icon, label }: { onTap: () => void; color: string; icon: string; label: string }) {
   return (
     <button type="button" className="support-icon-button" aria-label={label} onClick={onTap} style={{ color }}>
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -66,7 +66,7 @@ export function chooseAppUpdateService(native = Capacitor.isNativePlatform()): P
 const platform = new PlatformChoice(() => chooseAppUpdateService());
 
 /** Puts another service in place (tests, previews); null goes back to the platform's. */
-export function useAppUpdateService(service: AppUpdateService | null): void {
+export function setAppUpdateService(service: AppUpdateService | null): void {
   platform.use(service);
 }
 

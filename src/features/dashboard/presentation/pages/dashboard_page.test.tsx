@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkVersion } from './dashboard_page';
-import { useAppUpdateService } from '../../data/services/app_update';
+import { setAppUpdateService } from '../../data/services/app_update';
 import { FakeAppUpdate } from '../../data/services/app_update.fake';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigatorKey, type DialogRequest, type RouterHandle } from '../../../../core/shared/global_keys';
@@ -10,7 +10,7 @@ let dialogs: DialogRequest<unknown>[];
 
 beforeEach(() => {
   store = new FakeAppUpdate();
-  useAppUpdateService(store);
+  setAppUpdateService(store);
   dialogs = [];
   sl.reset();
   sl.registerLazySingleton(NavigatorKey, () => new NavigatorKey());
@@ -26,7 +26,7 @@ beforeEach(() => {
 const asked = () => vi.waitFor(() => expect(store.checks).toBe(1));
 
 afterEach(() => {
-  useAppUpdateService(null);
+  setAppUpdateService(null);
   sl.reset();
 });
 

@@ -16,6 +16,7 @@ export function DashboardMenu({ contentId }: { contentId: string }) {
   return (
     <IonMenu
       className="dashboard-menu"
+      aria-label="Main menu"
       contentId={contentId}
       type="overlay"
       onIonWillOpen={() => setOpen(true)}

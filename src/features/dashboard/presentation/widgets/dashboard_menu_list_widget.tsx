@@ -34,7 +34,7 @@ export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: Da
   useHeldPermissions();
   const shown = visibleMenu(dashboardCubit.menuList, UserPermissionManager.hasAnyPermission);
   return (
-    <nav className="dashboard-menu-list" aria-label="Menu">
+    <div className="dashboard-menu-list">
       {shown.map(({ index, entry, subMenus }) => (
         <MenuEntry key={index} cubit={dashboardCubit} index={index} entry={entry}>
           {subMenus.map(({ index: subIndex, subMenu }) => (
@@ -42,7 +42,7 @@ export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: Da
           ))}
         </MenuEntry>
       ))}
-    </nav>
+    </div>
   );
 }
 
