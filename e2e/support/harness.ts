@@ -144,6 +144,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.support-button', fg: '#ffffff', bg: '#1caf5e', why: 'the support button is white on the brand green' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#4caf50', why: 'success snack bars are white on Material green 500' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#f44336', why: 'failure snack bars are white on Material red 500' },
+  { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 
 export interface AxeFinding {
