@@ -1,5 +1,6 @@
 // The data the stand-in starts with and returns to on every reset, put together from each
 // feature's seed under seeds/. Record tables of the collection routes are seeded by their routes.
+import { seedLookups, type LookupSeed } from './seeds/lookups';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
@@ -13,6 +14,8 @@ export interface SeedData {
   branch: JsonObject;
   /** The record of GET print-settings. */
   printSettings: JsonObject;
+  /** The drop-down look-ups: suppliers, customers, users, businesses, attributes, authors. */
+  lookups: LookupSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -22,5 +25,6 @@ export function createSeed(): SeedData {
     business: seedBusiness(),
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
+    lookups: seedLookups(),
   };
 }
