@@ -13,6 +13,8 @@ import './drop_down.css';
 /** Lists up to this long are drawn whole; longer ones only where they show. */
 export const plainListLimit = 100;
 const rowHeight = 48;
+/** Above the app's dialogs (100), so the sheet on top closes first. */
+export const sheetBackPriority = 150;
 
 export interface DropDownSheetProps<T> {
   /** Names the sheet for screen readers. */
@@ -60,6 +62,16 @@ export function DropDownSheet<T>({
     const opener = document.activeElement as HTMLElement | null;
     (searchRef.current ?? listRef.current)?.focus();
     return () => opener?.focus?.();
+  }, []);
+
+  // The device's back key closes the sheet and keeps the form; above the dialogs' own priority.
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(sheetBackPriority, () => dismiss.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
   const virtual = shown.length > plainListLimit;

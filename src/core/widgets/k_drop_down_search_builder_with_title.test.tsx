@@ -139,6 +139,17 @@ describe('KDropDownSearchBuilderWithTitle', () => {
     expect(onChanged).toHaveBeenCalledWith(areas[1]);
   });
 
+  it('the device’s back key closes the popup before anything else', () => {
+    const { container } = render(field({ items: areas }));
+    tap(openButton(container));
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    act(() => void document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } })));
+    const [, top] = handlers.sort(([a], [b]) => b - a)[0]!;
+    act(() => top());
+    expect(sheet()).toBeNull();
+  });
+
   it.each([
     ['an equal record, by the records’ equality', undefined, new AreaChoice({ id: 2, name: 'Gulshan' }), ['Gulshan']],
     ['another record with the same id, by compareFn', (a: AreaChoice, b: AreaChoice) => a.id === b.id, new AreaChoice({ id: 2, name: 'old name' }), ['Gulshan']],
