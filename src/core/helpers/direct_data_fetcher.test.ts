@@ -92,6 +92,13 @@ describe('DirectDataFetcher failures', () => {
     expect(snackBars).toEqual([{ color: failedColor, text }]);
   });
 
+  it.each(Object.keys(DirectDataFetcher) as (keyof typeof DirectDataFetcher)[])('%s answers an empty list after a red "Server Error!"', async (loader) => {
+    answerWith('{}', 500);
+    const call = DirectDataFetcher[loader] as () => Promise<unknown[]>;
+    expect(await call()).toEqual([]);
+    expect(snackBars).toEqual([{ color: failedColor, text: 'Server Error!' }]);
+  });
+
   it('an unreachable server shows the connection text', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await DirectDataFetcher.getBrandList({ text: 'x' })).toEqual([]);

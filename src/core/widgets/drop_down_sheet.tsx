@@ -112,7 +112,7 @@ export function DropDownSheet<T>({
     if (event.key in moves && !(event.target === searchRef.current && (event.key === 'Home' || event.key === 'End'))) {
       event.preventDefault();
       moveTo(moves[event.key]!);
-    } else if (event.key === 'Enter' && activeIndex >= 0) {
+    } else if ((event.key === 'Enter' || (event.key === ' ' && multiple && event.target !== searchRef.current)) && activeIndex >= 0) {
       event.preventDefault();
       onActivate(shown[activeIndex]!);
     }
@@ -122,7 +122,7 @@ export function DropDownSheet<T>({
     const selected = isSelected(item);
     return (
       <div
-        key={virtual ? index : undefined}
+        key={index}
         id={`${listId}-${index}`}
         role="option"
         aria-selected={selected}

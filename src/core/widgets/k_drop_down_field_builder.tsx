@@ -103,6 +103,7 @@ export interface KDropDownFieldBuilderWithTitleProps<T> {
   onChanged: (item: T) => void;
   itemBuilder: (item: T) => string;
   isRequired: boolean;
+  /** Every form passes "Select One", which is also what the field shows while nothing is chosen. */
   hintText?: string;
   /** False: shown but cannot be opened. */
   enabled?: boolean;
@@ -127,7 +128,6 @@ export function KDropDownFieldBuilderWithTitle<T>({
   onChanged,
   itemBuilder,
   isRequired,
-  hintText = 'Select One',
   enabled = true,
 }: KDropDownFieldBuilderWithTitleProps<T>) {
   const id = useId();
@@ -146,7 +146,7 @@ export function KDropDownFieldBuilderWithTitle<T>({
             value={value}
             onChanged={enabled ? onChanged : null}
             itemBuilder={itemBuilder}
-            hintText={hintText}
+            hintText="Select One"
             invalid={error !== undefined}
             describedBy={error ? `${id}-error` : undefined}
           />

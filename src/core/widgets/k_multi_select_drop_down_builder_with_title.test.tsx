@@ -55,6 +55,18 @@ describe('KMultiSelectDropDownBuilderWithTitle', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('by keyboard: the list takes focus, arrows move, Space and Enter toggle', () => {
+    const { container } = render(field({ items: suppliers }));
+    tap(opener(container));
+    const list = sheet()!.querySelector<HTMLElement>('[role="listbox"]')!;
+    expect(document.activeElement).toBe(list);
+    pressKey(list, 'ArrowDown');
+    pressKey(list, ' ');
+    pressKey(list, 'End');
+    pressKey(list, 'Enter');
+    expect(marked()).toEqual(['Padma Traders', 'Jamuna Distributors']);
+  });
+
   it('a dismissed sheet changes nothing', () => {
     const onChanged = vi.fn();
     const { container } = render(field({ items: suppliers, onChanged }));
