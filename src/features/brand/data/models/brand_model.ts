@@ -1,4 +1,3 @@
 import { defineRecord, int, text } from '../../../../core/utils/record';
 
-/** A product brand of the register. */
 export class BrandModel extends defineRecord({ id: int(), brand_name: text(), status: int() }, { equality: 'value' }) {}

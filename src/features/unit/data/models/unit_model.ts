@@ -1,4 +1,4 @@
-import { any, defineRecord, int } from '../../../../core/utils/record';
+import { defineRecord, int, text, unchecked } from '../../../../core/utils/record';
 
-/** A unit of measure; some servers send its name as a number, so it is kept as received. */
-export class UnitModel extends defineRecord({ id: int(), bussiness_id: int(), name: any(), status: int() }, { equality: 'value' }) {}
+/** "bussiness_id" is spelled as the server spells it; "name" is taken as sent and shown as text. */
+export class UnitModel extends defineRecord({ id: int(), bussiness_id: int(), name: unchecked(text()), status: int() }, { equality: 'value' }) {}

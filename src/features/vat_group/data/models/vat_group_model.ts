@@ -1,4 +1,4 @@
 import { defineRecord, int, num, text } from '../../../../core/utils/record';
 
-/** A VAT/SD group; the rate keeps the kind it was written in (5 or 7.5). */
-export class VatGroupModel extends defineRecord({ id: int(), vat_group_name: text(), vat_percent: num() }, { equality: 'value' }) {}
+/** The percentage keeps the kind it came in: 15 stays 15 and 7.0 stays 7.0 when written back. */
+export class VatGroupModel extends defineRecord({ id: int(), vat_group_name: text(), vat_percent: num() }) {}
