@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, signIn, visiblePage } from './support/harness';
+import { apiUrl, appUrl, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
 import { watchClientErrors, watchCspViolations } from './support/watch';
 
@@ -49,5 +49,24 @@ describe("the app's own files and its security policy", () => {
       if (answer.status !== 200) missing.push(`${answer.status} ${path}`);
     }
     expect(missing).toEqual([]);
+  });
+  it('the policy is in force: it refuses foreign requests and inline scripts, and lets the REST server and WebAssembly through', async () => {
+    const { context, page } = await openApp();
+    const violations = await watchCspViolations(context);
+    await page.goto('/login');
+    const outcome = await page.evaluate(async (api) => {
+      const reaches = (url: string) => fetch(url).then(() => true, () => false);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true';
+      document.head.append(inline);
+      return {
+        foreign: await reaches('http://example.invalid/'),
+        api: await reaches(`${api}/images/nopic.png`),
+        inline: (window as { inlineRan?: boolean }).inlineRan === true,
+        wasm: await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0])).then(() => true, () => false),
+      };
+    }, apiUrl());
+    expect(outcome).toEqual({ foreign: false, api: true, inline: false, wasm: true });
+    await expect.poll(() => violations.map((v) => v.split(' ')[0]).sort()).toEqual(['connect-src', 'script-src-elem']);
   });
 });
