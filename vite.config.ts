@@ -81,8 +81,31 @@ function contentSecurityPolicyMeta(api: string): Plugin {
   };
 }
 
+// A stylesheet in the head holds back the first paint until it arrives. Below the splash markup it
+// does not, and it still loads before the scripts run, so the app never shows unstyled.
+function stylesheetsAfterSplash(): Plugin {
+  return {
+    name: 'stylesheets-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const head = html.replace(/<head>[\s\S]*<\/head>/i, (part) =>
+          part.replace(/\s*<link rel="stylesheet"[^>]*>/gi, (link) => {
+            sheets.push(link.trim());
+            return '';
+          }),
+        );
+        return sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
+    stylesheetsAfterSplash(),
     contentSecurityPolicyMeta(apiOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL, command === 'build' && mode === 'production')),
     markIonicFactoriesPure(),
     react(),

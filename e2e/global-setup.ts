@@ -56,5 +56,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   project.provide('apiUrl', api.url);
   project.provide('appUrl', app.url);
+  project.provide('appDir', appDir);
   return close;
 }
