@@ -1,17 +1,25 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, openApp } from './support/harness';
 
 describe('first paint', () => {
-  it('index.html paints the splash background and logo before any script has run', async () => {
+  it('index.html paints the splash background and logo before any script or stylesheet has arrived', async () => {
     const { context, page } = await openApp();
     await context.route('**/*.js', (route) => route.abort());
-    await page.goto('/');
-    const logo = page.getByRole('img', { name: 'Tovrena' });
-    await logo.waitFor({ state: 'visible' });
-    expect(await logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
-    // The middle of the screen, away from the logo, shows the splash colour.
-    const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
-    expect(background).toBe('rgb(30, 55, 132)');
+    // Stylesheets are held back until the end, as on a slow network.
+    const held: Route[] = [];
+    await context.route('**/*.css', (route) => void held.push(route));
+    try {
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 5_000 }).toBe(1);
+      const logo = page.getByRole('img', { name: 'Tovrena' });
+      expect(await logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
+      // Beside the logo the screen shows the splash colour.
+      const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
+      expect(background).toBe('rgb(30, 55, 132)');
+    } finally {
+      await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    }
   });
 
   it('the app server sends the build compressed, and its hashed files cacheable for good', async () => {
