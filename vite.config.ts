@@ -97,7 +97,10 @@ function stylesheetsAfterSplash(): Plugin {
             return '';
           }),
         );
-        return sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
+        const moved = sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
+        // A module script never holds back painting, yet Chrome fetches it at high priority, which
+        // page-load analysers take for render-blocking. Low keeps it behind the stylesheet only.
+        return moved.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
       },
     },
   };
