@@ -73,6 +73,8 @@ export interface CollectionOptions {
    * (others are a 422); an empty value does not filter.
    */
   filters?: Record<string, Filter>;
+  /** Runs after a record is deleted, e.g. to take the records that hang on it along. */
+  onDelete?: (record: JsonObject, table: JsonObject[]) => void;
   /** Which stored records the list shows (others are still reached by id); all by default. */
   listed?: (record: JsonObject) => boolean;
   /** Query names the list accepts and ignores, such as "pos_data". */
@@ -154,6 +156,7 @@ export function collection(router: Router, options: CollectionOptions): void {
     const table = records(ctx);
     const record = find(ctx, table, options.label);
     table.splice(table.indexOf(record), 1);
+    options.onDelete?.(record, table);
     return ok({ message: options.messages?.deleted ?? `${options.label} Deleted Successfully!` });
   };
 

@@ -240,6 +240,8 @@ describe.each(registers)('$path', (register) => {
     const found = await list(`${register.path}?text=${encodeURIComponent(part)}`);
     expect(found.map((record) => record[register.nameKey])).toEqual([name]);
     expect(await list(`${register.path}?text=${encodeURIComponent('  ' + part)}+`)).toHaveLength(1);
+    // The same letters, decomposed, as some keyboards send them.
+    expect(await list(`${register.path}?text=${encodeURIComponent(part.normalize('NFD'))}`)).toHaveLength(1);
     expect(await list(`${register.path}?text=`)).toHaveLength(all);
     expect(await list(`${register.path}?text`)).toHaveLength(all);
     expect(await list(`${register.path}?text=zzz`)).toEqual([]);
@@ -321,6 +323,12 @@ describe('categories', () => {
 
   it.each([['pos_data=0'], ['other_category=2'], ['status=1']])('refuses ?%s', async (query) => {
     expect((await call('GET', `categories?${query}`)).status).toBe(422);
+  });
+
+  it('a deleted category takes its children along, so their names are free again', async () => {
+    await call('DELETE', 'categories/1', { _method: 'DELETE' });
+    expect(standIn.state.table('categories').map((record) => record.id)).toEqual([5, 6, 7, 8]);
+    expect((await call('POST', 'categories', { category_name: 'Shirts', status: '1' })).status).toBe(200);
   });
 
   it('a child category can be renamed by its id', async () => {

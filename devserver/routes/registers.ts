@@ -53,6 +53,14 @@ function categoryJson(record: JsonObject, ctx: RequestContext, seen = new Set<Js
   return out;
 }
 
+/** A deleted category takes its subtree along, so no hidden child keeps its name taken. */
+function deleteChildren(parent: JsonObject, table: JsonObject[]): void {
+  for (const child of table.filter((record) => record.parent_id === parent.id)) {
+    table.splice(table.indexOf(child), 1);
+    deleteChildren(child, table);
+  }
+}
+
 /** The group's amount is a whole number on the server: a sent 2.5 is kept as 3. */
 function wholeAmount(value: JsonValue): JsonValue {
   return value instanceof RawNumber ? Math.round(value.value) : value;
@@ -84,6 +92,7 @@ const registers: CollectionOptions[] = [
       other_category: { oneOf: ['0', '1'], test: (record, value) => value === '1' || record.other_branch !== true },
     },
     listed: isTopLevel,
+    onDelete: deleteChildren,
     unique: ['category_name'],
     toJson: (record, ctx) => categoryJson(record, ctx),
   },
