@@ -349,6 +349,18 @@ describe('numbers keep the text the form sent', () => {
   });
 
   it('seeded percentages mix whole numbers and decimals', async () => {
-    expect((await call('GET', 'vats')).text).toContain('"vat_percent":15},{"id":2,"vat_group_name":"Reduced","vat_percent":7.5},{"id":3,"vat_group_name":"Imported","vat_percent":10.0}');
+    const text = (await call('GET', 'vats')).text;
+    for (const written of ['"vat_percent":15}', '"vat_percent":7.5}', '"vat_percent":10.0}']) expect(text).toContain(written);
+  });
+});
+
+describe('search text that is not UTF-8 percent-encoding', () => {
+  it.each([
+    ['Latin-1 escapes', 'caf%E9'],
+    ['a bare percent sign', '50%'],
+    ['a cut-off escape', '%E0%A6'],
+  ])('is refused (%s), not searched garbled', async (_what, text) => {
+    const answer = await call('GET', `brands?text=${text}`);
+    expect([answer.status, answer.json.message]).toEqual([400, 'The query is not valid URL encoding.']);
   });
 });
