@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { handleControl } from './control';
 import { standInFetch } from './fetch';
 import { StandIn } from './stand_in';
 
@@ -329,6 +330,19 @@ describe('categories', () => {
     await call('DELETE', 'categories/1', { _method: 'DELETE' });
     expect(standIn.state.table('categories').map((record) => record.id)).toEqual([5, 6, 7, 8]);
     expect((await call('POST', 'categories', { category_name: 'Shirts', status: '1' })).status).toBe(200);
+  });
+
+  it('a category given its own "child_categories" through the control shows them as given', async () => {
+    const odd = [{ id: 9, parent_id: 'x', category_name: 'Odd' }];
+    const set = handleControl(
+      standIn.state,
+      'POST',
+      'set',
+      { host: '127.0.0.1:8787', 'content-type': 'application/json' },
+      Buffer.from(JSON.stringify({ path: 'categories.4.child_categories', value: odd })),
+    );
+    expect(set).toMatchObject({ status: 200 });
+    expect((await list('categories'))[1]).toMatchObject({ category_name: 'Groceries', child_categories: odd });
   });
 
   it('a child category can be renamed by its id', async () => {
