@@ -1,7 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,8 +31,73 @@ const CONTENT_TYPES: Record<string, string> = {
   '.xml': 'application/xml',
 };
 
+/** Worth compressing; pictures, sound and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.wasm', '.svg', '.txt', '.xml']);
+
+/** What the build emits with a content hash in its name, e.g. /assets/index-B95S1ZUa.js; files copied from public/ sit in subfolders. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 export function contentTypeFor(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function cacheControlFor(urlPath: string): string {
+  // index.html, sw.js and the public files keep their names across builds, so they are checked on every load.
+  return HASHED_ASSET.test(urlPath) ? IMMUTABLE : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, none when neither is welcome. */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+interface Cached {
+  mtimeMs: number;
+  size: number;
+  encoded: Map<Encoding, Promise<Buffer>>;
+}
+
+// Each file is compressed once, on its first request, and kept until it changes on disk.
+const compressed = new Map<string, Cached>();
+
+function encodedBody(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
+  let entry = compressed.get(file);
+  if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
+    entry = { mtimeMs, size, encoded: new Map() };
+    compressed.set(file, entry);
+  }
+  let body = entry.encoded.get(encoding);
+  if (!body) {
+    body = readFile(file).then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+        : gzipAsync(bytes, { level: 9 }),
+    );
+    const own = entry;
+    // A failed read is not remembered; the next request tries again.
+    body.catch(() => own.encoded.delete(encoding));
+    entry.encoded.set(encoding, body);
+  }
+  return body;
 }
 
 /** Serves a built web app from root, with index.html for extension-less paths (client routes). */
@@ -50,6 +116,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   if (file !== base && !file.startsWith(base + sep)) return plain(res, 404, 'Not Found');
 
   let info = await stat(file).catch(() => undefined);
+  let urlPath = decoded;
   if (info?.isDirectory()) {
     file = join(file, 'index.html');
     info = await stat(file).catch(() => undefined);
@@ -57,29 +124,36 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   if (!info?.isFile()) {
     if (extname(decoded) !== '') return plain(res, 404, 'Not Found');
     file = join(base, 'index.html');
+    urlPath = '/index.html';
     info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return plain(res, 404, 'Not Found');
   }
 
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
-    'Content-Length': String(info.size),
-    // Hashed assets could be cached for good, but every start rebuilds; keep reloads honest.
-    'Cache-Control': 'no-cache',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
+    'Cache-Control': cacheControlFor(urlPath),
+  };
+  let body: Buffer | undefined;
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(headerText(req.headers['accept-encoding']));
+    if (encoding) {
+      body = await encodedBody(file, info.mtimeMs, info.size, encoding).catch(() => undefined);
+      if (!body) return plain(res, 500, 'Internal Server Error');
+      headers['Content-Encoding'] = encoding;
+    }
   }
-  await new Promise<void>((done) => {
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      res.destroy();
-      done();
-    });
-    stream.on('end', done);
-    stream.pipe(res);
-  });
+  if (!body) {
+    body = await readFile(file).catch(() => undefined);
+    if (!body) return plain(res, 500, 'Internal Server Error');
+  }
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(',') : value;
 }
 
 function plain(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {

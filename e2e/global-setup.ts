@@ -16,7 +16,8 @@ function build(env: Record<string, string>, outDir: string): Promise<void> {
     const args = ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'];
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'vite'), args, {
       cwd: ROOT,
-      env: { ...process.env, ...env },
+      // vitest sets NODE_ENV=test, which would make this a development build of React and Workbox.
+      env: { ...process.env, NODE_ENV: 'production', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -55,5 +56,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   project.provide('apiUrl', api.url);
   project.provide('appUrl', app.url);
+  project.provide('appDir', appDir);
   return close;
 }

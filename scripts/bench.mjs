@@ -1,40 +1,54 @@
-// npm run bench: bundle sizes and cold-start time of the login screen, measured on a fresh build.
-// `npm run bench -- --no-build` measures the dist/ already there.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+// npm run bench: bundle sizes, cold-start time and Lighthouse's mobile figures of the login screen,
+// measured on a fresh build. Options:
+//   --no-build        measure the dist/ already there
+//   --dist DIR        measure another build (implies --no-build)
+//   --runs N          cold starts to time (default 5)
+//   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
+// It stops the servers and browsers it started, and exits 0 only when every measure was taken.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ROOT, buildApp, chromiumArgs, ensureChromium, ensureNodeModules, freePort, log, startDevserver } from './bootstrap.mjs';
+import { ROOT, buildApp, chromiumArgs, ensureChromium, ensureNodeModules, log, startDevserver, stopChildren } from './bootstrap.mjs';
 
-const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const DIST = join(ROOT, 'dist');
 const CODE = new Set(['.js', '.mjs', '.css']);
 
-ensureNodeModules();
-const executablePath = ensureChromium();
-
-const apiPort = await freePort();
-const appPort = await freePort();
-const appOrigin = `http://127.0.0.1:${appPort}`;
-if (!process.argv.includes('--no-build')) await buildApp({ VITE_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_WEB_URL: `${appOrigin}/` });
-
-const children = [
-  await startDevserver(['--port', String(apiPort), '--quiet'], { quiet: true }),
-  await startDevserver(['--port', String(appPort), '--static', DIST, '--static-only', '--quiet'], { quiet: true }),
-];
-process.on('exit', () => children.forEach((child) => child.kill('SIGTERM')));
-const { chromium } = await import('playwright-core');
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: chromiumArgs(),
-});
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+function parseArgs(argv) {
+  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, lighthouseRuns: 3 };
+  for (let i = 0; i < argv.length; i++) {
+    const count = (flag) => {
+      const value = Number(argv[++i]);
+      if (!Number.isInteger(value) || value < 0) throw new Error(`${flag} needs a whole number`);
+      return value;
+    };
+    switch (argv[i]) {
+      case '--no-build':
+        options.build = false;
+        break;
+      case '--dist':
+        if (argv[i + 1] === undefined) throw new Error('--dist needs a folder');
+        options.dist = resolve(argv[++i]);
+        options.build = false;
+        break;
+      case '--runs':
+        options.runs = Math.max(1, count('--runs'));
+        break;
+      case '--lighthouse':
+        options.lighthouseRuns = count('--lighthouse');
+        break;
+      default:
+        throw new Error(`Unknown option ${argv[i]}`);
+    }
+  }
+  return options;
+}
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function distFiles(dir = DIST) {
+function distFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? distFiles(path) : [path];
@@ -62,8 +76,68 @@ function emailFieldUsableAt() {
 }
 
 const loginForm = (page) => page.locator('[data-testid="login-form"]').or(page.getByText('Continue to Tovrena')).first();
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
-try {
+// Everything started here, so that any way out can stop it.
+const children = [];
+let browser;
+let lighthouseChrome;
+
+async function cleanUp() {
+  await Promise.all([browser?.close().catch(() => undefined), Promise.resolve(lighthouseChrome?.kill()).catch(() => undefined)]);
+  browser = undefined;
+  lighthouseChrome = undefined;
+  await stopChildren(children);
+}
+
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(signal, () => {
+    console.error(`\nBench stopped (${signal}).`);
+    cleanUp().finally(() => process.exit(code));
+  });
+}
+
+/** Lighthouse's default mobile run (a mid-range phone, slow 4G, CPU 4x slower, simulated) of one address. */
+async function lighthouseRun(executablePath, url) {
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import('lighthouse'), import('chrome-launcher')]);
+  lighthouseChrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', ...chromiumArgs()] });
+  try {
+    const result = await lighthouse(url, { port: lighthouseChrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      bytes: lhr.audits['total-byte-weight'].numericValue,
+    };
+  } finally {
+    await Promise.resolve(lighthouseChrome.kill()).catch(() => undefined);
+    lighthouseChrome = undefined;
+  }
+}
+
+async function bench(options) {
+  ensureNodeModules();
+  const executablePath = ensureChromium();
+  const dist = options.dist;
+
+  // Both listen before the build, so the addresses baked into the app stay theirs.
+  const api = await startDevserver(['--port', '0', '--quiet'], { quiet: true });
+  children.push(api);
+  const app = await startDevserver(['--port', '0', '--static', dist, '--static-only', '--quiet'], { quiet: true });
+  children.push(app);
+  log(`Stand-in on ${api.url}, app on ${app.url}`);
+  const appOrigin = app.url;
+  if (options.build) await buildApp({ VITE_BASE_URL: api.url, VITE_WEB_URL: `${appOrigin}/` });
+  else if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build (index.html is missing)`);
+
+  const { chromium } = await import('playwright-core');
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
   log('Measuring what the login screen loads');
   const context = await browser.newContext(phone);
   const page = await context.newPage();
@@ -76,14 +150,14 @@ try {
   await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
   const loginFiles = [...loaded];
   await context.close();
-  const loginBytes = loginFiles.reduce((sum, path) => sum + gzipSize(readFileSync(join(DIST, path))), 0);
+  const loginBytes = loginFiles.reduce((sum, path) => sum + gzipSize(readFileSync(join(dist, path))), 0);
 
-  const allFiles = distFiles().filter((path) => CODE.has(extname(path)));
+  const allFiles = distFiles(dist).filter((path) => CODE.has(extname(path)));
   const allBytes = allFiles.reduce((sum, path) => sum + gzipSize(readFileSync(path)), 0);
 
-  log(`Cold starts (${RUNS} runs, fresh context each, CPU slowed ${CPU_SLOWDOWN}x)`);
+  log(`Cold starts (${options.runs} runs, fresh context each, CPU slowed ${CPU_SLOWDOWN}x)`);
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < options.runs; i++) {
     const cold = await browser.newContext(phone);
     const coldPage = await cold.newPage();
     const cdp = await cold.newCDPSession(coldPage);
@@ -93,16 +167,42 @@ try {
     times.push(Math.round(await handle.jsonValue()));
     await cold.close();
   }
-  const median = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  await browser.close();
+  browser = undefined;
+
+  const audits = [];
+  if (options.lighthouseRuns > 0) {
+    log(`Lighthouse, mobile (${options.lighthouseRuns} runs of ${appOrigin}/login)`);
+    for (let i = 0; i < options.lighthouseRuns; i++) audits.push(await lighthouseRun(executablePath, `${appOrigin}/login`));
+  }
 
   console.log('\nFiles the login screen loaded:');
   for (const path of loginFiles) console.log(`  ${path}`);
-  console.log(`
-| Measure | Result |
-|---|---|
-| Login screen JS + CSS, gzip -9 | ${kb(loginBytes)} (${loginFiles.length} files) |
-| Whole app JS + CSS, gzip -9 | ${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, DIST)}/) |
-| Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} | ${median} ms (runs: ${times.join(', ')}) |`);
-} finally {
-  await browser.close();
+  const rows = [
+    ['Login screen JS + CSS, gzip -9', `${kb(loginBytes)} (${loginFiles.length} files)`],
+    ['Whole app JS + CSS, gzip -9', `${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, dist) || dist}/)`],
+    [`Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(times)} ms (runs: ${times.join(', ')})`],
+  ];
+  if (audits.length > 0) {
+    const of = (key, show) => `${show(median(audits.map((a) => a[key])))} (runs: ${audits.map((a) => show(a[key])).join(', ')})`;
+    const lighthouseRow = `Lighthouse mobile "/login", median of ${audits.length}`;
+    rows.push(
+      [`${lighthouseRow}: performance`, of('score', String)],
+      [`${lighthouseRow}: first contentful paint`, of('fcp', seconds)],
+      [`${lighthouseRow}: largest contentful paint`, of('lcp', seconds)],
+      [`${lighthouseRow}: transferred`, of('bytes', kb)],
+    );
+  }
+  console.log(['', '| Measure | Result |', '|---|---|', ...rows.map(([measure, result]) => `| ${measure} | ${result} |`)].join('\n'));
 }
+
+let exitCode = 0;
+try {
+  await bench(parseArgs(process.argv.slice(2)));
+} catch (error) {
+  console.error(`\nBench failed: ${error instanceof Error ? error.message : error}`);
+  exitCode = 1;
+} finally {
+  await cleanUp();
+}
+process.exit(exitCode);

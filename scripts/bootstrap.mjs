@@ -134,27 +134,24 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Builds the web app with the given settings; exits the process when the build fails. */
+/** Builds the web app with the given settings; rejects when the build fails. */
 export async function buildApp(env, outDir) {
   const args = ['build', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];
   log(`Building the app (VITE_BASE_URL=${env.VITE_BASE_URL}, VITE_WEB_URL=${env.VITE_WEB_URL})`);
   const code = await run(join(BIN, 'vite'), args, { env: { ...process.env, ...env } });
-  if (code !== 0) {
-    console.error('The build failed.');
-    process.exit(code);
-  }
+  if (code !== 0) throw new Error(`The build failed (exit code ${code}).`);
 }
 
 /**
- * Starts `tsx devserver/main.ts` with the given arguments and waits for its "... on http://" line.
- * Resolves to the child process.
+ * Starts devserver/main.ts with the given arguments and waits for its "... on http://" line.
+ * Resolves to the child process, with `url` set to the address it listens on. The server runs
+ * in this very child (node with tsx's loader, no wrapper process), so a signal to it reaches it.
  */
 export function startDevserver(args, { quiet = false } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(join(BIN, 'tsx'), [join(ROOT, 'devserver', 'main.ts'), ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'devserver', 'main.ts'), ...args], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
-      shell: isWindows,
     });
     let buffered = '';
     let ready = false;
@@ -163,8 +160,10 @@ export function startDevserver(args, { quiet = false } = {}) {
       if (!quiet) process.stdout.write(text);
       if (ready) return;
       buffered += text;
-      if (/ on http:\/\//.test(buffered)) {
+      const match = / on (http:\/\/\S+)/.exec(buffered);
+      if (match) {
         ready = true;
+        child.url = match[1];
         done(child);
       }
     });
@@ -173,4 +172,22 @@ export function startDevserver(args, { quiet = false } = {}) {
     });
     child.on('error', fail);
   });
+}
+
+/** Stops the children (SIGTERM, then SIGKILL after `graceMs`) and resolves once all are gone. */
+export function stopChildren(children, graceMs = 3000) {
+  return Promise.all(
+    children.map(
+      (child) =>
+        new Promise((done) => {
+          if (child.exitCode !== null || child.signalCode !== null) return done();
+          const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
+          child.once('exit', () => {
+            clearTimeout(force);
+            done();
+          });
+          child.kill('SIGTERM');
+        }),
+    ),
+  );
 }

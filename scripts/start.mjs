@@ -1,6 +1,7 @@
 // npm start: build the app against the local stand-in server and serve both.
+// `npm start -- --no-build` serves the dist/ already there.
 import { join } from 'node:path';
-import { ROOT, buildApp, ensureNodeModules, freePort, log, startDevserver } from './bootstrap.mjs';
+import { ROOT, buildApp, ensureNodeModules, freePort, log, startDevserver, stopChildren } from './bootstrap.mjs';
 
 ensureNodeModules();
 
@@ -10,16 +11,25 @@ const env = {
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://localhost:${apiPort}`,
   VITE_WEB_URL: process.env.VITE_WEB_URL || `http://localhost:${appPort}/`,
 };
-await buildApp(env);
+if (!process.argv.includes('--no-build')) {
+  try {
+    await buildApp(env);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
 
 log('Starting the stand-in server and the app server');
 const children = [];
-let stopping = false;
-const stop = (code = 0) => {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+let stopping;
+/** Takes both servers down, waits until they are gone, then exits. */
+const stop = (code) => {
+  stopping ??= stopChildren(children).then(() => {
+    console.log('Both servers stopped.');
+    process.exit(code);
+  });
+  return stopping;
 };
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
@@ -29,9 +39,10 @@ try {
   children.push(await startDevserver(['--port', String(appPort), '--host', '127.0.0.1', '--static', join(ROOT, 'dist'), '--static-only', '--quiet']));
 } catch (error) {
   console.error(error.message);
-  stop(1);
+  await stop(1);
 }
-// One server gone means the pair is useless: take the other down too.
-for (const child of children) child.on('exit', (code) => stop(code ?? 1));
+// One server gone means the pair is useless: take the other down too. A server stopped by the
+// same Ctrl-C as this script exits with 0 or by the signal.
+for (const child of children) child.on('exit', (code, signal) => stop(code === 0 || signal ? 0 : (code ?? 1)));
 
 console.log(`\nOpen http://localhost:${appPort}/ — sign in as demo@tovrena.app / demo1234 (Ctrl-C stops both servers)`);

@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerLookupRoutes } from './lookups';
 import { registerProfileRoutes } from './profile';
+import { registerRegisterRoutes } from './registers';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 
@@ -10,6 +11,7 @@ export function createApiRouter(): Router {
   registerSessionRoutes(router);
   registerProfileRoutes(router);
   registerSettingsRoutes(router);
+  registerRegisterRoutes(router);
   registerLookupRoutes(router);
   return router;
 }

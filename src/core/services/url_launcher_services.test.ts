@@ -127,24 +127,25 @@ describe('UrlLauncherServices', () => {
 });
 
 describe('WebLinkOpener', () => {
-  function fakeWindow(tab: { opener: unknown } | null) {
-    return { open: vi.fn(() => tab), location: { assign: vi.fn() } };
+  function fakeWindow() {
+    // With noopener a browser answers null, whether or not the tab opened.
+    return { open: vi.fn(() => null), location: { assign: vi.fn() } };
   }
 
   it('opens web links in a new tab cut off from the app, and other links in place', async () => {
-    const tab = { opener: 'app' };
-    const win = fakeWindow(tab);
+    const win = fakeWindow();
     const opener = new WebLinkOpener(win as unknown as Window);
-    await opener.open('https://example.com/');
+    await expect(opener.open('https://example.com/')).resolves.toBeUndefined();
     await opener.open('tel:017');
-    expect(win.open).toHaveBeenCalledWith('https://example.com/', '_blank');
-    expect(tab.opener).toBeNull();
+    expect(win.open).toHaveBeenCalledTimes(1);
+    const [url, target, features] = win.open.mock.calls[0] as unknown as [string, string, string];
+    expect([url, target]).toEqual(['https://example.com/', '_blank']);
+    expect(features.split(',')).toEqual(expect.arrayContaining(['noopener', 'noreferrer']));
     expect(win.location.assign).toHaveBeenCalledWith('tel:017');
   });
 
-  it('reports a blocked tab, and takes only the kinds of link the app sends', async () => {
-    const opener = new WebLinkOpener(fakeWindow(null) as unknown as Window);
-    await expect(opener.open('https://example.com/')).rejects.toThrow('blocked');
+  it('takes only the kinds of link the app sends', async () => {
+    const opener = new WebLinkOpener(fakeWindow() as unknown as Window);
     expect(await opener.canOpen('whatsapp://send?phone=+88017')).toBe(true);
     expect(await opener.canOpen('javascript:alert(1)')).toBe(false);
   });

@@ -13,10 +13,9 @@ export class WebLinkOpener implements LinkOpener {
   async open(url: string): Promise<void> {
     const scheme = linkScheme(url);
     if (scheme === 'http:' || scheme === 'https:') {
-      const tab = this.win.open(url, '_blank');
-      if (!tab) throw new Error('The browser blocked the new window');
-      // The opened site gets no handle back on the app.
-      tab.opener = null;
+      // The site gets no handle on the app nor its address, and runs apart from it. With
+      // noopener the browser hands back no window, so a blocked tab cannot be told apart.
+      this.win.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
     this.win.location.assign(url);

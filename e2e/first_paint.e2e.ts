@@ -1,0 +1,42 @@
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp } from './support/harness';
+
+describe('first paint', () => {
+  it('index.html paints the splash background and logo before any script or stylesheet has arrived', async () => {
+    const { context, page } = await openApp();
+    await context.route('**/*.js', (route) => route.abort());
+    // Stylesheets are held back until the end, as on a slow network.
+    const held: Route[] = [];
+    await context.route('**/*.css', (route) => void held.push(route));
+    try {
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 5_000 }).toBe(1);
+      const logo = page.getByRole('img', { name: 'Tovrena' });
+      expect(await logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
+      // Beside the logo the screen shows the splash colour.
+      const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
+      expect(background).toBe('rgb(30, 55, 132)');
+    } finally {
+      await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    }
+  });
+
+  it('the app server sends the build compressed, and its hashed files cacheable for good', async () => {
+    const { page } = await openApp();
+    const answers: { path: string; encoding?: string; cache?: string }[] = [];
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.origin !== appUrl() || !/\.(js|css)$|^\/login$/.test(url.pathname)) return;
+      const headers = await response.allHeaders();
+      answers.push({ path: url.pathname, encoding: headers['content-encoding'], cache: headers['cache-control'] });
+    });
+    await page.goto('/login');
+    await page.waitForLoadState('load');
+    expect(answers.length).toBeGreaterThan(1);
+    for (const answer of answers) {
+      const cache = answer.path === '/login' ? 'no-cache' : 'public, max-age=31536000, immutable';
+      expect(answer).toEqual({ path: answer.path, encoding: 'br', cache });
+    }
+  });
+});

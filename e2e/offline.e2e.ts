@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiUrl, appUrl, openApp, signIn } from './support/harness';
+import { loginFields, waitForPath } from './support/app';
+
+const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+
+/** Waits until the worker is active, then reloads so that it controls the page. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null)).toBe('activated');
+}
+
+/** Every request URL kept in the page's caches, by cache name. */
+function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const all: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      all[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+    }
+    return all;
+  });
+}
+
+describe('service worker', () => {
+  it('precaches the app shell once each: index.html and the entry script and styles', async () => {
+    const worker = await (await fetch(`${appUrl()}/sw.js`)).text();
+    const urls = [...worker.matchAll(/"?\burl"?:\s*"([^"]+)"/g)].map((match) => match[1]!);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+
+    const html = await (await fetch(`${appUrl()}/`)).text();
+    const entries = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]!);
+    expect(entries.some((entry) => entry.endsWith('.js'))).toBe(true);
+    expect(entries.some((entry) => entry.endsWith('.css'))).toBe(true);
+    expect(urls).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', ...entries]));
+  });
+
+  it('opens the login form on a reload without network', async () => {
+    const { context, page } = await openApp('/login');
+    await loginFields(page).email.waitFor({ state: 'visible' });
+    await underServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await loginFields(page).email.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+
+  it('keeps no API reply in any cache, through sign-in and the dashboard', async () => {
+    const { page } = await openApp('/login');
+    await underServiceWorker(page);
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.waitForLoadState('networkidle');
+    const cached = Object.values(await cachedUrls(page)).flat();
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => url.startsWith(apiUrl()) && !new URL(url).pathname.startsWith('/images/'))).toEqual([]);
+  });
+});
