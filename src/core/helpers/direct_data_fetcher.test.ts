@@ -135,6 +135,29 @@ describe('DirectDataFetcher against the stand-in', () => {
     expect(standIn.state.requests.at(-1)!.rawQuery).toBe(query);
   });
 
+  it.each<[string, () => Promise<unknown[]>]>([
+    ['brands', () => DirectDataFetcher.getBrandList({ text: 'ac' })],
+    ['units', () => DirectDataFetcher.getUnitList()],
+    ['VAT groups', () => DirectDataFetcher.getVatGroupList()],
+    ['colours', () => DirectDataFetcher.getProductColorList()],
+    ['attribute categories', () => DirectDataFetcher.getAttributeCategories()],
+    ['return types', () => DirectDataFetcher.getReturnTypeList()],
+  ])('the register of %s takes the query as sent', async (_name, call) => {
+    expect((await call()).length).toBeGreaterThan(0);
+    expect(snackBars).toEqual([]);
+  });
+
+  it('categories: inactive ones dropped, another branch’s only when asked for', async () => {
+    const names = async (isOtherCategoryIncluded: boolean) =>
+      (await DirectDataFetcher.getCategoryList({ isOtherCategoryIncluded })).map((category) => category.categoryName);
+    const own = await names(false);
+    expect(own).toContain('Clothing');
+    expect(own).not.toContain('Seasonal');
+    expect(own).not.toContain('Warehouse stock');
+    expect(await names(true)).toContain('Warehouse stock');
+    expect(snackBars).toEqual([]);
+  });
+
   it('authors are read whole, the birth date as a date', async () => {
     const [author, ...rest] = await DirectDataFetcher.getAuthorList({ text: 'humayun' });
     expect(rest).toEqual([]);
