@@ -46,9 +46,11 @@ export interface OpenApp {
 }
 
 /** A fresh phone-sized context (no stored session) and a page; goes to `path` when given. */
-export async function openApp(path?: string): Promise<OpenApp> {
+export async function openApp(path?: string, options: { timezoneId?: string } = {}): Promise<OpenApp> {
   const context = await (await launchBrowser()).newContext({
     baseURL: appUrl(),
+    // Dates on screen depend on the device's zone; a test that checks them names one.
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
