@@ -29,13 +29,15 @@ describe('failure texts of the REST client', () => {
     await control.fault({ method: 'POST', path: 'login', status: 422, body: { message: text } });
     await signIn(page, demo.email, demo.password);
     await snackBar(page, text);
-    const bar = page.locator('.k-snackbar');
-    const box = (await bar.boundingBox())!;
-    const lineHeight = await bar.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
-    expect(box.height).toBeLessThan(6 * lineHeight);
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
-    expect(await bar.textContent()).toBe(text);
+    // One read of the bar while it shows: it is gone a second later, sooner on a busy machine.
+    const bar = await page.locator('.k-snackbar').evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, height: box.height, lineHeight: parseFloat(getComputedStyle(e).lineHeight), text: e.textContent };
+    });
+    expect(bar.height).toBeLessThan(6 * bar.lineHeight);
+    expect(bar.top).toBeGreaterThanOrEqual(0);
+    expect(bar.bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
+    expect(bar.text).toBe(text);
   });
 
   it('reports an offline device without sending anything', async () => {
