@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleControl } from './control';
-import { any, collection, date, flag, integer, number, text } from './collection';
+import { any, blank, collection, date, flag, integer, number, text } from './collection';
 import { standInFetch } from './fetch';
 import { Router } from './router';
 import { StandIn } from './stand_in';
@@ -237,5 +237,39 @@ describe('tables', () => {
     const brands = { path: 'brands', label: 'Brand', seed: () => [], fields: {} };
     collection(router, brands);
     expect(() => collection(router, { ...brands, path: 'other', table: 'brands' })).toThrow(/declared twice/);
+  });
+});
+
+describe('fields stored under another key, and blank fields', () => {
+  beforeEach(() => {
+    const router = new Router();
+    collection(router, {
+      path: 'swatches',
+      label: 'Swatch',
+      seed: () => [{ id: 1, code: '#FF0000' }],
+      fields: { color_code: text({ key: 'code' }) },
+      unique: ['color_code'],
+    });
+    collection(router, { path: 'notes', label: 'Note', body: 'json', seed: () => [], fields: { flagged: blank({ required: true }) } });
+    standIn = new StandIn({ router });
+    token = standIn.state.createToken(standIn.state.data.users[0]!);
+  });
+
+  it('checks a value as unique under the key it is stored under', async () => {
+    expect((await call('POST', 'swatches', { form: { color_code: '#ff0000' } })).json.errors).toEqual({
+      color_code: ['The color code has already been taken.'],
+    });
+    expect((await call('POST', 'swatches', { form: { color_code: '#00FF00' } })).json.data).toEqual({ id: 2, code: '#00FF00' });
+  });
+
+  it.each([
+    ['null', '{"flagged": null}', 200],
+    ['an empty text', '{"flagged": ""}', 200],
+    ['a value', '{"flagged": 1}', 422],
+    ['nothing', '{}', 422],
+  ])('a blank JSON field given %s answers %i, and is never stored', async (_name, json, status) => {
+    const answer = await call('POST', 'notes', { json });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json.data).toEqual({ id: 1 });
   });
 });

@@ -7,7 +7,7 @@ import { RawNumber, type JsonValue } from './json';
 import type { Router } from './router';
 import type { JsonObject } from './seeds/types';
 
-export type FieldKind = 'text' | 'integer' | 'number' | 'flag' | 'date' | 'any';
+export type FieldKind = 'text' | 'integer' | 'number' | 'flag' | 'date' | 'any' | 'blank';
 
 export interface FieldRule {
   kind: FieldKind;
@@ -16,6 +16,10 @@ export interface FieldRule {
   max?: number;
   /** The only values accepted (compared as sent). */
   oneOf?: readonly string[];
+  /** The record key the value is stored under; the field's name by default. */
+  key?: string;
+  /** Turns the checked value into the one stored, as a database column would. */
+  convert?: (value: JsonValue) => JsonValue;
 }
 
 const rule =
@@ -34,8 +38,13 @@ export const flag = rule('flag');
 export const date = rule('date');
 /** Anything at all (JSON lists and objects too); stored as sent. */
 export const any = rule('any');
+/** Sent with no value (a field the form always leaves empty); any value is refused; never stored. */
+export const blank = rule('blank');
 
 type Operation = 'list' | 'show' | 'create' | 'update' | 'delete';
+
+type FilterTest = (record: JsonObject, value: string) => boolean;
+export type Filter = FilterTest | { test: FilterTest; oneOf: readonly string[] };
 
 export interface CollectionOptions {
   /** The path after /api/v2/, e.g. "brands"; records are at "brands/:id". */
@@ -46,12 +55,28 @@ export interface CollectionOptions {
   seed: () => JsonObject[];
   /** What create and update accept; any other field is refused. */
   fields: Record<string, FieldRule>;
+  /** Values a new record starts with, before the fields sent (keys the client never sends). */
+  newRecord?: (ctx: RequestContext) => JsonObject;
+  /** What create accepts when it differs from update; `fields` by default. */
+  createFields?: Record<string, FieldRule>;
+  /**
+   * Whether an update or a delete body must name its method in "_method" (true) or must not
+   * (false); either is accepted when left out. A POST with "_method" always names it.
+   */
+  methodField?: { update?: boolean; delete?: boolean };
   /** How write bodies come (default "form"). */
   body?: 'form' | 'json';
   /** Fields the "text" query looks in, ignoring case; no "text" query without them. */
   searchOn?: readonly string[];
-  /** Query names that narrow the list, each with its test; an empty value does not filter. */
-  filters?: Record<string, (record: JsonObject, value: string) => boolean>;
+  /**
+   * Query names that narrow the list, each with its test, and optionally the only values accepted
+   * (others are a 422); an empty value does not filter.
+   */
+  filters?: Record<string, Filter>;
+  /** Runs after a record is deleted, e.g. to take the records that hang on it along. */
+  onDelete?: (record: JsonObject, table: JsonObject[]) => void;
+  /** Which stored records the list shows (others are still reached by id); all by default. */
+  listed?: (record: JsonObject) => boolean;
   /** Query names the list accepts and ignores, such as "pos_data". */
   ignoredQuery?: readonly string[];
   /** Records per page; every record on one page when left out. */
@@ -112,10 +137,10 @@ export function collection(router: Router, options: CollectionOptions): void {
       const body = readBody(ctx, options);
       if (body.method !== undefined) throw badMethod(body.method, ['POST']);
       const table = records(ctx);
-      const values = validate(body.values, options, table, undefined);
+      const values = validate(body.values, options.createFields ?? options.fields, options, table, undefined);
       const id = Math.max(highestId(table) + 1, nextIds.get(table)!);
       nextIds.set(table, id + 1);
-      const record: JsonObject = { id, ...values };
+      const record: JsonObject = { id, ...options.newRecord?.(ctx), ...values };
       table.push(record);
       return ok({ message: options.messages?.created ?? `${options.label} Added Successfully!`, data: show(record, ctx) });
     });
@@ -124,13 +149,14 @@ export function collection(router: Router, options: CollectionOptions): void {
   const update = (ctx: RequestContext, values: Fields | JsonObject): Reply => {
     const table = records(ctx);
     const record = find(ctx, table, options.label);
-    Object.assign(record, validate(values, options, table, record));
+    Object.assign(record, validate(values, options.fields, options, table, record));
     return ok({ message: options.messages?.updated ?? `${options.label} Updated Successfully!`, data: show(record, ctx) });
   };
   const remove = (ctx: RequestContext): Reply => {
     const table = records(ctx);
     const record = find(ctx, table, options.label);
     table.splice(table.indexOf(record), 1);
+    options.onDelete?.(record, table);
     return ok({ message: options.messages?.deleted ?? `${options.label} Deleted Successfully!` });
   };
 
@@ -138,16 +164,22 @@ export function collection(router: Router, options: CollectionOptions): void {
     router.put(item, (ctx) => {
       const body = readBody(ctx, options);
       if (body.method !== undefined && body.method !== 'PUT' && body.method !== 'PATCH') throw badMethod(body.method, ['PUT']);
+      checkMethodField(body.method, options.methodField?.update, 'PUT');
       return update(ctx, body.values);
     });
   }
   if (only.has('delete')) {
     router.delete(item, (ctx) => {
+      let method: string | undefined;
       if (ctx.body.length > 0) {
         const body = readBody(ctx, options);
         if (body.method !== undefined && body.method !== 'DELETE') throw badMethod(body.method, ['DELETE']);
         if (fieldNames(body.values).length > 0) throw unexpectedFields(fieldNames(body.values));
+        method = body.method;
+      } else {
+        ctx.expectQuery();
       }
+      checkMethodField(method, options.methodField?.delete, 'DELETE');
       return remove(ctx);
     });
   }
@@ -185,16 +217,24 @@ function list(
   if (pageText !== '' && !/^[1-9]\d*$/.test(pageText)) throw validationError({ page: ['The page field must be a whole number from 1.'] });
   const page = pageText === '' ? 1 : Number(pageText);
 
+  const chosen: [FilterTest, string][] = [];
+  for (const [name, filter] of Object.entries(filters)) {
+    const value = ctx.query.get(name) ?? '';
+    if (value === '') continue;
+    if (typeof filter !== 'function' && !filter.oneOf.includes(value)) {
+      throw validationError({ [name]: [`The selected ${label(name)} is invalid.`] });
+    }
+    chosen.push([typeof filter === 'function' ? filter : filter.test, value]);
+  }
+
   let rows = options.newestFirst ? [...table].reverse() : [...table];
-  const search = ctx.query.get('text')?.trim().toLowerCase() ?? '';
+  if (options.listed) rows = rows.filter(options.listed);
+  const search = searchKey(ctx.query.get('text') ?? '');
   if (search !== '' && options.searchOn) {
     const fields = options.searchOn;
     rows = rows.filter((record) => fields.some((field) => searchText(record[field]).includes(search)));
   }
-  for (const [name, test] of Object.entries(filters)) {
-    const value = ctx.query.get(name) ?? '';
-    if (value !== '') rows = rows.filter((record) => test(record, value));
-  }
+  for (const [test, value] of chosen) rows = rows.filter((record) => test(record, value));
 
   const size = options.pageSize ?? Math.max(rows.length, 1);
   const lastPage = Math.max(1, Math.ceil(rows.length / size));
@@ -221,8 +261,13 @@ function list(
   });
 }
 
+/** Search text as compared: trimmed, one Unicode form (a client may send "é" either way), any case. */
+function searchKey(value: string): string {
+  return value.trim().normalize('NFC').toLowerCase();
+}
+
 function searchText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value.toLowerCase();
+  if (typeof value === 'string') return searchKey(value);
   if (typeof value === 'number') return String(value);
   if (value instanceof RawNumber) return value.text;
   return '';
@@ -270,6 +315,11 @@ function unexpectedFields(names: readonly string[]): HttpError {
   return validationError(Object.fromEntries(names.map((name) => [name, [`The ${label(name)} field is not accepted.`]])));
 }
 
+function checkMethodField(method: string | undefined, wanted: boolean | undefined, name: string): void {
+  if (wanted === true && method === undefined) throw badMethod(undefined, [name]);
+  if (wanted === false && method !== undefined) throw validationError({ _method: ['The _method field is not accepted here.'] });
+}
+
 function badMethod(method: string | undefined, allowed: readonly string[]): HttpError {
   return validationError({
     _method: [method === undefined ? `The _method field is required (${allowed.join(' or ')}).` : `The _method ${method} is not supported here.`],
@@ -279,6 +329,7 @@ function badMethod(method: string | undefined, allowed: readonly string[]): Http
 /** Checks every field against its rule and gives the values to store; 422 with every error found. */
 function validate(
   values: Fields | JsonObject,
+  rules: Record<string, FieldRule>,
   options: CollectionOptions,
   table: readonly JsonObject[],
   current: JsonObject | undefined,
@@ -286,22 +337,23 @@ function validate(
   const errors: Record<string, string[]> = {};
   const out: JsonObject = {};
   for (const name of fieldNames(values)) {
-    if (!(name in options.fields)) errors[name] = [`The ${label(name)} field is not accepted.`];
+    if (!(name in rules)) errors[name] = [`The ${label(name)} field is not accepted.`];
   }
-  for (const [name, fieldRule] of Object.entries(options.fields)) {
+  for (const [name, fieldRule] of Object.entries(rules)) {
     const given = values instanceof Fields ? values.get(name) : values[name];
     const checked = values instanceof Fields ? fromText(name, given as string | undefined, fieldRule) : fromJson(name, given as JsonValue | undefined, fieldRule);
     if (checked instanceof Invalid) {
       errors[name] = [checked.error];
       continue;
     }
-    if (checked === undefined) continue;
-    out[name] = checked;
+    if (checked === undefined || fieldRule.kind === 'blank') continue;
+    out[fieldRule.key ?? name] = fieldRule.convert && checked !== null ? fieldRule.convert(checked) : checked;
   }
   for (const name of options.unique ?? []) {
-    if (errors[name] || out[name] === undefined || out[name] === null) continue;
-    const key = uniqueKey(out[name]);
-    if (table.some((record) => record !== current && uniqueKey(record[name]) === key)) {
+    const key = rules[name]?.key ?? name;
+    if (errors[name] || out[key] === undefined || out[key] === null) continue;
+    const value = uniqueKey(out[key]);
+    if (table.some((record) => record !== current && uniqueKey(record[key]) === value)) {
       errors[name] = [`The ${label(name)} has already been taken.`];
     }
   }
@@ -334,6 +386,7 @@ function isDate(value: string): boolean {
 /** A form value: a text, trimmed; an empty one counts as not sent and is stored as null. */
 function fromText(name: string, given: string | undefined, fieldRule: FieldRule): Checked {
   const value = given?.trim();
+  if (fieldRule.kind === 'blank') return checkBlank(name, given === undefined ? undefined : value === '', fieldRule);
   if (value === undefined || value === '') {
     if (fieldRule.required) return new Invalid(`The ${label(name)} field is required.`);
     return given === undefined ? undefined : null;
@@ -357,6 +410,9 @@ function fromText(name: string, given: string | undefined, fieldRule: FieldRule)
 
 /** A JSON value: its kind must be the rule's; null counts as not sent. */
 function fromJson(name: string, given: JsonValue | undefined, fieldRule: FieldRule): Checked {
+  if (fieldRule.kind === 'blank') {
+    return checkBlank(name, given === undefined ? undefined : given === null || (typeof given === 'string' && given.trim() === ''), fieldRule);
+  }
   if (given === undefined || given === null || (typeof given === 'string' && given.trim() === '' && fieldRule.kind !== 'any')) {
     if (fieldRule.required) return new Invalid(`The ${label(name)} field is required.`);
     return given === undefined ? undefined : null;
@@ -378,6 +434,12 @@ function fromJson(name: string, given: JsonValue | undefined, fieldRule: FieldRu
     case 'date':
       return typeof given === 'string' && isDate(given) ? given : new Invalid(`The ${label(name)} field must be a date of the form yyyy-MM-dd.`);
   }
+}
+
+/** A blank field: `empty` is undefined when it was not sent. */
+function checkBlank(name: string, empty: boolean | undefined, fieldRule: FieldRule): Checked {
+  if (empty === undefined) return fieldRule.required ? new Invalid(`The ${label(name)} field must be sent.`) : undefined;
+  return empty ? null : new Invalid(`The ${label(name)} field must be empty.`);
 }
 
 function checkLength(name: string, value: string, fieldRule: FieldRule): Checked {

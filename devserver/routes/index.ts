@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerProfileRoutes } from './profile';
+import { registerRegisterRoutes } from './registers';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 
@@ -9,5 +10,6 @@ export function createApiRouter(): Router {
   registerSessionRoutes(router);
   registerProfileRoutes(router);
   registerSettingsRoutes(router);
+  registerRegisterRoutes(router);
   return router;
 }
