@@ -27,7 +27,7 @@ export class CustomerGroupState extends RegisterState<CustomerGroupModel> {
   }
 }
 
-const body = (e: AddNewCustomerGroup | UpdateCustomerGroup) => ({ name: e.name, amount: e.amount.toString() });
+const body = (e: AddNewCustomerGroup | UpdateCustomerGroup) => ({ name: e.name, amount: e.amount.value });
 
 /** App-wide: the customer form's group drop-down reads the same list. */
 export class CustomerGroupBloc extends RegisterBloc<CustomerGroupModel, CustomerGroupState> {

@@ -27,7 +27,7 @@ export class VatGroupState extends RegisterState<VatGroupModel> {
   }
 }
 
-const body = (e: AddNewVatGroup | UpdateVatGroup) => ({ vat_group_name: e.name, vat_percent: e.percentage.toString() });
+const body = (e: AddNewVatGroup | UpdateVatGroup) => ({ vat_group_name: e.name, vat_percent: e.percentage.value });
 
 export class VatGroupBloc extends RegisterBloc<VatGroupModel, VatGroupState> {
   constructor(useCase: VatGroupUseCase) {
