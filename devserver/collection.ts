@@ -411,7 +411,8 @@ function fromText(name: string, given: string | undefined, fieldRule: FieldRule)
 /** A JSON value: its kind must be the rule's; null counts as not sent. */
 function fromJson(name: string, given: JsonValue | undefined, fieldRule: FieldRule): Checked {
   if (fieldRule.kind === 'blank') {
-    return checkBlank(name, given === undefined ? undefined : given === null || (typeof given === 'string' && given.trim() === ''), fieldRule);
+    const empty = given === null || (typeof given === 'string' && given.trim() === '');
+    return checkBlank(name, given === undefined ? undefined : empty, fieldRule);
   }
   if (given === undefined || given === null || (typeof given === 'string' && given.trim() === '' && fieldRule.kind !== 'any')) {
     if (fieldRule.required) return new Invalid(`The ${label(name)} field is required.`);

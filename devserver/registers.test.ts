@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { handleControl } from './control';
 import { standInFetch } from './fetch';
 import { StandIn } from './stand_in';
 
@@ -331,6 +332,19 @@ describe('categories', () => {
     expect((await call('POST', 'categories', { category_name: 'Shirts', status: '1' })).status).toBe(200);
   });
 
+  it('a category given its own "child_categories" through the control shows them as given', async () => {
+    const odd = [{ id: 9, parent_id: 'x', category_name: 'Odd' }];
+    const set = handleControl(
+      standIn.state,
+      'POST',
+      'set',
+      { host: '127.0.0.1:8787', 'content-type': 'application/json' },
+      Buffer.from(JSON.stringify({ path: 'categories.4.child_categories', value: odd })),
+    );
+    expect(set).toMatchObject({ status: 200 });
+    expect((await list('categories'))[1]).toMatchObject({ category_name: 'Groceries', child_categories: odd });
+  });
+
   it('a child category can be renamed by its id', async () => {
     await call('PUT', 'categories/2', { category_name: 'Tops', status: '1' });
     expect(((await list('categories'))[0]!.child_categories as { category_name: string }[])[0]!.category_name).toBe('Tops');
@@ -349,6 +363,18 @@ describe('numbers keep the text the form sent', () => {
   });
 
   it('seeded percentages mix whole numbers and decimals', async () => {
-    expect((await call('GET', 'vats')).text).toContain('"vat_percent":15},{"id":2,"vat_group_name":"Reduced","vat_percent":7.5},{"id":3,"vat_group_name":"Imported","vat_percent":10.0}');
+    const text = (await call('GET', 'vats')).text;
+    for (const written of ['"vat_percent":15}', '"vat_percent":7.5}', '"vat_percent":10.0}']) expect(text).toContain(written);
+  });
+});
+
+describe('search text that is not UTF-8 percent-encoding', () => {
+  it.each([
+    ['Latin-1 escapes', 'caf%E9'],
+    ['a bare percent sign', '50%'],
+    ['a cut-off escape', '%E0%A6'],
+  ])('is refused (%s), not searched garbled', async (_what, text) => {
+    const answer = await call('GET', `brands?text=${text}`);
+    expect([answer.status, answer.json.message]).toEqual([400, 'The query is not valid URL encoding.']);
   });
 });
