@@ -53,7 +53,10 @@ export function RefreshIndicatorWrapper({ onRefresh, child, children }: RefreshI
       <ion-refresher ref={refresher} slot="fixed">
         <ion-refresher-content />
       </ion-refresher>
-      <div className="k-refresh-body">{child ?? children}</div>
+      {/* Focusable, so the list scrolls by keyboard even while it holds nothing focusable (loading, empty). */}
+      <div className="k-refresh-body" tabIndex={0}>
+        {child ?? children}
+      </div>
     </IonContent>
   );
 }
