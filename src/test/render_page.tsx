@@ -9,10 +9,11 @@ import type { Router } from '../../devserver/router';
 import { DEMO_USER } from '../../devserver/seeds/session';
 import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
-import { init } from '../core/di/injection_container';
+import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
+import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
 import { MyApp } from '../my_app';
 import { render, type Rendered } from './render';
@@ -80,7 +81,13 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     ionicReady = true;
   }
   sl.reset();
+  // A fresh registry: the signed-in features register into it again (a signed-in page's module
+  // is loaded once per run, so it would not do it a second time).
+  resetSignedInForTests();
+  // The held names are the previous test's user's until this one's profile loads.
+  UserPermissionManager.clear();
   await init();
+  await initSignedIn();
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });

@@ -1,3 +1,5 @@
+import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
  * optional one (an absent argument means "add"), `T` for a required one. A page adds its line
@@ -29,6 +31,8 @@ export interface RouteArguments {
   '/sales': void;
   '/customer-group': void;
   '/printer': void;
+  '/sales-invoice': SalesInvoicePageArguments;
+  '/master-sales-report': void;
 }
 
 export type RouteName = keyof RouteArguments;

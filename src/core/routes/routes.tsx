@@ -4,6 +4,8 @@ import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
 import type { RouteName } from './route_names';
+import { argumentOf } from './route_arguments';
+import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -51,6 +53,15 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+export const SalesListPage = signedInPage(() => import('../../features/sales/presentation/pages/sales_list_page'));
+export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
+
+/** The drawer's pages that are built; the others show the pending page. */
+const builtMenuPages: Partial<Record<RouteName, () => ReactElement>> = {
+  '/sales': () => <SalesListPage />,
+  '/master-sales-report': () => <MasterSalesReportPage />,
+};
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -60,7 +71,15 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage /> }),
   // The drawer's pages; a feature puts its page in its row once it is built.
-  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
+  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: builtMenuPages[name] ?? (() => <PendingPage title={title} />) })),
+  // The invoice screen is not built yet; its argument is checked already.
+  route('/sales-invoice', {
+    argument: 'required',
+    build: ({ argument }) => {
+      argumentOf(argument, SalesInvoicePageArguments);
+      return <PendingPage title="Sales Invoice" />;
+    },
+  }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */
