@@ -146,6 +146,10 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.support-button', fg: '#ffffff', bg: '#1caf5e', why: 'the support button is white on the brand green' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#4caf50', why: 'success snack bars are white on Material green 500' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#f44336', why: 'failure snack bars are white on Material red 500' },
+  { within: '.sales-item', fg: '#a5a5a5', bg: '#ffffff', why: 'sale cards show dates, invoice numbers and amount labels in the secondary grey' },
+  { within: '.k-status', fg: '#ffffff', bg: '#1caf5e', why: 'the "Paid" chip is white on the brand green' },
+  { within: '.k-status', fg: '#ffffff', bg: '#f44336', why: 'the "Full Due" chip is white on red' },
+  { within: '.k-status', fg: '#ffffff', bg: '#ff5f2d', why: 'the "Partial Paid" chip is white on the deep orange' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 

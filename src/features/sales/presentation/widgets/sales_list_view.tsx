@@ -14,7 +14,12 @@ export function SalesListView({ bloc, state }: { bloc: SalesBloc; state: SalesSt
       <PagedListView
         list={state.list}
         onNextPage={() => bloc.add(new GetSalesList())}
-        loading={<ShimmerListViewBuilder itemCount={10} itemHeight={90} shrinkWrap />}
+        loading={
+          // The bars overflow the screen: keyboard users must still reach the scrolling area.
+          <div tabIndex={0} role="region" aria-label="Sales">
+            <ShimmerListViewBuilder itemCount={10} itemHeight={90} shrinkWrap />
+          </div>
+        }
         renderItem={(sale) => <SalesItemBuilder sale={sale} />}
         itemKey={(sale, index) => sale.id ?? `row-${index}`}
       />

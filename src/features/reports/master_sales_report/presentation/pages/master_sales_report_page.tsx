@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Status } from '../../../../../core/enums/status';
 import { Debouncer } from '../../../../../core/helpers/debouncer';
 import { hideKeyboard } from '../../../../../core/helpers/functions';
@@ -21,16 +21,25 @@ export default function MasterSalesReportPage() {
   const filter = useRef<SalesFilter | null>(null);
   filter.current ??= new SalesFilter();
 
-  useEffect(() => {
-    void salesBloc.add(new RefreshSalesList());
-  }, [salesBloc]);
+  // The cards total every sale of the report, so after each reload its pages are loaded to the
+  // end, one at a time, each under the reload's keys.
+  const loadToEnd = useCallback(
+    async (event: RefreshSalesList | SearchSales) => {
+      await salesBloc.add(event);
+      for (;;) {
+        const current = salesBloc.state;
+        if (current.status !== Status.success || current.hasReachedMax) return;
+        await salesBloc.add(new GetSalesList());
+        // Dropped (another load runs) or overtaken by a newer reload, which loads on by itself.
+        if (salesBloc.state.list === current.list) return;
+      }
+    },
+    [salesBloc],
+  );
 
-  // The cards total every sale of the report, so its pages are loaded to the end, one at a time.
-  const { status, hasReachedMax, pageNumber } = state;
   useEffect(() => {
-    const current = salesBloc.state;
-    if (current.status === Status.success && !current.hasReachedMax) void salesBloc.add(new GetSalesList());
-  }, [salesBloc, status, hasReachedMax, pageNumber]);
+    void loadToEnd(new RefreshSalesList());
+  }, [loadToEnd]);
 
   const reloadSalesList = () => {
     if (search.text !== '') {
@@ -38,7 +47,7 @@ export default function MasterSalesReportPage() {
       search.clear();
       hideKeyboard();
     }
-    void salesBloc.add(new RefreshSalesList());
+    void loadToEnd(new RefreshSalesList());
   };
 
   const openFilter = () => {
@@ -48,12 +57,12 @@ export default function MasterSalesReportPage() {
       filter: current,
       withProduct: false,
       onApply: () =>
-        void salesBloc.add(
+        void loadToEnd(
           new SearchSales({ contactId: current.customer?.id, userId: current.user?.id, startDate: current.startDateText.text, endDate: current.endDateText.text }),
         ),
       onClear: () => {
         current.clear();
-        void salesBloc.add(new RefreshSalesList());
+        void loadToEnd(new RefreshSalesList());
       },
     });
   };
@@ -63,7 +72,7 @@ export default function MasterSalesReportPage() {
       <CustomAppBarWidget
         title="Master Sales Report"
         controller={search}
-        onSearch={() => void salesBloc.add(new SearchSales({ text: search.text.trim() }))}
+        onSearch={() => void loadToEnd(new SearchSales({ text: search.text.trim() }))}
         onFilter={openFilter}
       />
       <RefreshIndicatorWrapper onRefresh={reloadSalesList}>
