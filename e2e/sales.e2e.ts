@@ -66,6 +66,31 @@ describe('sales list', () => {
     expect(await screen.getByPlaceholder('Search').inputValue()).toBe('xyz');
   });
 
+  it('Clear forgets the choices and a pull empties the field, each reloading the plain page 1', async () => {
+    const page = await openSales();
+    const screen = visiblePage(page);
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Customer: Select customer' }).tap();
+    await page.getByText('Farhana Akter (01812000005)').tap();
+    await control.clearRequests();
+    await page.getByRole('button', { name: 'Clear', exact: true }).tap();
+    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Customer: Select customer' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).first().tap();
+
+    await screen.getByPlaceholder('Search').fill('xyz');
+    await control.clearRequests();
+    await screen.locator('.sales-item').first().waitFor();
+    await page.mouse.move(195, 250);
+    await page.mouse.down();
+    await page.mouse.move(195, 650, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(() => screen.getByPlaceholder('Search').inputValue()).toBe('');
+    await page.waitForTimeout(1500);
+    expect(await salesQueries()).toEqual([{ pos_data: '1', page: '1' }]);
+  });
+
   it('a refresh overtaken by a search ends on the search rows', async () => {
     const page = await openSales();
     await control.fault({ method: 'GET', path: 'sales', status: 200, body: { data: [{ id: 1, invoice_no: 'STALE' }], links: { next: null } }, delayMs: 1500 });
