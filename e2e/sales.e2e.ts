@@ -66,6 +66,31 @@ describe('sales list', () => {
     expect(await screen.getByPlaceholder('Search').inputValue()).toBe('xyz');
   });
 
+  it('a date written with "Done" filters with the customer; a wheel closed without it leaves the field', async () => {
+    const page = await openSales();
+    await visiblePage(page).getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Customer: Select customer' }).tap();
+    await page.getByText('Farhana Akter (01812000005)').tap();
+    const startDate = page.getByPlaceholder('Select start date');
+    const turnWheelTo = (value: string) =>
+      page.locator('ion-datetime').evaluate((wheel, picked) => wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } })), value);
+
+    await startDate.tap();
+    await turnWheelTo('2024-03-05');
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect.poll(() => startDate.inputValue()).toBe('2024-03-05');
+    await page.getByPlaceholder('Select end date').tap();
+    await turnWheelTo('2024-03-01');
+    await page.mouse.click(195, 20);
+    await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder('Select end date').inputValue()).toBe('');
+
+    await control.clearRequests();
+    await page.getByRole('button', { name: 'Apply' }).tap();
+    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, contact_id: '5', start_date: '2024-03-05' }]);
+    await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
+  });
+
   it('Clear forgets the choices and a pull empties the field, each reloading the plain page 1', async () => {
     const page = await openSales();
     const screen = visiblePage(page);
