@@ -100,6 +100,9 @@ export default defineConfig(
             { from: 'dashboard', to: 'profile/presentation/bloc/' },
             { from: 'dashboard', to: 'settings/business_settings/presentation/bloc/' },
             { from: 'dashboard', to: 'auth/presentation/bloc/' },
+            // The report reads the app-wide sales list and shows it as the sales list does.
+            { from: 'reports/master_sales_report', to: 'sales/presentation/bloc/' },
+            { from: 'reports/master_sales_report', to: 'sales/presentation/widgets/' },
           ],
         },
       ],

@@ -1,6 +1,7 @@
 // The data the stand-in starts with and returns to on every reset, put together from each
 // feature's seed under seeds/. Record tables of the collection routes are seeded by their routes.
 import { seedLookups, type LookupSeed } from './seeds/lookups';
+import { seedSales, type SalesSeed } from './seeds/sales';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
@@ -16,6 +17,8 @@ export interface SeedData {
   printSettings: JsonObject;
   /** The drop-down look-ups: suppliers, customers, users, businesses, attributes, authors. */
   lookups: LookupSeed;
+  /** The recorded sales of GET sales, and the full records of GET sales/:id. */
+  sales: SalesSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -26,5 +29,6 @@ export function createSeed(): SeedData {
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
+    sales: seedSales(),
   };
 }

@@ -18,7 +18,7 @@ const everything: Drawer = {
   Purchase: ['Purchase List', 'Add Purchase', 'Purchase Return List', 'Purchase Return Type'],
   Stock: [],
   'Delivery Company': [],
-  Sales: [],
+  Sales: ['Sales List', 'Master Sales Report'],
   'Customer Group': [],
   Printer: [],
   Logout: [],

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerLookupRoutes } from './lookups';
 import { registerProfileRoutes } from './profile';
 import { registerRegisterRoutes } from './registers';
+import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 
@@ -13,5 +14,6 @@ export function createApiRouter(): Router {
   registerSettingsRoutes(router);
   registerRegisterRoutes(router);
   registerLookupRoutes(router);
+  registerSalesRoutes(router);
   return router;
 }

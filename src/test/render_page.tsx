@@ -9,12 +9,11 @@ import type { Router } from '../../devserver/router';
 import { DEMO_USER } from '../../devserver/seeds/session';
 import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
-import { init, resetSignedInForTests } from '../core/di/injection_container';
-import { RootProviders } from '../core/di/root_providers';
-import * as signedInChunk from '../core/di/signed_in_modules';
+import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
+import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
 import { MyApp } from '../my_app';
 import { render, type Rendered } from './render';
@@ -82,17 +81,13 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     ionicReady = true;
   }
   sl.reset();
+  // A fresh registry: the signed-in features register into it again (a signed-in page's module
+  // is loaded once per run, so it would not do it a second time).
   resetSignedInForTests();
+  // The held names are the previous test's user's until this one's profile loads.
+  UserPermissionManager.clear();
   await init();
-  // A lazy page loads once per test file, and with it the signed-in features; each test's fresh
-  // registry and root view get them again here, as the first signed-in page would have done.
-  const reset = RootProviders.reset.bind(RootProviders);
-  vi.spyOn(RootProviders, 'reset').mockImplementation((entries) => {
-    const table = reset(entries);
-    for (const register of signedInChunk.signedInModules) register(sl);
-    table.add(signedInChunk.signedInProviders());
-    return table;
-  });
+  await initSignedIn();
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });

@@ -36,4 +36,5 @@ export function initSignedIn(): Promise<void> {
 /** For tests: the next initSignedIn registers again (after sl.reset()). */
 export function resetSignedInForTests(): void {
   signedIn = null;
+  RootProviders.forgetAdded();
 }

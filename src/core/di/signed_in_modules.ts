@@ -23,12 +23,15 @@ import { ProductSizeBloc } from '../../features/product_size/presentation/bloc/p
 import { AttributeCategoryBloc } from '../../features/attribute_category/presentation/bloc/attribute_category_bloc';
 import { DeliveryCompanyBloc } from '../../features/delivery_company/presentation/bloc/delivery_company_bloc';
 import { PurchaseReturnTypeBloc } from '../../features/purchase_return_type/presentation/bloc/purchase_return_type_bloc';
+import { salesModule } from '../../features/sales/sales_module';
+import { SalesBloc } from '../../features/sales/presentation/bloc/sales_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
  * category). Loaded with the first signed-in page, never by the login screen.
  */
 export const signedInModules: readonly FeatureModule[] = [
+  salesModule,
   purchaseReturnTypeModule,
   categoryModule,
   brandModule,
@@ -45,6 +48,7 @@ export const signedInModules: readonly FeatureModule[] = [
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
 export function signedInProviders(): ProviderEntry[] {
   return [
+    provide(SalesBloc, () => sl.get(SalesBloc)),
     provide(BrandBloc, () => sl.get(BrandBloc)),
     provide(CategoryBloc, () => sl.get(CategoryBloc)),
     provide(UnitBloc, () => sl.get(UnitBloc)),

@@ -1,5 +1,6 @@
 import type { ProductColorModel } from '../../features/product_color/data/models/product_color_model';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
+import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -34,6 +35,8 @@ export interface RouteArguments {
   '/printer': void;
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
+  '/sales-invoice': SalesInvoicePageArguments;
+  '/master-sales-report': void;
 }
 
 export type RouteName = keyof RouteArguments;

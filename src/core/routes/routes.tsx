@@ -3,8 +3,9 @@ import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
-import { RouteArgumentError } from './route_arguments';
+import { argumentOf, RouteArgumentError } from './route_arguments';
 import type { RouteName } from './route_names';
+import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -52,6 +53,8 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+export const SalesListPage = signedInPage(() => import('../../features/sales/presentation/pages/sales_list_page'));
+export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
 const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
 const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
 const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
@@ -79,6 +82,8 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   attributeCategory: AttributeCategoryPage,
   deliveryCompany: DeliveryCompanyPage,
   purchaseReturnType: PurchaseReturnTypePage,
+  sales: SalesListPage,
+  masterSalesReport: MasterSalesReportPage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -108,6 +113,14 @@ export const routeTable: RouteRow[] = [
   route('/product-size-selection', {
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
+  }),
+  // The invoice screen is not built yet; its argument is checked already.
+  route('/sales-invoice', {
+    argument: 'required',
+    build: ({ argument }) => {
+      argumentOf(argument, SalesInvoicePageArguments);
+      return <PendingPage title="Sales Invoice" />;
+    },
   }),
 ];
 

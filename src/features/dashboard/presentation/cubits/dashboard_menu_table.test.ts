@@ -65,7 +65,7 @@ describe('drawer entries by permission', () => {
       ['sale.pos', 'customer.show', 'stock.show'],
       ['Customer', 'Products', ...always, 'Purchase', 'Stock', 'Delivery Company', 'Printer', 'Logout'],
     ],
-    ['"sale.show" and "supplier.show"', ['sale.show', 'supplier.show'], ['Supplier', 'Products', ...always, 'Purchase', 'Delivery Company', 'Sales', 'Printer', 'Logout']],
+    ['"sale.show" and "supplier.show"', ['sale.show', 'supplier.show'], ['Supplier', 'Products', ...always, 'Purchase', 'Delivery Company', 'Sales', 'Sales > Sales List', 'Sales > Master Sales Report', 'Printer', 'Logout']],
     // Held names are compared as stored.
     ['a held name with a blank', [' customer'], ['Products', ...always, 'Purchase', 'Delivery Company', 'Printer', 'Logout']],
   ])('%s', (_name, held, expected) => {

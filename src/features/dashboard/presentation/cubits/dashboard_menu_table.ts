@@ -12,8 +12,8 @@ export function dashboardMenuTable(pages: Readonly<Record<MenuDestination, MenuP
     const { title, permissions } = menuRoutes[destination];
     return new DashboardMenuItemData(page(destination), undefined, icon, title, permissions);
   };
-  const group = (icon: MenuIcon, title: string, subMenus: DashboardSubMenuItemData[]) =>
-    new DashboardMenuItemData(undefined, undefined, icon, title, [], subMenus);
+  const group = (icon: MenuIcon, title: string, subMenus: DashboardSubMenuItemData[], permissions: readonly string[] = []) =>
+    new DashboardMenuItemData(undefined, undefined, icon, title, permissions, subMenus);
 
   return [
     entry('customer', 'people'),
@@ -38,7 +38,8 @@ export function dashboardMenuTable(pages: Readonly<Record<MenuDestination, MenuP
     ]),
     entry('stock', 'fileTrayStacked'),
     entry('deliveryCompany', 'bicycle'),
-    entry('sales', 'list'),
+    // The report reads the same sales, so it sits with the list and needs the same names.
+    group('list', 'Sales', [sub('sales'), sub('masterSalesReport')], menuRoutes.sales.permissions),
     entry('customerGroup', 'peopleCircle'),
     entry('printer', 'print'),
     new DashboardMenuItemData(undefined, logoutMenuId, 'logOut', 'Logout'),

@@ -22,6 +22,7 @@ export type MenuDestination =
   | 'stock'
   | 'deliveryCompany'
   | 'sales'
+  | 'masterSalesReport'
   | 'customerGroup'
   | 'printer';
 
@@ -53,7 +54,8 @@ export const menuRoutes: Readonly<Record<MenuDestination, MenuRoute>> = {
   purchaseReturnType: { name: '/purchase-return-type', title: 'Purchase Return Type', permissions: ['purchase', 'purchase.return.type'] },
   stock: { name: '/stock', title: 'Stock', permissions: ['stock', 'stock.show'] },
   deliveryCompany: { name: '/delivery-company', title: 'Delivery Company', permissions: [] },
-  sales: { name: '/sales', title: 'Sales', permissions: ['sale', 'sale.show'] },
+  sales: { name: '/sales', title: 'Sales List', permissions: ['sale', 'sale.show'] },
+  masterSalesReport: { name: '/master-sales-report', title: 'Master Sales Report', permissions: ['sale', 'sale.show'] },
   customerGroup: { name: '/customer-group', title: 'Customer Group', permissions: ['customer', 'customer.group'] },
   printer: { name: '/printer', title: 'Printer', permissions: [] },
 };
@@ -88,7 +90,8 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
   stock: notBuiltYet, // StockPage
   deliveryCompany: () => ({ route: menuRoutes.deliveryCompany.name }),
-  sales: notBuiltYet, // SalesListPage
+  sales: () => ({ route: menuRoutes.sales.name }),
+  masterSalesReport: () => ({ route: menuRoutes.masterSalesReport.name }),
   customerGroup: () => ({ route: menuRoutes.customerGroup.name }),
   printer: notBuiltYet, // PrinterPage
 };

@@ -1,0 +1,16 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { SalesDataSource, SalesDataSourceImpl } from './data/datasources/sales_data_source';
+import { SalesRepositoryImpl } from './data/repositories/sales_repository_impl';
+import { SalesRepository } from './domain/repositories/sales_repository';
+import { SalesUseCase } from './domain/usecases/sales_use_case';
+import { SalesBloc } from './presentation/bloc/sales_bloc';
+
+export function salesModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [SalesBloc, () => new SalesBloc(sl.get(SalesUseCase))],
+    useCase: [SalesUseCase, () => new SalesUseCase(sl.get(SalesRepository))],
+    repository: [SalesRepository, () => new SalesRepositoryImpl(sl.get(SalesDataSource))],
+    dataSource: [SalesDataSource, () => new SalesDataSourceImpl()],
+  });
+}
