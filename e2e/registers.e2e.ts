@@ -10,7 +10,7 @@ describe('brand register', () => {
   it('lists, searches after the debounce, and pull to refresh empties the search and loads all', async () => {
     const page = await openFromDrawer(brandEntry);
     const screen = visiblePage(page);
-    expect(await screen.locator('ion-title').textContent()).toBe('Brand Page');
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('Brand Page');
     await expectRows(page, seeded);
     // Active in green, inactive in red; the word stays "Active".
     expect(await row(page, 'Bolt').locator('.register-row-subtitle').textContent()).toBe('Active');
