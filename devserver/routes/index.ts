@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
@@ -9,5 +10,6 @@ export function createApiRouter(): Router {
   registerSessionRoutes(router);
   registerProfileRoutes(router);
   registerSettingsRoutes(router);
+  registerProductRoutes(router);
   return router;
 }
