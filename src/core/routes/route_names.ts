@@ -1,3 +1,5 @@
+import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
  * optional one (an absent argument means "add"), `T` for a required one. A page adds its line
@@ -11,6 +13,8 @@ export interface RouteArguments {
   '/customer': void;
   '/supplier': void;
   '/product-list': void;
+  '/product-details': number;
+  '/product-add-update': ProductAddUpdatePageArguments;
   '/add-product': void;
   '/unit': void;
   '/category': void;

@@ -4,6 +4,7 @@ import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
 import type { RouteName } from './route_names';
+import { idArgument } from './route_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -51,6 +52,12 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+const ProductPage = signedInPage(() => import('../../features/product/presentation/pages/product_page'));
+const ProductDetailsPage = signedInPage(() => import('../../features/product/presentation/pages/product_details_page'));
+
+/** Drawer routes whose pages are built; the others show the pending page. */
+const builtMenuRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['/product-list']);
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -60,7 +67,13 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage /> }),
   // The drawer's pages; a feature puts its page in its row once it is built.
-  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
+  ...Object.values(menuRoutes)
+    .filter(({ name }) => !builtMenuRoutes.has(name))
+    .map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
+  route('/product-list', { permissions: menuRoutes.productList.permissions, build: () => <ProductPage /> }),
+  route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
+  // The product wizard's page lands with its own work; until then its address says so.
+  route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */
