@@ -64,8 +64,11 @@ describe('dates of the details and add records', () => {
     expect(reply.toJson().created_at).toBe(written);
   });
 
-  it.each([ProductDetailsModel, ProductAddResponse])('an invalid date fails %o as a whole', (type) => {
-    expect(() => type.fromJson(parseJson('{"id":7,"created_at":"not-a-date"}'))).toThrow('Invalid date format');
+  it.each<[string, (json: ReturnType<typeof parseJson>) => unknown]>([
+    ['the details record', (json) => ProductDetailsModel.fromJson(json)],
+    ['the add response', (json) => ProductAddResponse.fromJson(json)],
+  ])('an invalid date fails %s as a whole', (_name, read) => {
+    expect(() => read(parseJson('{"id":7,"created_at":"not-a-date"}'))).toThrow('Invalid date format');
   });
 });
 
