@@ -122,21 +122,25 @@ describe('product search', () => {
     const page = await openProductList(demo, { clock: true });
     await pauseClock(page);
     const field = visiblePage(page).getByPlaceholder('Search product');
-    await field.fill('tea');
-    await page.clock.runFor(300);
     await control.clearRequests();
-    await page.clock.resume();
-    // The refresher's own gesture: drag the content down from its top.
+    await field.fill('tea');
+    await page.clock.runFor(50);
+    // The refresher's own gesture, a frame at a time: drag the content down from its top.
     const content = visiblePage(page).locator('ion-content').first();
     const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let y = 40; y <= 400; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-    await page.mouse.up();
+    const x = Math.round(box.x + box.width / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }] });
+    await touch('touchStart', 20);
+    for (let y = 40; y <= 420; y += 20) {
+      await touch('touchMove', y);
+      await page.clock.runFor(8);
+    }
+    await touch('touchEnd', 420);
+    // Long past the search's second: a search still pending would have gone by now.
+    for (let i = 0; i < 40; i++) await page.clock.runFor(50);
     await expect.poll(() => field.inputValue()).toBe('');
     await expect.poll(productRequests).toEqual(['GET products?pos_data=1&page=1']);
-    await page.waitForTimeout(1500);
-    expect(await productRequests()).toEqual(['GET products?pos_data=1&page=1']);
   });
 });
 
@@ -211,7 +215,8 @@ describe('product delete and permissions', () => {
     await expect.poll(() => question.count()).toBe(0);
     await (await openMenu(page, 'Rice Cooker')).getByRole('menuitem', { name: 'Delete' }).tap();
     await question.waitFor({ state: 'visible' });
-    await page.keyboard.press('Escape');
+    // A tap beside the dialog dismisses it.
+    await page.mouse.click(5, 5);
     await expect.poll(() => question.count()).toBe(0);
     expect(await productRequests()).toEqual([]);
 

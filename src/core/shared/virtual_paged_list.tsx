@@ -64,17 +64,30 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
   });
   const items = virtualizer.getVirtualItems();
-  const spinnerShown = withSpinner && items.some((item) => item.index === list.items.length);
+
+  // Laid out is not yet seen: the spinner may sit in the overscan, or the page may be hidden
+  // under another one. Only a spinner that intersects the scroller asks.
+  const [spinner, setSpinner] = useState<HTMLElement | null>(null);
+  const [spinnerSeen, setSpinnerSeen] = useState(false);
+  useEffect(() => {
+    if (!spinner || !scroller) {
+      setSpinnerSeen(false);
+      return;
+    }
+    const observer = new IntersectionObserver(([entry]) => setSpinnerSeen(entry?.isIntersecting ?? false), { root: scroller });
+    observer.observe(spinner);
+    return () => observer.disconnect();
+  }, [spinner, scroller]);
 
   useEffect(() => {
-    if (spinnerShown && scroller) askNextPage();
-  }, [spinnerShown, scroller, list.items.length, list.status, askNextPage]);
+    if (spinnerSeen) askNextPage();
+  }, [spinnerSeen, list.items.length, list.status, askNextPage]);
 
   return (
     <div ref={rootRef} className="paged-list virtual-paged-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {items.map((row) => {
-        const spinner = row.index >= list.items.length;
-        const width = spinner ? 100 : 100 / lanes;
+        const isSpinner = row.index >= list.items.length;
+        const width = isSpinner ? 100 : 100 / lanes;
         return (
           <div
             key={row.key}
@@ -83,12 +96,18 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
             style={{
               position: 'absolute',
               top: 0,
-              left: spinner ? 0 : `${row.lane * width}%`,
+              left: isSpinner ? 0 : `${row.lane * width}%`,
               width: `${width}%`,
               transform: `translateY(${row.start - margin}px)`,
             }}
           >
-            {spinner ? <BottomLoader /> : renderItem(list.items[row.index]!, row.index)}
+            {isSpinner ? (
+              <div ref={setSpinner}>
+                <BottomLoader />
+              </div>
+            ) : (
+              renderItem(list.items[row.index]!, row.index)
+            )}
           </div>
         );
       })}

@@ -7,6 +7,7 @@ import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_bu
 import { KCustomLoader } from '../../../../core/widgets/k_custom_loader';
 import { KHTMLToWidget } from '../../../../core/widgets/k_html_to_widget';
 import { RowText } from '../../../../core/widgets/row_text';
+import { rowLabelStyle } from '../widgets/product_styles';
 import type { ProductDetailsBarcode, ProductDetailsModel } from '../../data/models/product_details_model';
 import { ProductBloc } from '../bloc/product_bloc';
 import { GetProductDetails } from '../bloc/product_event';
@@ -20,9 +21,9 @@ function BarcodeWidget({ barcode }: { barcode: ProductDetailsBarcode }) {
       <div className="product-barcode-code">{barcode.barcode ?? ''}</div>
       <div className="product-barcode-combination">{barcode.combination ?? ''}</div>
       <div className="product-dashed-line" aria-hidden="true" />
-      <RowText label="Purchase Price" value={bare(barcode.purchasePrice)} topSpace={8} />
-      <RowText label="Selling Price" value={bare(barcode.sellingPrice)} topSpace={4} />
-      <RowText label="Discount Selling Price" value={bare(barcode.discountSellingPrice)} valueStyle={{ color: '#137a3f', fontWeight: 700 }} topSpace={4} />
+      <RowText labelStyle={rowLabelStyle} label="Purchase Price" value={bare(barcode.purchasePrice)} topSpace={8} />
+      <RowText labelStyle={rowLabelStyle} label="Selling Price" value={bare(barcode.sellingPrice)} topSpace={4} />
+      <RowText labelStyle={rowLabelStyle} label="Discount Selling Price" value={bare(barcode.discountSellingPrice)} valueStyle={{ color: '#137a3f', fontWeight: 700 }} topSpace={4} />
     </div>
   );
 }
@@ -35,7 +36,7 @@ function ProductInfo({ record }: { record?: ProductDetailsModel }) {
         <CachedNetworkImageBuilder url={typeof record?.image === 'string' ? record.image : ''} height={window.innerHeight / 4} width={0} fit="contain" borderRadius={{ topLeft: 8, topRight: 8 }} />
       </div>
       <div className="product-details-info">
-        <RowText label="Product Name" value={record?.productName ?? ''} />
+        <RowText labelStyle={rowLabelStyle} label="Product Name" value={record?.productName ?? ''} />
         <p className="product-details-heading">Description:</p>
         {description === undefined ? <p>Not Found!</p> : <KHTMLToWidget html={typeof description === 'string' ? description : String(description)} />}
       </div>

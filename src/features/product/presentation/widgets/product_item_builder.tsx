@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MenuOptions } from '../../../../core/enums/menu_options';
 import { capitalizedFirst } from '../../../../core/extensions/string_extension';
 import { DialogService } from '../../../../core/services/dialog_service';
@@ -28,7 +28,18 @@ export function productPriceText(product: ProductModel): string | undefined {
 export function ProductItemBuilder({ productBloc, product }: { productBloc: ProductBloc; product: ProductModel }) {
   // Tested when the menu opens, so a later change of the held names counts.
   const [menu, setMenu] = useState<{ edit: boolean; delete: boolean } | null>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
   const name = product.productName ?? 'Not Set';
+
+  // A tap anywhere outside the open menu closes it.
+  useEffect(() => {
+    if (!menu) return;
+    const close = (event: PointerEvent) => {
+      if (!rowRef.current?.querySelector('.product-item-menu')?.contains(event.target as Node)) setMenu(null);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [menu]);
   const price = productPriceText(product);
 
   const onView = () => {
@@ -50,7 +61,7 @@ export function ProductItemBuilder({ productBloc, product }: { productBloc: Prod
 
   const entries: [MenuOptions, boolean][] = menu ? [[MenuOptions.view, true], [MenuOptions.edit, menu.edit], [MenuOptions.delete, menu.delete]] : [];
   return (
-    <div className={`product-item ${KBoxDecoration.itemClassName}`}>
+    <div ref={rowRef} className={`product-item ${KBoxDecoration.itemClassName}`}>
       <button type="button" className="product-item-main" onClick={onView}>
         <span className="product-item-image">
           <CachedNetworkImageBuilder url={product.image ?? ''} height={50} width={50} borderRadius={25} fit="cover" />
@@ -71,16 +82,13 @@ export function ProductItemBuilder({ productBloc, product }: { productBloc: Prod
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
       {menu && (
-        <>
-          <div className="product-item-menu-backdrop" onClick={() => setMenu(null)} />
-          <div className="product-item-menu" role="menu">
-            {entries.map(([option, enabled]) => (
-              <button key={option} type="button" role="menuitem" disabled={!enabled} onClick={() => onSelectedMethod(option)}>
-                {capitalizedFirst(option)}
-              </button>
-            ))}
-          </div>
-        </>
+        <div className="product-item-menu" role="menu">
+          {entries.map(([option, enabled]) => (
+            <button key={option} type="button" role="menuitem" disabled={!enabled} onClick={() => onSelectedMethod(option)}>
+              {capitalizedFirst(option)}
+            </button>
+          ))}
+        </div>
       )}
     </div>
   );

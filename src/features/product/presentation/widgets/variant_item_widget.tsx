@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { RowText } from '../../../../core/widgets/row_text';
+import { rowLabelStyle } from './product_styles';
 import type { AddResponseBarcode } from '../../data/models/product_add_response';
 import './product_widgets.css';
 
@@ -20,9 +21,9 @@ export function VariantItemWidget({ onEdit, variant }: { onEdit: () => void; var
         </button>
       </div>
       <div className="product-dashed-line" aria-hidden="true" />
-      <RowText label="Purchase Price" value={plain(variant.purchasePrice)} topSpace={8} />
-      <RowText label="Selling Price" value={plain(variant.sellingPrice)} topSpace={4} />
-      <RowText label="Discount Selling Price" value={plain(variant.discountSellingPrice)} valueStyle={{ color: '#137a3f', fontWeight: 700 }} topSpace={4} />
+      <RowText labelStyle={rowLabelStyle} label="Purchase Price" value={plain(variant.purchasePrice)} topSpace={8} />
+      <RowText labelStyle={rowLabelStyle} label="Selling Price" value={plain(variant.sellingPrice)} topSpace={4} />
+      <RowText labelStyle={rowLabelStyle} label="Discount Selling Price" value={plain(variant.discountSellingPrice)} valueStyle={{ color: '#137a3f', fontWeight: 700 }} topSpace={4} />
     </div>
   );
 }
