@@ -26,6 +26,9 @@ async function openProductList(user = demo, options: { clock?: boolean } = {}): 
   await menu.locator('.dashboard-menu-sub-entry', { hasText: 'Product List' }).first().tap();
   await waitForPath(page, '/product-list');
   await visiblePage(page).locator('.product-item').first().waitFor({ state: 'visible' });
+  // Settled: the drawer has closed and the page has finished coming in (a paused clock would freeze them).
+  await page.waitForFunction(() => document.querySelector('ion-menu.show-menu') === null && document.querySelector('.ion-page.ion-page-invisible, .ion-page-hidden.product-page') === null);
+  await page.waitForTimeout(400);
   return page;
 }
 

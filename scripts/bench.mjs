@@ -193,7 +193,7 @@ async function scrollFigures(browser, appOrigin) {
           const now = performance.now();
           frames.push(now - last);
           last = now;
-          scroller.scrollTop += 120;
+          scroller.scrollTop += 240;
           if (rowsNow() >= rows && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
         }
         return { frames, scrolled: scroller.scrollTop };
