@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { Debouncer } from '../../../../core/helpers/debouncer';
@@ -74,11 +74,15 @@ export default function ProductPage() {
           />
         </div>
         <PermissionBasedWidget permissions={['product', 'product.create']}>
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Add product" onClick={() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(productBloc) })}>
-              <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+          {/* A plain button: Ionic's floating button would land in the first bundle. */}
+          <button
+            type="button"
+            className="product-add-button"
+            aria-label="Add product"
+            onClick={() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(productBloc) })}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
         </PermissionBasedWidget>
       </IonContent>
     </IonPage>
