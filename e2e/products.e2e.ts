@@ -26,9 +26,8 @@ async function openProductList(user = demo, options: { clock?: boolean } = {}): 
   await menu.locator('.dashboard-menu-sub-entry', { hasText: 'Product List' }).first().tap();
   await waitForPath(page, '/product-list');
   await visiblePage(page).locator('.product-item').first().waitFor({ state: 'visible' });
-  // Settled: the drawer has closed and the page has finished coming in (a paused clock would freeze them).
-  await page.waitForFunction(() => document.querySelector('ion-menu.show-menu') === null && document.querySelector('.ion-page.ion-page-invisible, .ion-page-hidden.product-page') === null);
-  await page.waitForTimeout(400);
+  // Let the drawer close and the page finish coming in: a paused clock would freeze them half-way.
+  await page.waitForTimeout(800);
   return page;
 }
 
