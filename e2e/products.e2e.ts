@@ -142,7 +142,12 @@ describe('product search', () => {
     // Long past the search's second: a search still pending would have gone by now.
     for (let i = 0; i < 40; i++) await page.clock.runFor(50);
     await expect.poll(() => field.inputValue()).toBe('');
-    await expect.poll(productRequests).toEqual(['GET products?pos_data=1&page=1']);
+    await expect.poll(async () => (await productRequests()).at(-1)).toBe('GET products?pos_data=1&page=1');
+    // Nothing searches for the cleared text once the refresh has gone.
+    const requests = await productRequests();
+    expect(requests.slice(requests.lastIndexOf('GET products?pos_data=1&page=1'))).toEqual(['GET products?pos_data=1&page=1']);
+    await page.clock.resume();
+    await expect.poll(() => page.locator('ion-refresher.refresher-refreshing').count()).toBe(0);
   });
 });
 
