@@ -6,6 +6,8 @@ import { revive, type JsonValue } from './json';
 import { isLoopbackHostname, isLoopbackOrigin, jsonReply, type StandInReply } from './stand_in';
 import type { Fault, ServerState } from './state';
 import type { JsonObject } from './seeds/types';
+import { PRODUCTS_TABLE } from './routes/products';
+import { generateProducts } from './seeds/products';
 
 type Input = Record<string, unknown>;
 
@@ -66,6 +68,12 @@ export function handleControl(state: ServerState, method: string, name: string, 
       case 'POST clear-requests':
         state.requests.length = 0;
         return jsonReply(200, { ok: true });
+      case 'POST seed-products': {
+        const count = input.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) throw new Error('"count" must be a whole number.');
+        state.tables.set(PRODUCTS_TABLE, generateProducts(count));
+        return jsonReply(200, { ok: true });
+      }
       case 'POST set':
         setAtPath(state, input);
         return jsonReply(200, { ok: true });

@@ -1,6 +1,7 @@
 // Command line of the stand-in REST server: tsx devserver/main.ts [--port N] [--host H] [--static DIR] [--control]
 import { resolve } from 'node:path';
 import { startServer } from './server';
+import { useGeneratedProducts } from './seeds/products';
 
 interface Args {
   port: number;
@@ -9,15 +10,17 @@ interface Args {
   control: boolean;
   api: boolean;
   quiet: boolean;
+  products: number | undefined;
 }
 
-const USAGE = `Usage: tsx devserver/main.ts [--port N] [--host HOST] [--static DIR] [--static-only] [--control] [--quiet]
+const USAGE = `Usage: tsx devserver/main.ts [--port N] [--host HOST] [--static DIR] [--static-only] [--control] [--quiet] [--products N]
   --port N        port to listen on (default: env PORT or 8787; 0 picks a free one)
   --host HOST     address to bind (default 127.0.0.1)
   --static DIR    also serve a built web app from DIR at "/"
   --static-only   serve only DIR, without the REST stand-in
   --control       enable the /__control/ test endpoints (or env DEVSERVER_CONTROL=1)
-  --quiet         no line per request`;
+  --quiet         no line per request
+  --products N    start (and reset) with N generated products instead of the seed`;
 
 function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Args {
   const args: Args = {
@@ -27,6 +30,7 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Args {
     control: env.DEVSERVER_CONTROL === '1',
     api: true,
     quiet: false,
+    products: undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
@@ -55,6 +59,9 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Args {
       case '--quiet':
         args.quiet = true;
         break;
+      case '--products':
+        args.products = Number(value());
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -64,6 +71,7 @@ function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Args {
     }
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error('--port must be 0..65535');
+  if (args.products !== undefined && (!Number.isInteger(args.products) || args.products < 0)) throw new Error('--products must be a whole number');
   if (!args.api && !args.staticDir) throw new Error('--static-only needs --static DIR');
   return args;
 }
@@ -76,6 +84,7 @@ async function main(): Promise<void> {
     console.error(error instanceof Error ? error.message : error);
     process.exit(2);
   }
+  useGeneratedProducts(args.products);
   const server = await startServer({
     port: args.port,
     host: args.host,

@@ -4,6 +4,8 @@
 //   --dist DIR        measure another build (implies --no-build)
 //   --runs N          cold starts to time (default 5)
 //   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
+// Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
+// intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
 // It stops the servers and browsers it started, and exits 0 only when every measure was taken.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
@@ -120,13 +122,100 @@ async function lighthouseRun(executablePath, url) {
   }
 }
 
+const PRODUCTS = 10_000;
+const SCROLL_PAGES = 50;
+const PAGE_SIZE = 20;
+const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+const topPage = (page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
+
+async function signedInPage(context, appOrigin) {
+  const page = await context.newPage();
+  await page.goto(`${appOrigin}/login`);
+  await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
+  await page.getByPlaceholder('Enter your password').fill(demo.password);
+  await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 60_000 });
+  return page;
+}
+
+/** Opens the drawer's "Products" group; answers the "Product List" entry. */
+async function productListEntry(page) {
+  await topPage(page).getByRole('button', { name: /menu/i }).first().click();
+  const menu = page.locator('ion-menu.dashboard-menu');
+  await menu.locator('.dashboard-menu-item[data-title="Products"] .k-expansion-header').first().click();
+  const entry = menu.locator('.dashboard-menu-sub-entry', { hasText: 'Product List' }).first();
+  await entry.waitFor({ state: 'visible' });
+  return entry;
+}
+
+/** Time from the tap on "Product List" to its first row on screen, in the page's own clock. */
+async function tapToFirstRow(browser, appOrigin) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await signedInPage(context, appOrigin);
+    const entry = await productListEntry(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true }));
+    await entry.click();
+    const handle = await page.waitForFunction(
+      () => window.__tapAt !== undefined && document.querySelector('.product-page .product-item') !== null && performance.now() - window.__tapAt,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return Math.round(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the list through its first 50 pages, recording every frame; counts elements before and after. */
+async function scrollFigures(browser, appOrigin) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await signedInPage(context, appOrigin);
+    await (await productListEntry(page)).click();
+    await page.locator('.product-page .product-item').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const nodesAfterFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const result = await page.evaluate(
+      async ({ rows }) => {
+        const content = document.querySelector('.product-page ion-content');
+        const scroller = await content.getScrollElement();
+        const rowsNow = () => (scroller.scrollHeight / 76) | 0;
+        const frames = [];
+        let last = performance.now();
+        const started = last;
+        while (performance.now() - started < 120_000) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          scroller.scrollTop += 240;
+          if (rowsNow() >= rows && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+        }
+        return { frames, scrolled: scroller.scrollTop };
+      },
+      { rows: SCROLL_PAGES * PAGE_SIZE },
+    );
+    await page.waitForTimeout(500);
+    const nodesAfterLast = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const rowsLoaded = await page.evaluate(() => document.querySelectorAll('.product-page .product-item').length);
+    return { ...result, nodesAfterFirst, nodesAfterLast, rowsLoaded };
+  } finally {
+    await context.close();
+  }
+}
+
 async function bench(options) {
   ensureNodeModules();
   const executablePath = ensureChromium();
   const dist = options.dist;
 
   // Both listen before the build, so the addresses baked into the app stay theirs.
-  const api = await startDevserver(['--port', '0', '--quiet'], { quiet: true });
+  const api = await startDevserver(['--port', '0', '--quiet', '--products', String(PRODUCTS)], { quiet: true });
   children.push(api);
   const app = await startDevserver(['--port', '0', '--static', dist, '--static-only', '--quiet'], { quiet: true });
   children.push(app);
@@ -167,6 +256,12 @@ async function bench(options) {
     times.push(Math.round(await handle.jsonValue()));
     await cold.close();
   }
+
+  log(`Product list over ${PRODUCTS} products: tap to first row (${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x)`);
+  const listTimes = [];
+  for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
+  log(`Product list: scrolling ${SCROLL_PAGES} pages`);
+  const scroll = await scrollFigures(browser, appOrigin);
   await browser.close();
   browser = undefined;
 
@@ -183,6 +278,15 @@ async function bench(options) {
     ['Whole app JS + CSS, gzip -9', `${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, dist) || dist}/)`],
     [`Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(times)} ms (runs: ${times.join(', ')})`],
   ];
+  const frames = scroll.frames.slice(1);
+  rows.push(
+    [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
+    [
+      `Scrolling ${SCROLL_PAGES} pages: frame interval median / p95, frames over 50 ms`,
+      `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} of ${frames.length}`,
+    ],
+    ['Elements in the page after page 1 / after page 50', `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+  );
   if (audits.length > 0) {
     const of = (key, show) => `${show(median(audits.map((a) => a[key])))} (runs: ${audits.map((a) => show(a[key])).join(', ')})`;
     const lighthouseRow = `Lighthouse mobile "/login", median of ${audits.length}`;

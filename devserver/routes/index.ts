@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerLookupRoutes } from './lookups';
+import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
@@ -15,5 +16,6 @@ export function createApiRouter(): Router {
   registerRegisterRoutes(router);
   registerLookupRoutes(router);
   registerSalesRoutes(router);
+  registerProductRoutes(router);
   return router;
 }

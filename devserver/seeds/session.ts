@@ -53,6 +53,7 @@ export interface UserRecord {
 
 export const DEMO_USER = { email: 'demo@tovrena.app', password: 'demo1234' } as const;
 export const CASHIER_USER = { email: 'cashier@tovrena.app', password: 'cashier1234' } as const;
+export const CATALOGUE_VIEWER = { email: 'viewer@tovrena.app', password: 'viewer1234' } as const;
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
 export function seedUsers(): UserRecord[] {
@@ -91,6 +92,24 @@ export function seedUsers(): UserRecord[] {
         validity: '2030-12-31',
       },
       permissions: ['sale.pos', 'customer.show', 'stock.show'],
+    },
+    {
+      id: 3,
+      email: CATALOGUE_VIEWER.email,
+      password: CATALOGUE_VIEWER.password,
+      profile: {
+        id: 3,
+        name: 'Nila Viewer',
+        email: CATALOGUE_VIEWER.email,
+        phone: '01700000003',
+        user_type: 'staff',
+        bussiness_id: 3,
+        status: 1,
+        package: 1,
+        validity: '2030-12-31',
+      },
+      // May look at the catalogue, not change it.
+      permissions: ['product.show'],
     },
   ];
 }

@@ -25,12 +25,15 @@ import { DeliveryCompanyBloc } from '../../features/delivery_company/presentatio
 import { PurchaseReturnTypeBloc } from '../../features/purchase_return_type/presentation/bloc/purchase_return_type_bloc';
 import { salesModule } from '../../features/sales/sales_module';
 import { SalesBloc } from '../../features/sales/presentation/bloc/sales_bloc';
+import { productModule } from '../../features/product/product_module';
+import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
  * category). Loaded with the first signed-in page, never by the login screen.
  */
 export const signedInModules: readonly FeatureModule[] = [
+  productModule,
   salesModule,
   purchaseReturnTypeModule,
   categoryModule,
@@ -48,6 +51,7 @@ export const signedInModules: readonly FeatureModule[] = [
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
 export function signedInProviders(): ProviderEntry[] {
   return [
+    provide(ProductBloc, () => sl.get(ProductBloc)),
     provide(SalesBloc, () => sl.get(SalesBloc)),
     provide(BrandBloc, () => sl.get(BrandBloc)),
     provide(CategoryBloc, () => sl.get(CategoryBloc)),

@@ -1,6 +1,7 @@
 import type { ProductColorModel } from '../../features/product_color/data/models/product_color_model';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -15,6 +16,8 @@ export interface RouteArguments {
   '/customer': void;
   '/supplier': void;
   '/product-list': void;
+  '/product-details': number;
+  '/product-add-update': ProductAddUpdatePageArguments;
   '/add-product': void;
   '/unit': void;
   '/category': void;

@@ -6,6 +6,7 @@ import { menuRoutes, type MenuDestination } from '../../features/dashboard/prese
 import { argumentOf, RouteArgumentError } from './route_arguments';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { idArgument } from './route_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -55,6 +56,8 @@ export const PendingPage = signedInPage(() => import('../../features/dashboard/p
 
 export const SalesListPage = signedInPage(() => import('../../features/sales/presentation/pages/sales_list_page'));
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
+const ProductPage = signedInPage(() => import('../../features/product/presentation/pages/product_page'));
+const ProductDetailsPage = signedInPage(() => import('../../features/product/presentation/pages/product_details_page'));
 const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
 const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
 const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
@@ -84,6 +87,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   purchaseReturnType: PurchaseReturnTypePage,
   sales: SalesListPage,
   masterSalesReport: MasterSalesReportPage,
+  productList: ProductPage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -122,6 +126,9 @@ export const routeTable: RouteRow[] = [
       return <PendingPage title="Sales Invoice" />;
     },
   }),
+  route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
+  // The product wizard's page lands with its own work; until then its address says so.
+  route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */

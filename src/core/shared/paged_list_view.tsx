@@ -4,6 +4,7 @@ import { Status } from '../enums/status';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
 import type { PagedList } from './paged_list';
+import { VirtualPagedList, type VirtualRows } from './virtual_paged_list';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T, unknown>;
@@ -15,6 +16,10 @@ export interface PagedListViewProps<T> {
   loading?: ReactNode;
   /** Shown for an empty list. */
   emptyText?: string;
+  /** Keeps only the rows near the screen in the page; for lists that grow long. */
+  virtual?: VirtualRows;
+  /** A failed load shows the failure placeholder in place of the rows already loaded. */
+  failureReplacesList?: boolean;
 }
 
 /** The element that scrolls: the IonContent around the list, else the list's parent. */
@@ -28,7 +33,7 @@ async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
  * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
  * page that leaves the screen unfilled, since nothing could be scrolled to reach the end.
  */
-export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText, virtual, failureReplacesList }: PagedListViewProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ list, onNextPage });
   latest.current = { list, onNextPage };
@@ -77,6 +82,22 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (mounted.current) await fillScreen();
   };
 
+  // The virtual list asks when its spinner row is laid out; a failed page waits for a reload.
+  const askNextPage = useCallback(() => {
+    const { list: current } = latest.current;
+    if (!pending.current && current.canLoadMore && current.status === Status.success) void nextPage();
+  }, [nextPage]);
+
+  if (failureReplacesList && list.status === Status.failure) {
+    return (
+      <div ref={rootRef}>
+        <FailureWidgetBuilder />
+      </div>
+    );
+  }
+  if (virtual && list.items.length > 0) {
+    return <VirtualPagedList list={list} rows={virtual} renderItem={renderItem} itemKey={itemKey} askNextPage={askNextPage} scrollElement={scrollElementOf} />;
+  }
   if (list.items.length === 0) {
     if (list.status === Status.loading || list.status === Status.initial) return <div ref={rootRef}>{loading ?? <BottomLoader />}</div>;
     return (

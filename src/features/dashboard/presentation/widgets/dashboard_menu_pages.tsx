@@ -74,7 +74,7 @@ const notBuiltYet: MenuPageSlot = () => undefined;
 export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   customer: notBuiltYet, // CustomerPage
   supplier: notBuiltYet, // SupplierPage
-  productList: notBuiltYet, // ProductPage
+  productList: () => ({ route: '/product-list' }), // ProductPage
   addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, handed over as the argument
   unit: () => ({ route: menuRoutes.unit.name }),
   category: () => ({ route: menuRoutes.category.name }),

@@ -1,0 +1,116 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { BottomLoader } from '../widgets/bottom_loader';
+import type { PagedList } from './paged_list';
+
+export interface VirtualRows {
+  /** A row's height before it is measured. */
+  estimateSize: number;
+  /** Space between rows. */
+  gap?: number;
+  /** Columns side by side (a grid of the same list). */
+  lanes?: number;
+}
+
+interface Props<T> {
+  list: PagedList<T, unknown>;
+  rows: VirtualRows;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Asks for the next page; ignored by the caller while one is under way. */
+  askNextPage: () => void;
+  /** The element that scrolls the list, resolved once it is mounted. */
+  scrollElement: (root: HTMLElement) => Promise<HTMLElement | null>;
+}
+
+/**
+ * Only the rows near the screen are in the page, so a long list stays cheap to scroll. The
+ * spinner row is the list's last row while more pages exist: as soon as it is laid out within
+ * reach of the screen the next page is asked for, whether the user scrolled there or the pages so
+ * far are too short to scroll at all.
+ */
+export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPage, scrollElement }: Props<T>) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const root = rootRef.current;
+    if (!root) return;
+    void scrollElement(root).then((element) => {
+      if (!live || !element) return;
+      setScroller(element);
+      setMargin(root.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scrollElement]);
+
+  const withSpinner = !list.hasReachedMax;
+  const count = list.items.length + (withSpinner ? 1 : 0);
+  const lanes = rows.lanes ?? 1;
+  // The virtualiser re-renders this component itself; none of its functions go to memoised children.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => rows.estimateSize,
+    gap: rows.gap ?? 0,
+    lanes,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // Laid out is not yet seen: the spinner may sit in the overscan, or the page may be hidden
+  // under another one. Only a spinner that intersects the scroller asks.
+  const [spinner, setSpinner] = useState<HTMLElement | null>(null);
+  const [spinnerSeen, setSpinnerSeen] = useState(false);
+  useEffect(() => {
+    if (!spinner || !scroller) {
+      setSpinnerSeen(false);
+      return;
+    }
+    const observer = new IntersectionObserver(([entry]) => setSpinnerSeen(entry?.isIntersecting ?? false), { root: scroller });
+    observer.observe(spinner);
+    return () => observer.disconnect();
+  }, [spinner, scroller]);
+
+  useEffect(() => {
+    if (spinnerSeen) askNextPage();
+  }, [spinnerSeen, list.items.length, list.status, askNextPage]);
+
+  return (
+    <div ref={rootRef} className="paged-list virtual-paged-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.map((row) => {
+        const isSpinner = row.index >= list.items.length;
+        const width = isSpinner ? 100 : 100 / lanes;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: isSpinner ? 0 : `${row.lane * width}%`,
+              width: `${width}%`,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {isSpinner ? (
+              <div ref={setSpinner}>
+                <BottomLoader />
+              </div>
+            ) : (
+              renderItem(list.items[row.index]!, row.index)
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

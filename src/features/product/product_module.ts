@@ -1,0 +1,16 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { ProductDataSource, ProductDataSourceImpl } from './data/datasources/product_data_source';
+import { ProductRepositoryImpl } from './data/repositories/product_repository_impl';
+import { ProductRepository } from './domain/repositories/product_repository';
+import { ProductUseCase } from './domain/usecases/product_use_case';
+import { ProductBloc } from './presentation/bloc/product_bloc';
+
+export function productModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [ProductBloc, () => new ProductBloc(sl.get(ProductUseCase))],
+    useCase: [ProductUseCase, () => new ProductUseCase(sl.get(ProductRepository))],
+    repository: [ProductRepository, () => new ProductRepositoryImpl(sl.get(ProductDataSource))],
+    dataSource: [ProductDataSource, () => new ProductDataSourceImpl()],
+  });
+}
