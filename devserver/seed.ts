@@ -4,6 +4,7 @@ import { seedLookups, type LookupSeed } from './seeds/lookups';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
+import { seedStock, type StockSeed } from './seeds/stock';
 import type { JsonObject } from './seeds/types';
 
 export interface SeedData {
@@ -16,6 +17,8 @@ export interface SeedData {
   printSettings: JsonObject;
   /** The drop-down look-ups: suppliers, customers, users, businesses, attributes, authors. */
   lookups: LookupSeed;
+  /** The stock rows, each product's units and ledger. */
+  stock: StockSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -26,5 +29,6 @@ export function createSeed(): SeedData {
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
+    stock: seedStock(),
   };
 }

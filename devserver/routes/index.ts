@@ -4,6 +4,7 @@ import { registerProfileRoutes } from './profile';
 import { registerRegisterRoutes } from './registers';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
+import { registerStockRoutes } from './stock';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -13,5 +14,6 @@ export function createApiRouter(): Router {
   registerSettingsRoutes(router);
   registerRegisterRoutes(router);
   registerLookupRoutes(router);
+  registerStockRoutes(router);
   return router;
 }

@@ -29,6 +29,8 @@ export interface RouteArguments {
   '/sales': void;
   '/customer-group': void;
   '/printer': void;
+  '/stock-details': number;
+  '/stock-ledger': number;
 }
 
 export type RouteName = keyof RouteArguments;

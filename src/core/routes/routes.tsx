@@ -2,7 +2,8 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
-import { menuRoutes } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
+import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
+import { idArgument } from './route_arguments';
 import type { RouteName } from './route_names';
 
 export interface RouteSettings {
@@ -51,6 +52,15 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
+const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
+const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
+
+/** The drawer pages that are built; the others show the pending page. */
+const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+  stock: StockPage,
+};
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -60,7 +70,12 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage /> }),
   // The drawer's pages; a feature puts its page in its row once it is built.
-  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
+  ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
+    const Page = menuRoutePages[destination];
+    return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
+  }),
+  route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
+  route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */

@@ -86,7 +86,7 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
   purchaseReturnList: notBuiltYet, // PurchaseReturnPage
   purchaseReturnType: notBuiltYet, // PurchaseReturnTypePage
-  stock: notBuiltYet, // StockPage
+  stock: () => ({ route: '/stock' }),
   deliveryCompany: notBuiltYet, // DeliveryCompanyPage
   sales: notBuiltYet, // SalesListPage
   customerGroup: notBuiltYet, // CustomerGroupPage
