@@ -23,7 +23,7 @@ function row(id: number, changes: JsonObject = {}): JsonObject {
     id,
     image: '/images/logo.png',
     picture: null,
-    product_name: `Product ${String(id).padStart(2, '0')}`,
+    product_name: `Fabric ${String(id).padStart(2, '0')}`,
     sku: `SKU-${id}`,
     avg_purchase_price: raw('100.0'),
     discount_selling_price: 150,
