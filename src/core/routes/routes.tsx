@@ -3,7 +3,7 @@ import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
-import { idArgument } from './route_arguments';
+import { idArgument, RouteArgumentError } from './route_arguments';
 import type { RouteName } from './route_names';
 
 export interface RouteSettings {
@@ -52,14 +52,45 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
+const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
+const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
+const VatGroupPage = signedInPage(() => import('../../features/vat_group/presentation/pages/vat_group_page'));
+const CustomerGroupPage = signedInPage(() => import('../../features/customer_group/presentation/pages/customer_group_page'));
+const AreaPage = signedInPage(() => import('../../features/area/presentation/pages/area_page'));
+const ProductColorPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_page'));
+const ProductSizePage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_page'));
+const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
+const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
+const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
 const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
 const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
 const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
+const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+  brand: BrandPage,
+  category: CategoryPage,
+  unit: UnitPage,
+  vatGroup: VatGroupPage,
+  customerGroup: CustomerGroupPage,
+  area: AreaPage,
+  productColor: ProductColorPage,
+  productSize: ProductSizePage,
+  attributeCategory: AttributeCategoryPage,
+  deliveryCompany: DeliveryCompanyPage,
+  purchaseReturnType: PurchaseReturnTypePage,
   stock: StockPage,
 };
+
+/** The caller's list itself, which the selection page changes in place (never a copy). */
+function listArgument<T>(value: unknown, expected: string): T[] {
+  if (Array.isArray(value)) return value as T[];
+  const type = value === undefined || value === null ? 'Null' : ((value as object).constructor?.name ?? 'Object');
+  throw new RouteArgumentError(`type '${type}' is not a subtype of type '${expected}' in type cast`);
+}
 
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
@@ -73,6 +104,14 @@ export const routeTable: RouteRow[] = [
   ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
     const Page = menuRoutePages[destination];
     return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
+  }),
+  route('/product-color-selection', {
+    argument: 'required',
+    build: (s) => <ProductColorSelectionPage chosen={listArgument(s.argument, 'List<ProductColorModel>')} />,
+  }),
+  route('/product-size-selection', {
+    argument: 'required',
+    build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
