@@ -149,6 +149,9 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.register-row-subtitle', fg: '#1caf5e', bg: '#ffffff', why: 'an active register record\'s status word is the brand green' },
   { within: '.register-row-subtitle', fg: '#f44336', bg: '#ffffff', why: 'an inactive register record\'s status word is red' },
   { within: '.register-row-percent', fg: '#a5a5a5', bg: '#ffffff', why: 'the percentage under a register row is the secondary grey' },
+  { within: '.stock-row-stock', fg: '#1caf5e', bg: '#ffffff', why: 'a stock row\'s stock text is the brand green' },
+  { within: '.stock-legend', fg: '#a5a5a5', bg: '#ffffff', why: 'the unit table\'s legend is the secondary grey' },
+  { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 

@@ -163,6 +163,24 @@ describe('StockBloc details and ledger', () => {
     expect(bloc.state.stockDetails?.data?.id).toBe(43);
   });
 
+  it('a repeat of the request still running asks nothing more; another product or range does', async () => {
+    void bloc.add(new GetStockLedger(9));
+    void bloc.add(new GetStockLedger(9));
+    void bloc.add(new GetStockDetails(9));
+    void bloc.add(new GetStockDetails(9));
+    await flush();
+    expect(calls.map((c) => c.kind)).toEqual(['ledger', 'details']);
+    void bloc.add(new GetStockLedger(9, { end_date: '2024-03-05' }));
+    void bloc.add(new GetStockDetails(10));
+    await flush();
+    expect(calls.map((c) => [c.kind, c.signal?.aborted])).toEqual([
+      ['ledger', true],
+      ['details', true],
+      ['ledger', false],
+      ['details', false],
+    ]);
+  });
+
   it.each([
     ['details', () => new GetStockDetails(9), (b: StockBloc) => b.state.detailsFor(9).status],
     ['ledger', () => new GetStockLedger(9), (b: StockBloc) => b.state.ledgerFor(9).status],

@@ -1,9 +1,9 @@
 import { Status } from '../../../../core/enums/status';
 import { MessageFailure } from '../../../../core/network/failure';
 import type { QueryParams } from '../../../../core/network/network';
-import { Bloc, restartable, type Emitter } from '../../../../core/shared/bloc';
+import { Bloc, type Emitter, type Transformer } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
-import { Equatable } from '../../../../core/shared/equality';
+import { deepEqual, Equatable } from '../../../../core/shared/equality';
 import { PagedList, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
 import type { JsonValue } from '../../../../core/utils/json';
 import { StockDetailsModel, StockLedgerModel, StockModel } from '../../data/models/stock_model';
@@ -40,6 +40,20 @@ export function stockListQuery({ page, query }: PageRequest<StockQuery>): QueryP
     perpage: perPage,
     text: search.text ?? '',
     ...(page >= 2 ? { page: String(page) } : {}),
+  };
+}
+
+/**
+ * The latest request wins: a new one cancels the running one, except a repeat of the very request
+ * still running (a screen opened twice over), which would only ask the same again.
+ */
+export function latestDistinct(): Transformer {
+  let running: unknown;
+  return (event, start, tracker) => {
+    if (tracker.active > 0 && deepEqual(event, running)) return;
+    tracker.cancelAll();
+    running = event;
+    return start();
   };
 }
 
@@ -128,8 +142,8 @@ export class StockBloc extends Bloc<StockEvent, StockState> {
       search: { text: event.searchText, brandId: event.brandId, categoryId: event.categoryId, supplierId: event.supplierId },
     }));
     // Only the latest product's details or ledger counts: a newer request cancels the older.
-    this.on(GetStockDetails, (event, emit) => this.getStockDetails(event, emit), { transformer: restartable() });
-    this.on(GetStockLedger, (event, emit) => this.getStockLedger(event, emit), { transformer: restartable() });
+    this.on(GetStockDetails, (event, emit) => this.getStockDetails(event, emit), { transformer: latestDistinct() });
+    this.on(GetStockLedger, (event, emit) => this.getStockLedger(event, emit), { transformer: latestDistinct() });
   }
 
   private async getStockDetails(event: GetStockDetails, emit: Emitter<StockState, StockEvent>): Promise<void> {

@@ -1,9 +1,9 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { usePermission } from '../../../../core/services/user_permission_manager';
-import { kGreen } from '../../../../core/theme/colors';
+import { kBlackLight, kGreen } from '../../../../core/theme/colors';
 import { CachedNetworkImageBuilder } from '../../../../core/widgets/cached_network_image_builder';
 import { KBoxDecoration } from '../../../../core/widgets/k_box_decoration';
 import { RowText } from '../../../../core/widgets/row_text';
@@ -17,18 +17,20 @@ export enum MenuOptions {
 }
 
 const optionText = (option: MenuOptions) => option.charAt(0).toUpperCase() + option.slice(1);
+const labelStyle = { color: kBlackLight, fontSize: 12 };
+const valueStyle = { fontSize: 12, fontWeight: 600 };
 export const stockLedgerPermissions = ['stock', 'stock.ledger'] as const;
 
 /** One stock row: a tap opens the details; its menu the details or, with the permission, the ledger. */
 export function StockItemBuilder({ stock }: { stock: StockModel }) {
   const hasStockLedgerPermission = usePermission(stockLedgerPermissions);
-  const [menu, setMenu] = useState<MouseEvent['nativeEvent'] | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   const id = stock.id;
   // A row without an id has nothing to open.
   const onView = () => id !== undefined && void NavigationService.pushNamed('/stock-details', { arguments: id });
   const onLedger = () => id !== undefined && void NavigationService.pushNamed('/stock-ledger', { arguments: id });
   const onSelectedMethod = (option: MenuOptions) => {
-    setMenu(null);
+    setMenuOpen(false);
     if (option === MenuOptions.view) onView();
     else onLedger();
   };
@@ -45,31 +47,42 @@ export function StockItemBuilder({ stock }: { stock: StockModel }) {
             {stock.stock ?? ''}
           </span>
         </div>
-        <RowText label="Last Purchase Price" value={priceText(stock.lastPurchasePrice)} />
-        <RowText label="Selling Price" value={priceText(stock.discountSellingPrice)} />
+        <RowText label="Last Purchase Price" value={priceText(stock.lastPurchasePrice)} labelStyle={labelStyle} valueStyle={valueStyle} />
+        <RowText label="Selling Price" value={priceText(stock.discountSellingPrice)} labelStyle={labelStyle} valueStyle={valueStyle} />
       </div>
       <button
         type="button"
         className="stock-menu-button"
         aria-label={`Options for ${name}`}
         aria-haspopup="menu"
+        aria-expanded={menuOpen}
         onClick={(event) => {
           event.stopPropagation();
-          setMenu(event.nativeEvent);
+          setMenuOpen(true);
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
-        <div className="stock-menu" role="menu" onClick={(event) => event.stopPropagation()}>
-          <button type="button" role="menuitem" disabled={id === undefined} onClick={() => onSelectedMethod(MenuOptions.view)}>
-            {optionText(MenuOptions.view)}
-          </button>
-          <button type="button" role="menuitem" disabled={id === undefined || !hasStockLedgerPermission} onClick={() => onSelectedMethod(MenuOptions.ledger)}>
-            {optionText(MenuOptions.ledger)}
-          </button>
-        </div>
-      </IonPopover>
+      {menuOpen && (
+        <>
+          {/* A tap anywhere else closes the menu, as a pop-up menu does. */}
+          <div
+            className="stock-menu-backdrop"
+            onClick={(event) => {
+              event.stopPropagation();
+              setMenuOpen(false);
+            }}
+          />
+          <div className="stock-menu" role="menu" onClick={(event) => event.stopPropagation()}>
+            <button type="button" role="menuitem" disabled={id === undefined} onClick={() => onSelectedMethod(MenuOptions.view)}>
+              {optionText(MenuOptions.view)}
+            </button>
+            <button type="button" role="menuitem" disabled={id === undefined || !hasStockLedgerPermission} onClick={() => onSelectedMethod(MenuOptions.ledger)}>
+              {optionText(MenuOptions.ledger)}
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 }
