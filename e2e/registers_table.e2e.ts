@@ -119,7 +119,8 @@ describe('the other ten registers', () => {
     // The cashier holds none of the registers' names: given only this one, the entry shows and opens.
     await control.set('users.1.permissions', c.permission ? [c.permission] : []);
     const page = await openFromDrawer(c.entry, cashier);
-    expect(await visiblePage(page).locator('ion-title').textContent()).toBe(c.title);
+    // The address changes before the page's entering transition makes it the visible one.
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe(c.title);
     await expectRows(page, c.seeded);
 
     await control.clearRequests();
