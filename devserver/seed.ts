@@ -5,6 +5,7 @@ import { seedSales, type SalesSeed } from './seeds/sales';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
+import { seedStock, type StockSeed } from './seeds/stock';
 import type { JsonObject } from './seeds/types';
 
 export interface SeedData {
@@ -19,6 +20,8 @@ export interface SeedData {
   lookups: LookupSeed;
   /** The recorded sales of GET sales, and the full records of GET sales/:id. */
   sales: SalesSeed;
+  /** The stock rows, each product's units and ledger. */
+  stock: StockSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -30,5 +33,6 @@ export function createSeed(): SeedData {
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
     sales: seedSales(),
+    stock: seedStock(),
   };
 }

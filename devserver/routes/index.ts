@@ -6,6 +6,7 @@ import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
+import { registerStockRoutes } from './stock';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -17,5 +18,6 @@ export function createApiRouter(): Router {
   registerLookupRoutes(router);
   registerSalesRoutes(router);
   registerProductRoutes(router);
+  registerStockRoutes(router);
   return router;
 }

@@ -153,6 +153,9 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.k-status', fg: '#ffffff', bg: '#1caf5e', why: 'the "Paid" chip is white on the brand green' },
   { within: '.k-status', fg: '#ffffff', bg: '#f44336', why: 'the "Full Due" chip is white on red' },
   { within: '.k-status', fg: '#ffffff', bg: '#ff5f2d', why: 'the "Partial Paid" chip is white on the deep orange' },
+  { within: '.stock-row-stock', fg: '#1caf5e', bg: '#ffffff', why: 'a stock row\'s stock text is the brand green' },
+  { within: '.stock-legend', fg: '#a5a5a5', bg: '#ffffff', why: 'the unit table\'s legend is the secondary grey' },
+  { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 

@@ -27,6 +27,8 @@ import { salesModule } from '../../features/sales/sales_module';
 import { SalesBloc } from '../../features/sales/presentation/bloc/sales_bloc';
 import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
+import { stockModule } from '../../features/stock/stock_module';
+import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -46,6 +48,7 @@ export const signedInModules: readonly FeatureModule[] = [
   customerGroupModule,
   deliveryCompanyModule,
   attributeCategoryModule,
+  stockModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -64,5 +67,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(AttributeCategoryBloc, () => sl.get(AttributeCategoryBloc)),
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
+    provide(StockBloc, () => sl.get(StockBloc)),
   ];
 }

@@ -40,6 +40,8 @@ export interface RouteArguments {
   '/product-size-selection': ProductSizeModel[];
   '/sales-invoice': SalesInvoicePageArguments;
   '/master-sales-report': void;
+  '/stock-details': number;
+  '/stock-ledger': number;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -3,10 +3,9 @@ import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
-import { argumentOf, RouteArgumentError } from './route_arguments';
+import { argumentOf, idArgument, RouteArgumentError } from './route_arguments';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
-import { idArgument } from './route_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -69,6 +68,9 @@ const ProductSizePage = signedInPage(() => import('../../features/product_size/p
 const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
 const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
 const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
+const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
+const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
+const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
@@ -88,6 +90,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   sales: SalesListPage,
   masterSalesReport: MasterSalesReportPage,
   productList: ProductPage,
+  stock: StockPage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -129,6 +132,8 @@ export const routeTable: RouteRow[] = [
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
+  route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
+  route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */

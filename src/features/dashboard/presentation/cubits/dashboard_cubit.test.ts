@@ -19,7 +19,7 @@ function setUp() {
     made.push(route);
     return { route };
   };
-  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('/customer'), addProduct: page('/add-product') };
+  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('/customer'), addProduct: page('/add-product'), stock: () => undefined };
   const cubit = new DashboardCubit(pages);
   cubit.generateMenuList();
   const opened: string[] = [];

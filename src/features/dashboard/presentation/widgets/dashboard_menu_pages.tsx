@@ -88,7 +88,7 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
   purchaseReturnList: notBuiltYet, // PurchaseReturnPage
   purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
-  stock: notBuiltYet, // StockPage
+  stock: () => ({ route: menuRoutes.stock.name }),
   deliveryCompany: () => ({ route: menuRoutes.deliveryCompany.name }),
   sales: () => ({ route: menuRoutes.sales.name }),
   masterSalesReport: () => ({ route: menuRoutes.masterSalesReport.name }),

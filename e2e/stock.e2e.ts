@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, openApp, signIn, visiblePage } from './support/harness';
+import { waitForPath } from './support/app';
+
+const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
+
+const plain = (page: number) => ({ page: String(page), perpage: '25' });
+const search = (keys: Record<string, string>) => ({
+  bussiness_id: '',
+  brand_id: '',
+  category_id: '',
+  sub_category_id: '',
+  child_category_id: '',
+  supplier_id: '',
+  perpage: '25',
+  text: '',
+  ...keys,
+});
+
+/** The queries of the list requests since the last clear, in order, keys in the order sent. */
+async function listQueries(): Promise<[string, string][][]> {
+  const requests = (await control.requests()).filter((r) => r.method === 'GET' && r.path === 'stocks');
+  return requests.map((r) => Object.entries(r.query));
+}
+
+const rows = (page: Page) => visiblePage(page).locator('.stock-row');
+
+async function openStock(user = demo): Promise<Page> {
+  const { page } = await openApp('/login');
+  await signIn(page, user.email, user.password);
+  await waitForPath(page, '/dashboard');
+  await openFromDrawer(page);
+  return page;
+}
+
+async function openFromDrawer(page: Page): Promise<void> {
+  const entry = page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expansion-header').first();
+  if (!(await entry.isVisible())) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  await entry.tap();
+  await waitForPath(page, '/stock');
+  await visiblePage(page).getByText('Stocks', { exact: true }).waitFor({ state: 'visible' });
+  await rows(page).first().waitFor({ state: 'visible' });
+}
+
+async function scrollToEnd(page: Page, times = 6): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await visiblePage(page).locator('ion-content').last().evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(50);
+  }
+}
+
+const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+describe('stock list', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('pages the plain list once per page to its end, however many scroll events come', async () => {
+    const page = await openStock();
+    await settle(page);
+    expect(await listQueries()).toEqual([Object.entries(plain(1))]);
+    await scrollToEnd(page, 12);
+    await expect.poll(() => rows(page).count()).toBe(60);
+    await scrollToEnd(page, 3);
+    await settle(page);
+    expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
+  });
+
+  it('a typed search sends once after the pause and continues with its keys', async () => {
+    const page = await openStock();
+    await control.clearRequests();
+    await visiblePage(page).getByPlaceholder('Search').pressSequentially('ab', { delay: 50 });
+    await settle(page, 1500);
+    expect(await listQueries()).toEqual([Object.entries(search({ text: 'ab' }))]);
+    await scrollToEnd(page, 4);
+    await settle(page);
+    expect((await listQueries())[1]).toEqual([...Object.entries(search({ text: 'ab' })), ['page', '2']]);
+  });
+
+  it('a brand chosen in the filter sheet sends its id with the rest empty, and only its rows show', async () => {
+    await control.set('brands.0.id', 7);
+    const page = await openStock();
+    await control.clearRequests();
+    await visiblePage(page).getByRole('button', { name: 'Filter' }).tap();
+    const sheet = page.locator('ion-modal.stock-filter-sheet');
+    await sheet.getByText('Select brand').tap();
+    await page.getByRole('option', { name: 'Acme' }).or(page.getByText('Acme', { exact: true })).first().tap();
+    await sheet.getByRole('button', { name: 'Apply' }).tap();
+    await settle(page);
+    expect(await listQueries()).toEqual([Object.entries(search({ brand_id: '7' }))]);
+    expect(await rows(page).count()).toBe(12);
+  });
+
+  it('shows the row figures as they came', async () => {
+    const page = await openStock();
+    const row = (name: string) => rows(page).filter({ has: page.locator('.stock-row-name', { hasText: new RegExp(`^${name}$`) }) });
+    const texts = async (name: string) => (await row(name).locator('.stock-row-name, .stock-row-stock, .k-row-text-value').allTextContents()).map((t) => t.trim());
+    expect(await texts('Fabric 01')).toEqual(['Fabric 01', '12 pcs', '1250 Tk.', '1250.5 Tk.']);
+    expect(await texts('Fabric 02')).toEqual(['Fabric 02', '20 pcs', '1250.0 Tk.', '1250 Tk.']);
+    expect(await texts('Not Set')).toEqual(['Not Set', '20 pcs', '0 Tk.', '150 Tk.']);
+  });
+
+  it('the Ledger entry is disabled without its permission; View stays enabled', async () => {
+    const page = await openStock(cashier);
+    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    const ledger = page.getByRole('menuitem', { name: 'Ledger' });
+    await ledger.waitFor({ state: 'visible' });
+    expect(await ledger.isDisabled()).toBe(true);
+    expect(await page.getByRole('menuitem', { name: 'View' }).isDisabled()).toBe(false);
+  });
+});
+
+describe('stock details and ledger', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it.each([
+    ['the card, the legend and the unit table', false],
+    ['"No Data Found!" for a null answer', true],
+  ])('details show %s', async (_name, nullAnswer) => {
+    const page = await openStock();
+    await control.clearRequests();
+    if (nullAnswer) await control.fault({ method: 'GET', path: 'stocks/:id', status: 200, body: 'null' });
+    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await visiblePage(page).getByText('Stock Details', { exact: true }).waitFor({ state: 'visible' });
+    if (nullAnswer) {
+      await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
+      return;
+    }
+    await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
+    const table = await visiblePage(page).locator('.stock-units tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)));
+    expect(table).toEqual([
+      ['Barcode', 'PP', 'SP', 'DSP', 'Qty'],
+      ['9000000000091', '450', '700.0', '650.5', '16'],
+      ['9000000000092', '450', '700', '650', '12'],
+    ]);
+  });
+
+  it('ledger: opens without dates and shows the entries', async () => {
+    const page = await openStock();
+    await control.clearRequests();
+    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    await page.getByRole('menuitem', { name: 'Ledger' }).tap();
+    await visiblePage(page).getByText('Stock Ledger', { exact: true }).waitFor({ state: 'visible' });
+    await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
+    const ledger = (await control.requests()).filter((r) => r.path === 'stocks/ledger/9');
+    expect(ledger.length).toBeGreaterThan(0);
+    expect(ledger.every((r) => r.rawQuery === '')).toBe(true);
+    expect(await visiblePage(page).locator('.stock-ledger-item strong').allTextContents()).toEqual(['Purchase', 'Sale', 'Sale']);
+  });
+});

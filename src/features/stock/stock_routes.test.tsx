@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRoute } from '../../core/routes/route_policy';
+
+const open = (name: string, held: readonly string[]) =>
+  resolveRoute({
+    name,
+    argument: { present: true, lost: false, value: 9 },
+    openedByAddress: false,
+    signedIn: true,
+    permissionsLoaded: true,
+    hasAnyPermission: (names) => names.some((n) => held.includes(n)),
+  });
+
+describe('stock routes', () => {
+  it.each([
+    ['/stock-ledger', ['stock.ledger'], 'page'],
+    ['/stock-ledger', ['stock'], 'page'],
+    ['/stock-ledger', ['stock.show'], 'noPermission'],
+    ['/stock-details', ['stock.show'], 'page'],
+    ['/stock', ['stock.show'], 'page'],
+    ['/stock', ['sale'], 'noPermission'],
+  ])('%s for a user holding %j opens %s', (name, held, kind) => {
+    expect(open(name, held).kind).toBe(kind);
+  });
+});
