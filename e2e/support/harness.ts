@@ -146,6 +146,9 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.support-button', fg: '#ffffff', bg: '#1caf5e', why: 'the support button is white on the brand green' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#4caf50', why: 'success snack bars are white on Material green 500' },
   { within: '.k-snackbar', fg: '#ffffff', bg: '#f44336', why: 'failure snack bars are white on Material red 500' },
+  { within: '.register-row-subtitle', fg: '#1caf5e', bg: '#ffffff', why: 'an active register record\'s status word is the brand green' },
+  { within: '.register-row-subtitle', fg: '#f44336', bg: '#ffffff', why: 'an inactive register record\'s status word is red' },
+  { within: '.register-row-percent', fg: '#a5a5a5', bg: '#ffffff', why: 'the percentage under a register row is the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 

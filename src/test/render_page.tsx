@@ -9,7 +9,9 @@ import type { Router } from '../../devserver/router';
 import { DEMO_USER } from '../../devserver/seeds/session';
 import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
-import { init } from '../core/di/injection_container';
+import { init, resetSignedInForTests } from '../core/di/injection_container';
+import { RootProviders } from '../core/di/root_providers';
+import * as signedInChunk from '../core/di/signed_in_modules';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
@@ -80,7 +82,17 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     ionicReady = true;
   }
   sl.reset();
+  resetSignedInForTests();
   await init();
+  // A lazy page loads once per test file, and with it the signed-in features; each test's fresh
+  // registry and root view get them again here, as the first signed-in page would have done.
+  const reset = RootProviders.reset.bind(RootProviders);
+  vi.spyOn(RootProviders, 'reset').mockImplementation((entries) => {
+    const table = reset(entries);
+    for (const register of signedInChunk.signedInModules) register(sl);
+    table.add(signedInChunk.signedInProviders());
+    return table;
+  });
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });

@@ -1,13 +1,60 @@
 import type { FeatureModule } from './feature_module';
-import type { ProviderEntry } from '../shared/bloc_react';
+import { provide, type ProviderEntry } from '../shared/bloc_react';
+import { sl } from './service_locator';
+import { brandModule } from '../../features/brand/brand_module';
+import { categoryModule } from '../../features/category/category_module';
+import { unitModule } from '../../features/unit/unit_module';
+import { vatGroupModule } from '../../features/vat_group/vat_group_module';
+import { customerGroupModule } from '../../features/customer_group/customer_group_module';
+import { areaModule } from '../../features/area/area_module';
+import { productColorModule } from '../../features/product_color/product_color_module';
+import { productSizeModule } from '../../features/product_size/product_size_module';
+import { attributeCategoryModule } from '../../features/attribute_category/attribute_category_module';
+import { deliveryCompanyModule } from '../../features/delivery_company/delivery_company_module';
+import { purchaseReturnTypeModule } from '../../features/purchase_return_type/purchase_return_type_module';
+import { BrandBloc } from '../../features/brand/presentation/bloc/brand_bloc';
+import { CategoryBloc } from '../../features/category/presentation/bloc/category_bloc';
+import { UnitBloc } from '../../features/unit/presentation/bloc/unit_bloc';
+import { VatGroupBloc } from '../../features/vat_group/presentation/bloc/vat_group_bloc';
+import { CustomerGroupBloc } from '../../features/customer_group/presentation/bloc/customer_group_bloc';
+import { AreaBloc } from '../../features/area/presentation/bloc/area_bloc';
+import { ProductColorBloc } from '../../features/product_color/presentation/bloc/product_color_bloc';
+import { ProductSizeBloc } from '../../features/product_size/presentation/bloc/product_size_bloc';
+import { AttributeCategoryBloc } from '../../features/attribute_category/presentation/bloc/attribute_category_bloc';
+import { DeliveryCompanyBloc } from '../../features/delivery_company/presentation/bloc/delivery_company_bloc';
+import { PurchaseReturnTypeBloc } from '../../features/purchase_return_type/presentation/bloc/purchase_return_type_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
  * category). Loaded with the first signed-in page, never by the login screen.
  */
-export const signedInModules: readonly FeatureModule[] = [];
+export const signedInModules: readonly FeatureModule[] = [
+  purchaseReturnTypeModule,
+  categoryModule,
+  brandModule,
+  areaModule,
+  productSizeModule,
+  productColorModule,
+  vatGroupModule,
+  unitModule,
+  customerGroupModule,
+  deliveryCompanyModule,
+  attributeCategoryModule,
+];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
 export function signedInProviders(): ProviderEntry[] {
-  return [];
+  return [
+    provide(BrandBloc, () => sl.get(BrandBloc)),
+    provide(CategoryBloc, () => sl.get(CategoryBloc)),
+    provide(UnitBloc, () => sl.get(UnitBloc)),
+    provide(VatGroupBloc, () => sl.get(VatGroupBloc)),
+    provide(CustomerGroupBloc, () => sl.get(CustomerGroupBloc)),
+    provide(AreaBloc, () => sl.get(AreaBloc)),
+    provide(ProductColorBloc, () => sl.get(ProductColorBloc)),
+    provide(ProductSizeBloc, () => sl.get(ProductSizeBloc)),
+    provide(AttributeCategoryBloc, () => sl.get(AttributeCategoryBloc)),
+    provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
+    provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
+  ];
 }

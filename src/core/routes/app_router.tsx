@@ -35,6 +35,8 @@ function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const ownNavigation = useRef(false);
 
   useEffect(() => {
+    // A new router starts with no dialogs (page tests mount one app after another).
+    openDialogs = [];
     const show = (next: OpenDialog[]) => {
       openDialogs = next;
       setDialogs(next);

@@ -1,3 +1,6 @@
+import type { ProductColorModel } from '../../features/product_color/data/models/product_color_model';
+import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
+
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
  * optional one (an absent argument means "add"), `T` for a required one. A page adds its line
@@ -29,6 +32,8 @@ export interface RouteArguments {
   '/sales': void;
   '/customer-group': void;
   '/printer': void;
+  '/product-color-selection': ProductColorModel[];
+  '/product-size-selection': ProductSizeModel[];
 }
 
 export type RouteName = keyof RouteArguments;

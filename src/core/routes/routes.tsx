@@ -2,7 +2,8 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
-import { menuRoutes } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
+import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
+import { RouteArgumentError } from './route_arguments';
 import type { RouteName } from './route_names';
 
 export interface RouteSettings {
@@ -51,6 +52,42 @@ export const DashboardPage = signedInPage(() => import('../../features/dashboard
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
+const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
+const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
+const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
+const VatGroupPage = signedInPage(() => import('../../features/vat_group/presentation/pages/vat_group_page'));
+const CustomerGroupPage = signedInPage(() => import('../../features/customer_group/presentation/pages/customer_group_page'));
+const AreaPage = signedInPage(() => import('../../features/area/presentation/pages/area_page'));
+const ProductColorPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_page'));
+const ProductSizePage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_page'));
+const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
+const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
+const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
+const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
+
+/** The drawer pages that are built; the others show the pending page. */
+const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+  brand: BrandPage,
+  category: CategoryPage,
+  unit: UnitPage,
+  vatGroup: VatGroupPage,
+  customerGroup: CustomerGroupPage,
+  area: AreaPage,
+  productColor: ProductColorPage,
+  productSize: ProductSizePage,
+  attributeCategory: AttributeCategoryPage,
+  deliveryCompany: DeliveryCompanyPage,
+  purchaseReturnType: PurchaseReturnTypePage,
+};
+
+/** The caller's list itself, which the selection page changes in place (never a copy). */
+function listArgument<T>(value: unknown, expected: string): T[] {
+  if (Array.isArray(value)) return value as T[];
+  const type = value === undefined || value === null ? 'Null' : ((value as object).constructor?.name ?? 'Object');
+  throw new RouteArgumentError(`type '${type}' is not a subtype of type '${expected}' in type cast`);
+}
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -60,7 +97,18 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage /> }),
   // The drawer's pages; a feature puts its page in its row once it is built.
-  ...Object.values(menuRoutes).map(({ name, title, permissions }) => route(name, { permissions, build: () => <PendingPage title={title} /> })),
+  ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
+    const Page = menuRoutePages[destination];
+    return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
+  }),
+  route('/product-color-selection', {
+    argument: 'required',
+    build: (s) => <ProductColorSelectionPage chosen={listArgument(s.argument, 'List<ProductColorModel>')} />,
+  }),
+  route('/product-size-selection', {
+    argument: 'required',
+    build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
+  }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */

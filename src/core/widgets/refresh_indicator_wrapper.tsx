@@ -1,6 +1,23 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { useEffect, useRef, type ReactNode } from 'react';
 import './widgets.css';
+
+// The refresher's elements are defined here rather than through @ionic/react's wrappers: those all
+// live in one module of the first bundle, so using them from a lazy page would grow the login screen's files.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- custom elements are declared in JSX's namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': { ref?: React.Ref<HTMLElement>; slot?: string; children?: ReactNode };
+      'ion-refresher-content': Record<string, never>;
+    }
+  }
+}
 
 export interface RefreshIndicatorWrapperProps {
   onRefresh: () => Promise<unknown> | void;
@@ -16,18 +33,26 @@ export interface RefreshIndicatorWrapperProps {
 export function RefreshIndicatorWrapper({ onRefresh, child, children }: RefreshIndicatorWrapperProps) {
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
-  const refresh = async (event: RefresherCustomEvent) => {
-    try {
-      await latest.current();
-    } finally {
-      event.detail.complete();
-    }
-  };
+  const refresher = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return undefined;
+    const refresh = async (event: Event) => {
+      try {
+        await latest.current();
+      } finally {
+        (event as RefresherCustomEvent).detail.complete();
+      }
+    };
+    const listener = (event: Event) => void refresh(event);
+    element.addEventListener('ionRefresh', listener);
+    return () => element.removeEventListener('ionRefresh', listener);
+  }, []);
   return (
     <IonContent className="k-refresh-wrapper" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ion-refresher ref={refresher} slot="fixed">
+        <ion-refresher-content />
+      </ion-refresher>
       <div className="k-refresh-body">{child ?? children}</div>
     </IonContent>
   );

@@ -87,7 +87,8 @@ describe('drawer taps', () => {
     expect([cubit.selectedMenuIndex, cubit.selectedSubMenuIndex]).toEqual([PURCHASE, -1]);
     tapMenuEntry(cubit, PURCHASE, actions);
     expect([cubit.selectedMenuIndex, cubit.selectedSubMenuIndex]).toEqual([-1, -1]);
-    expect(opened).toEqual([]);
+    // Only the sub-entry opened a page; the group headers open none.
+    expect(opened).toEqual(['/attribute-category']);
   });
 
   it('"Logout" is selected and asks for confirmation', () => {

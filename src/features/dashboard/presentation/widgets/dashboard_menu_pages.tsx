@@ -74,21 +74,21 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   supplier: notBuiltYet, // SupplierPage
   productList: notBuiltYet, // ProductPage
   addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, handed over as the argument
-  unit: notBuiltYet, // UnitPage
-  category: notBuiltYet, // CategoryPage
-  vatGroup: notBuiltYet, // VatGroupPage
-  brand: notBuiltYet, // BrandPage
-  area: notBuiltYet, // AreaPage
-  attributeCategory: notBuiltYet, // AttributeCategoryPage
-  productSize: notBuiltYet, // ProductSizePage
-  productColor: notBuiltYet, // ProductColorPage
+  unit: () => ({ route: menuRoutes.unit.name }),
+  category: () => ({ route: menuRoutes.category.name }),
+  vatGroup: () => ({ route: menuRoutes.vatGroup.name }),
+  brand: () => ({ route: menuRoutes.brand.name }),
+  area: () => ({ route: menuRoutes.area.name }),
+  attributeCategory: () => ({ route: menuRoutes.attributeCategory.name }),
+  productSize: () => ({ route: menuRoutes.productSize.name }),
+  productColor: () => ({ route: menuRoutes.productColor.name }),
   purchaseList: notBuiltYet, // PurchasePage
   addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
   purchaseReturnList: notBuiltYet, // PurchaseReturnPage
-  purchaseReturnType: notBuiltYet, // PurchaseReturnTypePage
+  purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
   stock: notBuiltYet, // StockPage
-  deliveryCompany: notBuiltYet, // DeliveryCompanyPage
+  deliveryCompany: () => ({ route: menuRoutes.deliveryCompany.name }),
   sales: notBuiltYet, // SalesListPage
-  customerGroup: notBuiltYet, // CustomerGroupPage
+  customerGroup: () => ({ route: menuRoutes.customerGroup.name }),
   printer: notBuiltYet, // PrinterPage
 };

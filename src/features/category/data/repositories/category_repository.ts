@@ -1,0 +1,3 @@
+import { RegisterRepository } from '../../../../core/register/register_layers';
+
+export class CategoryRepository extends RegisterRepository {}

@@ -1,0 +1,3 @@
+import { RegisterUseCase } from '../../../../core/register/register_layers';
+
+export class ProductSizeUseCase extends RegisterUseCase {}

@@ -1,0 +1,15 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { ProductSizeDataSource } from './data/datasources/product_size_data_source';
+import { ProductSizeRepository } from './data/repositories/product_size_repository';
+import { ProductSizeUseCase } from './domain/usecases/product_size_use_case';
+import { ProductSizeBloc } from './presentation/bloc/product_size_bloc';
+
+export function productSizeModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [ProductSizeBloc, () => new ProductSizeBloc(sl.get(ProductSizeUseCase))],
+    useCase: [ProductSizeUseCase, () => new ProductSizeUseCase(sl.get(ProductSizeRepository))],
+    repository: [ProductSizeRepository, () => new ProductSizeRepository(sl.get(ProductSizeDataSource))],
+    dataSource: [ProductSizeDataSource, () => new ProductSizeDataSource()],
+  });
+}
