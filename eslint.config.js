@@ -100,6 +100,10 @@ export default defineConfig(
             { from: 'dashboard', to: 'profile/presentation/bloc/' },
             { from: 'dashboard', to: 'settings/business_settings/presentation/bloc/' },
             { from: 'dashboard', to: 'auth/presentation/bloc/' },
+            // The contact forms choose from the registers' app-wide lists.
+            { from: 'customer', to: 'customer_group/presentation/bloc/' },
+            { from: 'customer', to: 'area/presentation/bloc/' },
+            { from: 'supplier', to: 'area/presentation/bloc/' },
           ],
         },
       ],

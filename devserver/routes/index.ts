@@ -1,9 +1,11 @@
 import { Router } from '../router';
+import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProfileRoutes } from './profile';
 import { registerRegisterRoutes } from './registers';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
+import { registerSupplierRoutes } from './suppliers';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -13,5 +15,7 @@ export function createApiRouter(): Router {
   registerSettingsRoutes(router);
   registerRegisterRoutes(router);
   registerLookupRoutes(router);
+  registerCustomerRoutes(router);
+  registerSupplierRoutes(router);
   return router;
 }

@@ -1,4 +1,6 @@
 import type { ProductColorModel } from '../../features/product_color/data/models/product_color_model';
+import type { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
+import type { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 
 /**
@@ -32,6 +34,13 @@ export interface RouteArguments {
   '/sales': void;
   '/customer-group': void;
   '/printer': void;
+  '/customer-details': CustomerModelWithSummary;
+  '/customer-add-update': CustomerModelWithSummary | undefined;
+  '/customer-ledger': CustomerModelWithSummary;
+  '/customer-selection': void;
+  '/supplier-details': SupplierModelWithSummary;
+  '/supplier-add-update': SupplierModelWithSummary | undefined;
+  '/supplier-ledger': SupplierModelWithSummary;
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
 }
