@@ -108,6 +108,8 @@ export function ContactLedgerPage<R extends { id?: number; name?: string; image?
           </div>
           <CachedNetworkImageBuilder url={image} height={60} width={60} fit="cover" />
         </div>
+        {/* Focusable, so the lines can be scrolled from the keyboard. */}
+        <div className="contact-ledger-lines" tabIndex={0} role="region" aria-label={`${config.title} lines`}>
         {lines.map((line, index) => {
           const date = ledgerDateText(line.createdAt);
           return (
@@ -128,6 +130,7 @@ export function ContactLedgerPage<R extends { id?: number; name?: string; image?
             </div>
           );
         })}
+        </div>
       </>
     );
 

@@ -9,7 +9,7 @@ import { usePermission } from '../services/user_permission_manager';
 import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
 import { PagedListView } from '../shared/paged_list_view';
 import type { RouteName } from '../routes/route_names';
-import { kDarkBlueGrey, kPrimaryColor, kRed } from '../theme/colors';
+import { kDarkBlueGrey, kPrimaryColor } from '../theme/colors';
 import { KSearchField } from '../widgets/k_search_field';
 import { PermissionBasedWidget } from '../widgets/permission_based_widget';
 import { RefreshIndicatorWrapper } from '../widgets/refresh_indicator_wrapper';
@@ -40,6 +40,9 @@ export interface ContactListConfig<R extends ContactRow, L, S extends ContactSta
   readonly opening: 'refresh' | 'continue';
   readonly deleteEvent: (id: number) => ContactEvent;
 }
+
+/** Red dark enough to read on white. */
+const dueRed = '#d32f2f';
 
 // Routes opened with a record; the table checks the argument's class when the page is built.
 const pushWith = (name: RouteName, record: unknown) => NavigationService.pushRoute<boolean>(name, { arguments: record });
@@ -84,7 +87,7 @@ function ContactItem<R extends ContactRow>({ row, config, onChanged }: { row: R;
         </span>
         <span className="contact-row-amounts">
           <span style={{ color: kDarkBlueGrey, fontWeight: 700 }}>{`${config.amountLabel}${amountText(config.amount(row))}`}</span>
-          <span style={{ color: kRed, fontWeight: 700 }}>{`Due: ${amountText(config.due(row))}`}</span>
+          <span style={{ color: dueRed, fontWeight: 700 }}>{`Due: ${amountText(config.due(row))}`}</span>
         </span>
       </button>
       <div className="contact-row-menu">
