@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { tap, typeInto } from '../../test/render';
 import { renderPage, until, type RenderedPage } from '../../test/render_page';
@@ -54,5 +55,57 @@ describe('register pages', () => {
     await until(() => expect(app.requests('GET brands').some((r) => 'text' in r.query)).toBe(true), 5_000);
     const search = app.requests('GET brands').find((r) => 'text' in r.query)!;
     expect(search.query).toEqual({ text: 'Café & Co/1' });
+  });
+
+  it.each([
+    ['a brand', '/brand', 'brands', { id: 9, brand_name: null, status: 1 }, '', 'Brand Name', 'Update Brand'],
+    ['a unit', '/unit', 'units', { id: 9, name: null, status: 1 }, 'Not Set', 'Unit Name', 'Update Unit'],
+    ['a delivery company', '/delivery-company', 'delivery-companies', { id: 9, status: 0 }, 'Not Set', 'Company Name', 'Update Delivery Company'],
+  ])('%s without a name shows its fallback title, and its update dialog opens empty and sends nothing until filled', async (_name, path, table, record, title, label, updateTitle) => {
+    const app = await renderPage(path, { signedIn: true, arrange: (standIn) => standIn.state.table(table).splice(0, Infinity, record, {}) });
+    await until(() => expect(rows(app)).toEqual([title, title]));
+    // A record without an id offers no edit or delete.
+    expect(app.page().querySelectorAll('.register-row')[1]!.querySelectorAll('button')).toHaveLength(0);
+    tap(app.page().querySelector('.register-row button[aria-label^="Edit"]'));
+    await until(() => expect(dialog()?.getAttribute('aria-label')).toBe(updateTitle));
+    expect(field(dialog(), label)?.value).toBe('');
+    tap(button(dialog(), 'Update'));
+    await until(() => expect(errors()).toEqual(['This field is required!']));
+    expect(app.standIn.state.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('two taps on "Update" before the dialog goes send one request', async () => {
+    const app = await renderPage('/area', { signedIn: true });
+    await until(() => expect(rows(app)).toContain('Gulshan'));
+    tap(app.page().querySelector('button[aria-label="Edit Gulshan"]'));
+    await until(() => expect(dialog()).not.toBeNull());
+    typeInto(field(dialog(), 'Area Name'), 'Gulshan 2');
+    const update = button(dialog(), 'Update')!;
+    act(() => {
+      update.click();
+      update.click();
+    });
+    await until(() => expect(rows(app)).toContain('Gulshan 2'));
+    expect(app.requests('PUT areas/2')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the brand page empties a filled search field', '/brand', 'Acme', '', true],
+    ['the unit page empties a filled search field and closes the keyboard', '/unit', 'Piece', '', false],
+    ['the unit page leaves an empty, focused field and the keyboard alone', '/unit', '', '', true],
+  ])('pull to refresh: %s and loads the plain list', async (_name, path, typed, after, focused) => {
+    const app = await renderPage(path, { signedIn: true });
+    await until(() => expect(rows(app).length).toBeGreaterThan(0));
+    const search = app.page().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
+    act(() => search.focus());
+    if (typed) typeInto(search, typed);
+    const resource = path === '/brand' ? 'GET brands' : 'GET units';
+    const before = app.requests(resource).length;
+    act(() => {
+      app.page().querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    await until(() => expect(app.requests(resource).length).toBe(before + 1));
+    expect(app.requests(resource).at(-1)!.query).toEqual({});
+    expect([search.value, document.activeElement === search]).toEqual([after, focused]);
   });
 });
