@@ -103,6 +103,10 @@ export default defineConfig(
             // The report reads the app-wide sales list and shows it as the sales list does.
             { from: 'reports/master_sales_report', to: 'sales/presentation/bloc/' },
             { from: 'reports/master_sales_report', to: 'sales/presentation/widgets/' },
+            // The contact forms choose from the registers' app-wide lists.
+            { from: 'customer', to: 'customer_group/presentation/bloc/' },
+            { from: 'customer', to: 'area/presentation/bloc/' },
+            { from: 'supplier', to: 'area/presentation/bloc/' },
           ],
         },
       ],

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
@@ -7,6 +8,7 @@ import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
+import { registerSupplierRoutes } from './suppliers';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -19,5 +21,7 @@ export function createApiRouter(): Router {
   registerSalesRoutes(router);
   registerProductRoutes(router);
   registerStockRoutes(router);
+  registerCustomerRoutes(router);
+  registerSupplierRoutes(router);
   return router;
 }

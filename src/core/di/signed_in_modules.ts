@@ -11,7 +11,11 @@ import { productColorModule } from '../../features/product_color/product_color_m
 import { productSizeModule } from '../../features/product_size/product_size_module';
 import { attributeCategoryModule } from '../../features/attribute_category/attribute_category_module';
 import { deliveryCompanyModule } from '../../features/delivery_company/delivery_company_module';
+import { customerModule } from '../../features/customer/customer_module';
+import { supplierModule } from '../../features/supplier/supplier_module';
 import { purchaseReturnTypeModule } from '../../features/purchase_return_type/purchase_return_type_module';
+import { CustomerBloc } from '../../features/customer/presentation/bloc/customer_bloc';
+import { SupplierBloc } from '../../features/supplier/presentation/bloc/supplier_bloc';
 import { BrandBloc } from '../../features/brand/presentation/bloc/brand_bloc';
 import { CategoryBloc } from '../../features/category/presentation/bloc/category_bloc';
 import { UnitBloc } from '../../features/unit/presentation/bloc/unit_bloc';
@@ -37,6 +41,8 @@ import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
 export const signedInModules: readonly FeatureModule[] = [
   productModule,
   salesModule,
+  customerModule,
+  supplierModule,
   purchaseReturnTypeModule,
   categoryModule,
   brandModule,
@@ -56,6 +62,8 @@ export function signedInProviders(): ProviderEntry[] {
   return [
     provide(ProductBloc, () => sl.get(ProductBloc)),
     provide(SalesBloc, () => sl.get(SalesBloc)),
+    provide(CustomerBloc, () => sl.get(CustomerBloc)),
+    provide(SupplierBloc, () => sl.get(SupplierBloc)),
     provide(BrandBloc, () => sl.get(BrandBloc)),
     provide(CategoryBloc, () => sl.get(CategoryBloc)),
     provide(UnitBloc, () => sl.get(UnitBloc)),

@@ -1,4 +1,6 @@
 import type { ProductColorModel } from '../../features/product_color/data/models/product_color_model';
+import type { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
+import type { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
@@ -36,6 +38,13 @@ export interface RouteArguments {
   '/sales': void;
   '/customer-group': void;
   '/printer': void;
+  '/customer-details': CustomerModelWithSummary;
+  '/customer-add-update': CustomerModelWithSummary | undefined;
+  '/customer-ledger': CustomerModelWithSummary;
+  '/customer-selection': void;
+  '/supplier-details': SupplierModelWithSummary;
+  '/supplier-add-update': SupplierModelWithSummary | undefined;
+  '/supplier-ledger': SupplierModelWithSummary;
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
   '/sales-invoice': SalesInvoicePageArguments;

@@ -3,7 +3,9 @@ import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
-import { argumentOf, idArgument, RouteArgumentError } from './route_arguments';
+import { argumentOf, idArgument, optionalArgumentOf, RouteArgumentError } from './route_arguments';
+import { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
+import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 
@@ -71,11 +73,22 @@ const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchas
 const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
 const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
 const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
+const CustomerPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_page'));
+const CustomerDetailsPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_details_page'));
+const CustomerAddUpdatePage = signedInPage(() => import('../../features/customer/presentation/pages/customer_add_update_page'));
+const CustomerLedgerPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_ledger_page'));
+const CustomerSelectionPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_selection_page'));
+const SupplierPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_page'));
+const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_details_page'));
+const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
+const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+  customer: CustomerPage,
+  supplier: SupplierPage,
   brand: BrandPage,
   category: CategoryPage,
   unit: UnitPage,
@@ -113,6 +126,13 @@ export const routeTable: RouteRow[] = [
     const Page = menuRoutePages[destination];
     return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
   }),
+  route('/customer-details', { argument: 'required', build: (s) => <CustomerDetailsPage customer={argumentOf(s.argument, CustomerModelWithSummary)} /> }),
+  route('/customer-add-update', { argument: 'optional', build: (s) => <CustomerAddUpdatePage customer={optionalArgumentOf(s.hasArgument, s.argument, CustomerModelWithSummary)} /> }),
+  route('/customer-ledger', { argument: 'required', build: (s) => <CustomerLedgerPage customer={argumentOf(s.argument, CustomerModelWithSummary)} /> }),
+  route('/customer-selection', { build: () => <CustomerSelectionPage /> }),
+  route('/supplier-details', { argument: 'required', build: (s) => <SupplierDetailsPage supplier={argumentOf(s.argument, SupplierModelWithSummary)} /> }),
+  route('/supplier-add-update', { argument: 'optional', build: (s) => <SupplierAddUpdatePage supplier={optionalArgumentOf(s.hasArgument, s.argument, SupplierModelWithSummary)} /> }),
+  route('/supplier-ledger', { argument: 'required', build: (s) => <SupplierLedgerPage supplier={argumentOf(s.argument, SupplierModelWithSummary)} /> }),
   route('/product-color-selection', {
     argument: 'required',
     build: (s) => <ProductColorSelectionPage chosen={listArgument(s.argument, 'List<ProductColorModel>')} />,

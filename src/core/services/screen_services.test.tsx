@@ -42,7 +42,7 @@ function fakeRouter() {
 // A route of a later page, declared the way its feature will.
 declare module '../routes/route_names' {
   interface RouteArguments {
-    '/customer-selection': { live: boolean } | undefined;
+    '/test-optional-argument': { live: boolean } | undefined;
   }
 }
 
@@ -62,20 +62,20 @@ afterEach(() => vi.useRealTimers());
 
 describe('NavigationService', () => {
   it('tracks the route name it last opened and forgets it on pop', () => {
-    void NavigationService.pushNamed('/customer-selection');
-    expect(NavigationService.currentRoute).toBe('/customer-selection');
+    void NavigationService.pushNamed('/test-optional-argument');
+    expect(NavigationService.currentRoute).toBe('/test-optional-argument');
     NavigationService.pop();
     expect(NavigationService.currentRoute).toBeUndefined();
     void NavigationService.pushNamedAndRemoveUntil('/login');
     expect(NavigationService.currentRoute).toBe('/login');
     void NavigationService.push('BrandPage', () => null);
     expect(NavigationService.currentRoute).toBe('BrandPage');
-    expect(router.paths).toEqual(['push /customer-selection', 'back', 'reset /login', expect.stringMatching(/^push \/page\/BrandPage\?arg=\d+$/)]);
+    expect(router.paths).toEqual(['push /test-optional-argument', 'back', 'reset /login', expect.stringMatching(/^push \/page\/BrandPage\?arg=\d+$/)]);
   });
 
   it('hands the popped result to whoever pushed, and keeps arguments as live objects', async () => {
     const argument = { live: true };
-    const opened = NavigationService.pushNamed<'/customer-selection', string>('/customer-selection', { arguments: argument });
+    const opened = NavigationService.pushNamed<'/test-optional-argument', string>('/test-optional-argument', { arguments: argument });
     const path = router.paths[0]!.replace('push ', '');
     expect(NavigationService.routeArgument(new URL(path, 'http://x').search)).toEqual({ present: true, value: argument, lost: false });
     NavigationService.pop({ result: 'Guest' });

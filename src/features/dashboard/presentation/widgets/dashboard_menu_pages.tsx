@@ -72,8 +72,8 @@ const notBuiltYet: MenuPageSlot = () => undefined;
 // A feature fills its slot with its route once its page is in the route table,
 // e.g. `brand: () => ({ route: '/brand' })`.
 export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
-  customer: notBuiltYet, // CustomerPage
-  supplier: notBuiltYet, // SupplierPage
+  customer: () => ({ route: menuRoutes.customer.name }),
+  supplier: () => ({ route: menuRoutes.supplier.name }),
   productList: () => ({ route: '/product-list' }), // ProductPage
   addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, handed over as the argument
   unit: () => ({ route: menuRoutes.unit.name }),

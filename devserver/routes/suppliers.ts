@@ -1,0 +1,21 @@
+import type { JsonValue } from '../json';
+import type { Router } from '../router';
+import type { JsonObject } from '../seeds/types';
+import { seedSuppliers } from '../seeds/suppliers';
+import { contactRoutes } from './customers';
+
+const rowKeys = ['id', 'name', 'email', 'mobile', 'country', 'address', 'note', 'due', 'date', 'supplier_business_name', 'area', 'image', 'status', 'summary'];
+
+export function registerSupplierRoutes(router: Router): void {
+  contactRoutes(router, {
+    path: 'supplier',
+    summaryPath: 'supplier-summary',
+    businessKey: 'supplier_business_name',
+    hasGroup: false,
+    updateExtras: [['_method', 'PUT']],
+    permission: 'supplier',
+    label: 'Supplier',
+    seed: seedSuppliers,
+    row: (r): JsonObject => Object.fromEntries(rowKeys.map((key) => [key, (r[key] ?? null) as JsonValue])),
+  });
+}

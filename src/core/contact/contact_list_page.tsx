@@ -1,0 +1,179 @@
+import { IonBackButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { add, ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Debouncer } from '../helpers/debouncer';
+import { hideKeyboard } from '../helpers/functions';
+import { DialogService } from '../services/dialog_service';
+import { NavigationService } from '../services/navigation_service';
+import { usePermission } from '../services/user_permission_manager';
+import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
+import { PagedListView } from '../shared/paged_list_view';
+import type { RouteName } from '../routes/route_names';
+import { kDarkBlueGrey, kPrimaryColor } from '../theme/colors';
+import { KSearchField } from '../widgets/k_search_field';
+import { PermissionBasedWidget } from '../widgets/permission_based_widget';
+import { RefreshIndicatorWrapper } from '../widgets/refresh_indicator_wrapper';
+import { ShimmerListViewBuilder } from '../widgets/shimmer_list_view_builder';
+import { useTextEditingController } from '../widgets/text_editing_controller';
+import type { ContactBloc, ContactEvent, ContactState } from './contact_bloc';
+import { amountText, nameLine } from './contact_format';
+import type { JsonNumber } from '../utils/json';
+import './contact.css';
+
+export interface ContactRow {
+  readonly id?: number;
+  readonly name?: string;
+  readonly mobile?: string;
+}
+
+export interface ContactListConfig<R extends ContactRow, L, S extends ContactState<R, L>> {
+  readonly bloc: BlocType<ContactBloc<R, L, S>>;
+  readonly title: string;
+  /** "customer" or "supplier": the permission names and the delete question. */
+  readonly subject: string;
+  readonly amountLabel: string;
+  readonly amount: (row: R) => JsonNumber | number | undefined;
+  readonly due: (row: R) => JsonNumber | number | undefined;
+  readonly routes: { readonly details: RouteName; readonly form: RouteName; readonly ledger: RouteName };
+  readonly events: { readonly refresh: () => ContactEvent; readonly search: (text: string) => ContactEvent; readonly nextPage: () => ContactEvent };
+  /** "refresh": each opening starts from page 1; "continue": the rows held stay and the next page follows (a held search starts over). */
+  readonly opening: 'refresh' | 'continue';
+  readonly deleteEvent: (id: number) => ContactEvent;
+}
+
+/** Red dark enough to read on white. */
+const dueRed = '#d32f2f';
+
+// Routes opened with a record; the table checks the argument's class when the page is built.
+const pushWith = (name: RouteName, record: unknown) => NavigationService.pushRoute<boolean>(name, { arguments: record });
+
+function ContactItem<R extends ContactRow>({ row, config, onChanged }: { row: R; config: ContactListConfig<R, unknown, ContactState<R, unknown>>; onChanged: (event: ContactEvent) => void }) {
+  const { subject, routes } = config;
+  const canEditByRole = usePermission([subject, `${subject}.edit`]);
+  const canDelete = usePermission([subject, `${subject}.delete`]);
+  const canEdit = row.name !== 'Guest' && row.mobile !== '123' && canEditByRole;
+  const [open, setOpen] = useState(false);
+  const name = nameLine(row.name, true);
+  const view = () => void pushWith(routes.details, row);
+
+  const choose = async (option: 'view' | 'edit' | 'ledger' | 'delete') => {
+    setOpen(false);
+    if (option === 'view') view();
+    else if (option === 'ledger') void pushWith(routes.ledger, row);
+    else if (option === 'edit') {
+      if ((await pushWith(routes.form, row)) === true) onChanged(config.events.refresh());
+    } else if (row.id !== undefined && (await DialogService.confirmationDialog('Delete', `Are you sure you want to delete this ${subject}?`))) {
+      onChanged(config.deleteEvent(row.id));
+    }
+  };
+
+  const options = [
+    ['view', 'View', true],
+    ['edit', 'Edit', canEdit],
+    ['ledger', 'Ledger', true],
+    ['delete', 'Delete', canDelete],
+  ] as const;
+
+  return (
+    <div className="contact-row">
+      <button type="button" className="contact-row-main" onClick={view}>
+        <span className="contact-row-texts">
+          {name !== undefined && (
+            <span className="contact-row-name" style={{ color: kPrimaryColor }}>
+              {name}
+            </span>
+          )}
+          <span className={name === undefined ? 'contact-row-name' : 'contact-row-mobile'}>{row.mobile ?? 'Not Set'}</span>
+        </span>
+        <span className="contact-row-amounts">
+          <span style={{ color: kDarkBlueGrey, fontWeight: 700 }}>{`${config.amountLabel}${amountText(config.amount(row))}`}</span>
+          <span style={{ color: dueRed, fontWeight: 700 }}>{`Due: ${amountText(config.due(row))}`}</span>
+        </span>
+      </button>
+      <div className="contact-row-menu">
+        <button type="button" className="contact-menu-button" aria-label={`Actions for ${row.name ?? row.mobile ?? subject}`} aria-expanded={open} onClick={() => setOpen(!open)}>
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        </button>
+        {open && (
+          <ul className="contact-menu" role="menu">
+            {options.map(([option, label, enabled]) => (
+              <li key={option} role="none">
+                <button type="button" role="menuitem" disabled={!enabled} onClick={() => void choose(option)}>
+                  {label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ContactListPageProps<R extends ContactRow, L, S extends ContactState<R, L>> {
+  config: ContactListConfig<R, L, S>;
+}
+
+/** A contact register's list with summaries: search, pull to refresh, add, and a menu per row. */
+export function ContactListPage<R extends ContactRow, L, S extends ContactState<R, L>>({ config }: ContactListPageProps<R, L, S>) {
+  const bloc = useBloc(config.bloc);
+  const list = useBlocState(bloc, (state) => state.summaryList);
+  const search = useTextEditingController();
+  const latest = useRef(config);
+  latest.current = config;
+
+  useEffect(() => {
+    const { events, opening } = latest.current;
+    const held = bloc.state.summaryList;
+    if (opening === 'refresh' || held.query.text !== undefined || held.page === 0) void bloc.add(events.refresh());
+    else void bloc.add(events.nextPage());
+  }, [bloc]);
+
+  const refresh = () => {
+    if (search.text !== '') {
+      search.clear();
+      hideKeyboard();
+    }
+    void bloc.add(latest.current.events.refresh());
+  };
+
+  const onSearch = () => Debouncer.run(() => void bloc.add(latest.current.events.search(search.text.trim())));
+
+  const openForm = async () => {
+    if ((await NavigationService.pushRoute<boolean>(config.routes.form)) === true) void bloc.add(latest.current.events.refresh());
+  };
+
+  return (
+    <IonPage className="contact-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/dashboard" />
+          </IonButtons>
+          <IonTitle>{config.title}</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <KSearchField controller={search} hintText="Search" onChanged={onSearch} />
+        </IonToolbar>
+      </IonHeader>
+      <RefreshIndicatorWrapper onRefresh={refresh}>
+        <div className="contact-list">
+          <PagedListView
+            list={list}
+            onNextPage={() => bloc.add(latest.current.events.nextPage())}
+            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={70} />}
+            itemKey={(row, index) => row.id ?? `i${index}`}
+            renderItem={(row) => <ContactItem row={row} config={config as unknown as ContactListConfig<R, unknown, ContactState<R, unknown>>} onChanged={(event) => void bloc.add(event)} />}
+          />
+        </div>
+      </RefreshIndicatorWrapper>
+      <PermissionBasedWidget permissions={[config.subject, `${config.subject}.create`]}>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label={`Add ${config.subject}`} onClick={() => void openForm()}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </PermissionBasedWidget>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { CustomerDataSource } from './data/datasources/customer_data_source';
+import { CustomerRepository } from './data/repositories/customer_repository';
+import { CustomerUseCase } from './domain/usecases/customer_use_case';
+import { CustomerBloc } from './presentation/bloc/customer_bloc';
+
+export function customerModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [CustomerBloc, () => new CustomerBloc(sl.get(CustomerUseCase))],
+    useCase: [CustomerUseCase, () => new CustomerUseCase(sl.get(CustomerRepository))],
+    repository: [CustomerRepository, () => new CustomerRepository(sl.get(CustomerDataSource))],
+    dataSource: [CustomerDataSource, () => new CustomerDataSource()],
+  });
+}
