@@ -19,6 +19,16 @@ declare module 'react' {
   }
 }
 
+/**
+ * Ionic's refresher spinner is a progress bar without a name; name it once the pull starts, when
+ * the refresher has drawn it.
+ */
+export function nameRefresherSpinner(event: Event): void {
+  const refresher = event.currentTarget ?? event.target;
+  if (!(refresher instanceof Element)) return;
+  for (const spinner of refresher.querySelectorAll('ion-spinner:not([aria-label])')) spinner.setAttribute('aria-label', 'Refreshing');
+}
+
 export interface RefreshIndicatorWrapperProps {
   onRefresh: () => Promise<unknown> | void;
   child?: ReactNode;
@@ -45,8 +55,12 @@ export function RefreshIndicatorWrapper({ onRefresh, child, children }: RefreshI
       }
     };
     const listener = (event: Event) => void refresh(event);
+    element.addEventListener('ionStart', nameRefresherSpinner);
     element.addEventListener('ionRefresh', listener);
-    return () => element.removeEventListener('ionRefresh', listener);
+    return () => {
+      element.removeEventListener('ionStart', nameRefresherSpinner);
+      element.removeEventListener('ionRefresh', listener);
+    };
   }, []);
   return (
     <IonContent className="k-refresh-wrapper" scrollY>

@@ -6,6 +6,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
 import { KSearchField } from '../../../../core/widgets/k_search_field';
+import { nameRefresherSpinner } from '../../../../core/widgets/refresh_indicator_wrapper';
 import { PermissionBasedWidget } from '../../../../core/widgets/permission_based_widget';
 import { ShimmerListViewBuilder } from '../../../../core/widgets/shimmer_list_view_builder';
 import { useTextEditingController } from '../../../../core/widgets/text_editing_controller';
@@ -59,7 +60,7 @@ export default function ProductPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void reloadProductList(event)}>
+        <IonRefresher slot="fixed" onIonStart={nameRefresherSpinner} onIonRefresh={(event) => void reloadProductList(event)}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="product-list-body">
