@@ -1,5 +1,5 @@
 import { any, bool, defineRecord, int, isoDate, list, num, record, text } from '../../../../core/utils/record';
-import { Bussiness } from './product_details_model';
+import { barcodeKeys, Bussiness } from './product_details_model';
 
 const byValue = { equality: 'value' } as const;
 const date = () => isoDate({ writeAs: 'iso' });
@@ -13,32 +13,7 @@ export class AddResponseProductType extends defineRecord({ id: text(), name: tex
 export class Category extends defineRecord({ id: int(), name: text() }, byValue) {}
 
 /** One sellable unit as create, update and variant generation answer it; the variant save sends it back. */
-export class AddResponseBarcode extends defineRecord(
-  {
-    id: int(),
-    product_id: int(),
-    barcode: text(),
-    purchase_price: num(),
-    selling_price: num(),
-    discount_type: text(),
-    discount_value: num(),
-    discount_selling_price: num(),
-    wholesale_price: num(),
-    size: text(),
-    color: text(),
-    combination: text(),
-    status: int(),
-    model_number: any(),
-    created_at: date(),
-    updated_at: date(),
-    sale_commission_type: text(),
-    sale_commission_value: any(),
-    sale_commission: any(),
-    opening_stock: num(),
-    stock_purchase_price: num(),
-  },
-  byValue,
-) {}
+export class AddResponseBarcode extends defineRecord(barcodeKeys(any), byValue) {}
 
 /** The product as the server answers a create or an update. */
 export class ProductAddResponse extends defineRecord(

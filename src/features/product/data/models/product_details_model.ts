@@ -1,4 +1,4 @@
-import { any, bool, defineRecord, int, isoDate, list, num, record, text } from '../../../../core/utils/record';
+import { any, bool, defineRecord, int, isoDate, list, num, record, text, type Field } from '../../../../core/utils/record';
 
 // Details are compared by value: a second load of the same product must still reach the screen
 // when its record differs, and an equal one need not.
@@ -30,9 +30,12 @@ export class ThumbnailImage extends defineRecord(
   byValue,
 ) {}
 
-/** One sellable unit of the details record; its commission fields are texts here. */
-export class ProductDetailsBarcode extends defineRecord(
-  {
+/**
+ * The keys of one sellable unit, in the server's order. The details record and the create or
+ * update answer differ only in the kind of the two commission amounts.
+ */
+export function barcodeKeys<C extends Field<unknown>>(commission: () => C) {
+  return {
     id: int(),
     product_id: int(),
     barcode: text(),
@@ -50,13 +53,15 @@ export class ProductDetailsBarcode extends defineRecord(
     created_at: date(),
     updated_at: date(),
     sale_commission_type: text(),
-    sale_commission_value: text(),
-    sale_commission: text(),
+    sale_commission_value: commission(),
+    sale_commission: commission(),
     opening_stock: num(),
     stock_purchase_price: num(),
-  },
-  byValue,
-) {}
+  };
+}
+
+/** One sellable unit of the details record; its commission fields are texts here. */
+export class ProductDetailsBarcode extends defineRecord(barcodeKeys(text), byValue) {}
 
 /** The full record of one product, as GET products/:id answers it under "data". */
 export class ProductDetailsModel extends defineRecord(
