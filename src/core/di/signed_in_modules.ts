@@ -33,6 +33,12 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { cartModule } from '../../features/cart/cart_module';
+import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { exchangeModule } from '../../features/exchange/exchange_module';
+import { ExchangeCubit } from '../../features/exchange/presentation/cubit/exchange_cubit';
+import { checkoutModule } from '../../features/checkout/checkout_module';
+import { CheckoutCubit } from '../../features/checkout/presentation/cubit/checkout_cubit';
 import { accountsModule } from '../../features/accounts/accounts_module';
 import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
 
@@ -57,6 +63,9 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
+  cartModule,
+  exchangeModule,
+  checkoutModule,
   accountsModule,
 ];
 
@@ -79,6 +88,9 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    provide(CartCubit, () => sl.get(CartCubit), (cart) => cart.getCartItems()),
+    provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
+    provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
     provide(AccountsBloc, () => sl.get(AccountsBloc)),
   ];
 }
