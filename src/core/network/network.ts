@@ -41,6 +41,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Overrides `requestTimeoutMs`, for calls that are slow by nature such as uploads. */
   timeoutMs?: number;
+  /** Extra headers of this request (such as an idempotency key); the client's own headers win. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 function encodeQuery(params: QueryParams): string {
@@ -112,7 +114,7 @@ async function send(method: string, url: string, body: RequestBody | undefined, 
   const epoch = SessionEvents.epoch;
   const toApi = originOf(url) !== undefined && originOf(url) === originOf(AppConfig.baseUrl);
   const token = toApi ? storedToken() : undefined;
-  const requestHeaders: Record<string, string> = { Accept: 'application/json' };
+  const requestHeaders: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
   if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
