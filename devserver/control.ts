@@ -98,8 +98,9 @@ export function parseFault(input: Input): Fault {
   }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) throw new Error('"delayMs" must be >= 0.');
   if (contentType !== undefined && typeof contentType !== 'string') throw new Error('"contentType" must be a text.');
-  if (status === undefined && drop !== true && delayMs === undefined) {
-    throw new Error('A fault needs "status", "drop": true or "delayMs".');
+  if (drop !== undefined && drop !== true && drop !== false && drop !== 'after') throw new Error('"drop" must be true, false or "after".');
+  if (status === undefined && drop !== true && drop !== 'after' && delayMs === undefined) {
+    throw new Error('A fault needs "status", "drop": true or "after", or "delayMs".');
   }
   return {
     method: method === undefined || method === '*' ? undefined : method.toUpperCase(),
@@ -109,6 +110,7 @@ export function parseFault(input: Input): Fault {
     body: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
     contentType: contentType ?? JSON_CONTENT_TYPE,
     drop: drop === true,
+    dropAfter: drop === 'after',
     delayMs: (delayMs as number | undefined) ?? 0,
     remaining: times === 0 ? Infinity : ((times as number | undefined) ?? 1),
   };

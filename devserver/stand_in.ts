@@ -163,6 +163,7 @@ export class StandIn {
 
     try {
       const reply = await this.dispatch(request, method, path, rawQuery);
+      if (fault?.dropAfter) return { drop: true };
       return finish(jsonReply(reply.status, reply.body, cors));
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
