@@ -109,6 +109,8 @@ export default defineConfig(
             { from: 'supplier', to: 'area/presentation/bloc/' },
             // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
             { from: 'checkout', to: 'accounts/presentation/' },
+            // Checkout reads the customer's previous due from the app-wide customer bloc.
+            { from: 'checkout', to: 'customer/presentation/bloc/' },
             { from: 'purchase', to: 'accounts/presentation/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
           ],

@@ -4,6 +4,7 @@ import type { SupplierModelWithSummary } from '../../features/supplier/data/mode
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -48,6 +49,7 @@ export interface RouteArguments {
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
   '/sales-invoice': SalesInvoicePageArguments;
+  '/checkout': CheckoutData;
   '/master-sales-report': void;
   '/stock-details': number;
   '/stock-ledger': number;

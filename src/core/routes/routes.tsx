@@ -8,6 +8,7 @@ import { CustomerModelWithSummary } from '../../features/customer/data/models/cu
 import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 
 export interface RouteSettings {
   name?: string;
@@ -84,6 +85,7 @@ const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
+const CheckoutPage = signedInPage(() => import('../../features/checkout/presentation/pages/checkout_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
@@ -149,6 +151,7 @@ export const routeTable: RouteRow[] = [
       return <PendingPage title="Sales Invoice" />;
     },
   }),
+  route('/checkout', { argument: 'required', build: (s) => <CheckoutPage checkoutData={argumentOf(s.argument, CheckoutData)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),

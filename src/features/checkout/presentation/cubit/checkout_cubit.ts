@@ -136,27 +136,40 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
    * Only a reply that names the new sale clears the stored cart and opens the invoice.
    */
   saleProducts(body: SaleRequest): Promise<void> {
-    this.#sending ??= this.send(body).finally(() => (this.#sending = null));
-    return this.#sending;
+    if (this.#sending) return this.#sending;
+    const running = { done: false };
+    const sending = this.send(body, running);
+    // A sale that settled without waiting (nothing to await) must not stay marked as running.
+    if (!running.done) this.#sending = sending;
+    return sending;
   }
 
-  private async send(body: SaleRequest): Promise<void> {
+  private async send(body: SaleRequest, running: { done: boolean }): Promise<void> {
+    let outcome: () => void;
     this.emit(new CheckoutLoading());
     try {
       const saleId = await SaleIdStore.idForStoredCart();
       const reply = await this.checkoutUseCase.saleProduct(body, saleId);
       const id = saleIdOf(reply);
-      void LocalStorage.removeData(LocalStorageKey.cart);
-      void LocalStorage.removeData(LocalStorageKey.exchangeProducts);
-      void LocalStorage.removeData(LocalStorageKey.exchangeInvoiceNo);
-      void SaleIdStore.clear();
-      void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(id, true) });
-      this.clearAllData();
+      outcome = () => {
+        void LocalStorage.removeData(LocalStorageKey.cart);
+        void LocalStorage.removeData(LocalStorageKey.exchangeProducts);
+        void LocalStorage.removeData(LocalStorageKey.exchangeInvoiceNo);
+        void SaleIdStore.clear();
+        void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(id, true) });
+        this.clearAllData();
+      };
     } catch (error) {
       const text = failureText(error);
-      Log.error(text);
-      SnackBarService.showSnackBar(failedColor, text);
-      this.emit(new CheckoutError());
+      outcome = () => {
+        Log.error(text);
+        SnackBarService.showSnackBar(failedColor, text);
+        this.emit(new CheckoutError());
+      };
     }
+    // Settled before the last state goes out, so the screen drawing it sees no sale running.
+    running.done = true;
+    this.#sending = null;
+    outcome();
   }
 }
