@@ -84,6 +84,28 @@ function screen(app: RenderedPage) {
   return { app, button, field, due, lines, sheet, key, confirm, posted, text: () => app.page().textContent ?? '' };
 }
 
+/** Lowers the default Cash line to 500 and adds 200 by MFS on the first wallet. */
+async function payInCashAndMfs(s: ReturnType<typeof screen>) {
+    await until(() => expect(s.lines()).toEqual(['Cash:850.0']));
+    tap(s.app.page().querySelector('.payment-info-edit'));
+    await until(() => expect(s.sheet()).not.toBeNull());
+    s.key('Clear');
+    s.key('500');
+    tap([...s.sheet()!.querySelectorAll('button')].find((b) => b.textContent === 'Save') ?? null);
+    await until(() => expect(s.lines()).toEqual(['Cash:500']));
+    tap(s.button('Select Another Payment Method'));
+    await until(() => expect(s.sheet()).not.toBeNull());
+    tap([...s.sheet()!.querySelectorAll('.payment-type-tile')].find((t) => t.textContent === 'MFS') ?? null);
+    tap(s.sheet()!.querySelector('.payment-option-tile'));
+    s.key('1000');
+    expect(s.sheet()!.querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('350.0');
+    s.key('Clear');
+    s.key('2');
+    s.key('0');
+    s.key('0');
+    tap([...s.sheet()!.querySelectorAll('button')].find((b) => b.textContent === 'Save') ?? null);
+}
+
 describe('checkout of the guest', () => {
   it('opens with the whole due in cash, works out the change and posts the sale once, then opens its invoice', async () => {
     const s = await openCheckout(guestSale());
@@ -147,24 +169,7 @@ describe('checkout of a customer', () => {
     expect(s.due('Previous Due')).toEqual(['Loading.....']);
     await until(() => expect(s.due('Previous Due')).toEqual(['250.0']));
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '250.0']);
-    await until(() => expect(s.lines()).toEqual(['Cash:850.0']));
-    tap(s.app.page().querySelector('.payment-info-edit'));
-    await until(() => expect(s.sheet()).not.toBeNull());
-    s.key('Clear');
-    s.key('500');
-    tap([...s.sheet()!.querySelectorAll('button')].find((b) => b.textContent === 'Save') ?? null);
-    await until(() => expect(s.lines()).toEqual(['Cash:500']));
-    tap(s.button('Select Another Payment Method'));
-    await until(() => expect(s.sheet()).not.toBeNull());
-    tap([...s.sheet()!.querySelectorAll('.payment-type-tile')].find((t) => t.textContent === 'MFS') ?? null);
-    tap(s.sheet()!.querySelector('.payment-option-tile'));
-    s.key('1000');
-    expect(s.sheet()!.querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('350.0');
-    s.key('Clear');
-    s.key('2');
-    s.key('0');
-    s.key('0');
-    tap([...s.sheet()!.querySelectorAll('button')].find((b) => b.textContent === 'Save') ?? null);
+    await payInCashAndMfs(s);
     await until(() => expect(s.lines()).toEqual(['Cash:500', '01711000012 (bKash):200']));
     expect(s.due('Invoice Due')).toEqual(['150.0']);
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '400.0']);
@@ -179,6 +184,36 @@ describe('checkout of a customer', () => {
       '"exchange_cart":[{"prev_sale_id":42,"product_id":2,"barcode_id":201,"product_model_id":null,"quantity":1,"price":50,"total":50}]',
     ])
       expect(body).toContain(part);
+  });
+
+  it('posts one sale however often "Confirm" is pressed while it runs, even after a line changes meanwhile', async () => {
+    const s = await openCheckout(customerSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', delayMs: 1500 })));
+    await payInCashAndMfs(s);
+    await until(() => expect(s.lines()).toHaveLength(2));
+    s.confirm();
+    s.confirm();
+    tap(s.app.page().querySelectorAll('.payment-info-delete')[1]!);
+    await until(() => expect(s.lines()).toEqual(['Cash:500']));
+    s.confirm();
+    await until(() => expect(window.location.pathname).toBe('/sales-invoice'), 8000);
+    expect(s.posted()).toHaveLength(1);
+    expect(s.app.standIn.state.data.sales.sales[0]!.row.id).toBe(45);
+    expect(s.app.standIn.state.data.sales.sales[1]!.row.id).toBe(44);
+  });
+
+  it('a sale stored but whose answer was lost is answered, not stored again, when "Confirm" is pressed again', async () => {
+    const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', drop: 'after' })));
+    await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+    s.confirm();
+    await until(() => expect(snackBars).toContain('Please check your connection!'));
+    await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
+    s.confirm();
+    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    const keys = s.posted().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(s.app.standIn.state.data.sales.sales.map((sale) => sale.row.id).slice(0, 2)).toEqual([45, 44]);
+    expect((NavigationService.routeArgument(window.location.search).value as SalesInvoicePageArguments).id).toBe(45);
   });
 
   it.each([
