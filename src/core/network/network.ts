@@ -7,6 +7,7 @@ import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
 import { AppConfig } from '../utils/app_config';
 import { isTimeoutError, withDeadline } from './deadline';
+import { SessionOwner } from '../services/session_owner';
 import { badFormatText, connectionFailureText, isAbortError, MessageFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
@@ -170,6 +171,7 @@ function isCurrentSession(response: NetworkResponse): boolean {
 }
 
 function endSession(): void {
+  SessionOwner.endedByUnauthorized();
   void LocalStorage.removeData(LocalStorageKey.token);
   UserPermissionManager.clear();
   SessionEvents.sessionEnded();

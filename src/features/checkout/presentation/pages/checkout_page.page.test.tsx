@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
+import { CASHIER_USER, DEMO_USER } from '../../../../../devserver/seeds/session';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -233,5 +234,30 @@ describe('checkout of a customer', () => {
     s.confirm();
     await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
     expect(s.posted()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same user signs in again and finds the cart', DEMO_USER, true],
+    ['another user finds it empty', CASHIER_USER, false],
+  ])('a 401 at "Confirm" opens the login page with the server\'s text; %s', async (_case, user, kept) => {
+    const s = await openCheckout(guestSale());
+    await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+    await until(() => expect(s.app.requests('GET user').length).toBeGreaterThan(0));
+    s.app.standIn.state.revokeAllTokens();
+    s.confirm();
+    await until(() => expect(window.location.pathname).toBe('/login'));
+    await until(() => expect(snackBars).toContain('Unauthenticated.'));
+    expect(LocalStorage.getData(LocalStorageKey.cart)).toBeDefined();
+    const page = await until(() => {
+      const shown = s.app.page();
+      if (!shown.querySelector('input[aria-label="Enter your password"]')) throw new Error('The login form is not shown yet');
+      return shown;
+    });
+    typeInto(page.querySelector('input[aria-label="Enter your username or e-mail"]'), ` ${user.email.toUpperCase()} `);
+    typeInto(page.querySelector('input[aria-label="Enter your password"]'), user.password);
+    tap([...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null);
+    await until(() => expect(window.location.pathname).toBe('/dashboard'));
+    const stored = [LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo].map((key) => LocalStorage.getData(key) !== undefined);
+    expect(stored).toEqual([kept, kept, kept]);
   });
 });
