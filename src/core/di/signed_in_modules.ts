@@ -33,6 +33,12 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { cartModule } from '../../features/cart/cart_module';
+import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { exchangeModule } from '../../features/exchange/exchange_module';
+import { ExchangeCubit } from '../../features/exchange/presentation/cubit/exchange_cubit';
+import { checkoutModule } from '../../features/checkout/checkout_module';
+import { CheckoutCubit } from '../../features/checkout/presentation/cubit/checkout_cubit';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -55,6 +61,9 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
+  cartModule,
+  exchangeModule,
+  checkoutModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -76,5 +85,8 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    provide(CartCubit, () => sl.get(CartCubit), (cart) => cart.getCartItems()),
+    provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
+    provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
   ];
 }
