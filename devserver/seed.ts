@@ -7,6 +7,7 @@ import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -22,6 +23,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -34,5 +37,6 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: seedSales(),
     stock: seedStock(),
+    accounts: seedAccounts(),
   };
 }

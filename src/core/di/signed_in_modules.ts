@@ -39,6 +39,8 @@ import { exchangeModule } from '../../features/exchange/exchange_module';
 import { ExchangeCubit } from '../../features/exchange/presentation/cubit/exchange_cubit';
 import { checkoutModule } from '../../features/checkout/checkout_module';
 import { CheckoutCubit } from '../../features/checkout/presentation/cubit/checkout_cubit';
+import { accountsModule } from '../../features/accounts/accounts_module';
+import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -64,6 +66,7 @@ export const signedInModules: readonly FeatureModule[] = [
   cartModule,
   exchangeModule,
   checkoutModule,
+  accountsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -88,5 +91,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(CartCubit, () => sl.get(CartCubit), (cart) => cart.getCartItems()),
     provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
     provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
+    provide(AccountsBloc, () => sl.get(AccountsBloc)),
   ];
 }
