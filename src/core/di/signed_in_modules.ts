@@ -41,6 +41,8 @@ import { checkoutModule } from '../../features/checkout/checkout_module';
 import { CheckoutCubit } from '../../features/checkout/presentation/cubit/checkout_cubit';
 import { accountsModule } from '../../features/accounts/accounts_module';
 import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
+import { purchaseModule } from '../../features/purchase/purchase_module';
+import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -67,6 +69,7 @@ export const signedInModules: readonly FeatureModule[] = [
   exchangeModule,
   checkoutModule,
   accountsModule,
+  purchaseModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -92,5 +95,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
     provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
     provide(AccountsBloc, () => sl.get(AccountsBloc)),
+    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
   ];
 }
