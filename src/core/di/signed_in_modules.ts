@@ -33,6 +33,8 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
+import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -55,6 +57,7 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
+  purchaseReturnModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -76,5 +79,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
   ];
 }
