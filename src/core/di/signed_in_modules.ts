@@ -43,6 +43,8 @@ import { accountsModule } from '../../features/accounts/accounts_module';
 import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
 import { purchaseModule } from '../../features/purchase/purchase_module';
 import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
+import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
+import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -70,6 +72,7 @@ export const signedInModules: readonly FeatureModule[] = [
   checkoutModule,
   accountsModule,
   purchaseModule,
+  purchaseReturnModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -96,5 +99,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
     provide(AccountsBloc, () => sl.get(AccountsBloc)),
     provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
+    provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
   ];
 }
