@@ -45,6 +45,10 @@ import { purchaseModule } from '../../features/purchase/purchase_module';
 import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
 import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
 import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
+import { printSettingsModule } from '../../features/settings/print_settings/print_settings_module';
+import { PrintSettingBloc } from '../../features/settings/print_settings/presentation/bloc/print_setting_bloc';
+import { GetPrintSettings } from '../../features/settings/print_settings/presentation/bloc/print_setting_event';
+import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -73,6 +77,7 @@ export const signedInModules: readonly FeatureModule[] = [
   accountsModule,
   purchaseModule,
   purchaseReturnModule,
+  printSettingsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -100,5 +105,10 @@ export function signedInProviders(): ProviderEntry[] {
     provide(AccountsBloc, () => sl.get(AccountsBloc)),
     provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
     provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
+    // Made by the first invoice screen, which thereby starts the load.
+    provide(PrintSettingBloc, () => sl.get(PrintSettingBloc), (bloc) => {
+      void bloc.add(new GetPrintSettings());
+      followPrintSettingSessions(bloc);
+    }),
   ];
 }
