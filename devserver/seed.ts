@@ -6,6 +6,7 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
 
@@ -25,6 +26,8 @@ export interface SeedData {
   stock: StockSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -38,5 +41,6 @@ export function createSeed(): SeedData {
     sales: seedSales(),
     stock: seedStock(),
     accounts: seedAccounts(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }
