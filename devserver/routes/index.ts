@@ -9,6 +9,7 @@ import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
+import { registerExchangeRoutes } from './exchange';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -23,5 +24,6 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
+  registerExchangeRoutes(router);
   return router;
 }
