@@ -75,7 +75,7 @@ export const HomeProductItemBuilder = memo(function HomeProductItemBuilder({ pro
 
   return (
     <div className="home-card" data-product-id={product.id}>
-      <button type="button" className="home-card-main" aria-label={name || 'Product'} onClick={() => tap(CartItemAction.increment)}>
+      <button type="button" className="home-card-main" onClick={() => tap(CartItemAction.increment)}>
         <div className="home-card-image">
           <CachedNetworkImageBuilder url={product.image ?? ''} height={120} width={160} fit="cover" />
         </div>
