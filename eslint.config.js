@@ -113,6 +113,21 @@ export default defineConfig(
             { from: 'checkout', to: 'customer/presentation/bloc/' },
             { from: 'purchase', to: 'accounts/presentation/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
+            // The selling screen fills the product grid from the app-wide product, register and
+            // settings blocs, and hands taps and scans to the cart.
+            { from: 'home', to: 'product/presentation/bloc/' },
+            { from: 'home', to: 'category/presentation/bloc/' },
+            { from: 'home', to: 'brand/presentation/bloc/' },
+            { from: 'home', to: 'profile/presentation/bloc/' },
+            { from: 'home', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'home', to: 'cart/presentation/cubit/' },
+            // The cart screen opens the customer selection and the exchange, reads the settings and clears checkout.
+            { from: 'cart', to: 'customer/presentation/bloc/' },
+            { from: 'cart', to: 'customer/presentation/widgets/customer_selection_opener' },
+            { from: 'cart', to: 'exchange/presentation/' },
+            { from: 'cart', to: 'checkout/presentation/cubit/' },
+            { from: 'cart', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'exchange', to: 'cart/presentation/cubit/' },
           ],
         },
       ],

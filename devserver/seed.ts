@@ -7,6 +7,7 @@ import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
+import { seedExchange, type ExchangeSeed } from './seeds/exchange';
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
 
@@ -28,6 +29,8 @@ export interface SeedData {
   accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
   purchaseReturns: PurchaseReturnSeed;
+  /** The sold lines the exchange search answers, by invoice number. */
+  exchange: ExchangeSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -42,5 +45,6 @@ export function createSeed(): SeedData {
     stock: seedStock(),
     accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
+    exchange: seedExchange(),
   };
 }

@@ -12,6 +12,7 @@ import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
 import { registerAccountRoutes } from './accounts';
 import { registerCheckoutRoutes } from './checkout';
+import { registerExchangeRoutes } from './exchange';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -29,5 +30,6 @@ export function createApiRouter(): Router {
   registerAccountRoutes(router);
   registerCheckoutRoutes(router);
   registerPurchaseReturnRoutes(router);
+  registerExchangeRoutes(router);
   return router;
 }

@@ -3,8 +3,10 @@ import type { CustomerModelWithSummary } from '../../features/customer/data/mode
 import type { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
-import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import type { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import type { ExchangePageArguments } from '../../features/exchange/presentation/pages/exchange_page_arguments';
 import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
+import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 import type { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
@@ -61,6 +63,9 @@ export interface RouteArguments {
   '/add-variant': AddVariantPageArguments;
   '/purchase-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
+  '/homepage': void;
+  '/cart': CartCubit;
+  '/exchange': ExchangePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;
