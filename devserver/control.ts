@@ -61,6 +61,9 @@ export function handleControl(state: ServerState, method: string, name: string, 
       case 'POST fault':
         state.faults.push(parseFault(input));
         return jsonReply(200, { ok: true });
+      case 'POST clear-faults':
+        state.faults = [];
+        return jsonReply(200, { ok: true });
       case 'GET requests': {
         const text = Buffer.from(JSON.stringify(state.requests), 'utf8');
         return { drop: false, status: 200, headers: { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(text.length) }, body: text };

@@ -11,7 +11,8 @@ import { ServerState, type Fault } from './state';
 
 export const API_PREFIX = '/api/v2/';
 export const IMAGES_PREFIX = '/images/';
-const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type';
+// Idempotency-Key: a sale repeated after a lost answer names the sale it repeats.
+const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 export interface StandInOptions {

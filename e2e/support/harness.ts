@@ -101,8 +101,8 @@ export interface FaultSpec {
   /** Default 1; 0 means every matching request until the next reset. */
   times?: number;
   delayMs?: number;
-  /** Close the connection instead of answering. */
-  drop?: boolean;
+  /** Close the connection instead of answering; "after" handles the request first (a write is stored). */
+  drop?: boolean | 'after';
 }
 
 async function controlCall(method: string, name: string, body?: unknown): Promise<unknown> {
@@ -122,6 +122,8 @@ export const control = {
   reset: () => controlCall('POST', 'reset').then(() => undefined),
   fault: (fault: FaultSpec) => controlCall('POST', 'fault', fault).then(() => undefined),
   revokeTokens: () => controlCall('POST', 'revoke-tokens').then(() => undefined),
+  /** Drops the faults still waiting, e.g. one given for every request. */
+  clearFaults: () => controlCall('POST', 'clear-faults').then(() => undefined),
   requests: () => controlCall('GET', 'requests') as Promise<RecordedRequest[]>,
   clearRequests: () => controlCall('POST', 'clear-requests').then(() => undefined),
   /** Changes one value of the stand-in's data, e.g. set('branch.setting.sku_unique', 1). */
@@ -158,6 +160,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
   { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
+  { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
 ];
 
 export interface AxeFinding {
