@@ -74,7 +74,7 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
  * tests must look only inside this locator.
  */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').filter({ visible: true }).last();
 }
 
 /** Fills the login form by its texts and taps LOGIN; waits for nothing after the tap. */
@@ -159,6 +159,10 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.stock-legend', fg: '#a5a5a5', bg: '#ffffff', why: 'the unit table\'s legend is the secondary grey' },
   { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
+  { within: '.cart-summary', fg: '#a5a5a5', bg: '#ffffff', why: 'the cart and exchange summary labels are the secondary grey' },
+  { within: '.cart-summary', fg: '#f44336', bg: '#ffffff', why: 'the bill discount and exchange total rows are red' },
+  { within: '.cart-editor', fg: '#a5a5a5', bg: '#ffffff', why: 'the line editor\'s total label is the secondary grey' },
+  { within: '.cart-buttons', fg: '#ffffff', bg: '#f44336', why: 'the clearing buttons are white on red' },
   { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
   { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
 ];

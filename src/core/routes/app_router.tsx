@@ -144,7 +144,11 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  const argument = NavigationService.routeArgument(location.search);
+  // A page that is leaving (or kept below another) still renders as the address moves on; it
+  // keeps the argument it was opened with instead of reading the next page's.
+  const ownSearch = useRef(location.search);
+  if (name === undefined || location.pathname === name) ownSearch.current = location.search;
+  const argument = NavigationService.routeArgument(ownSearch.current);
   const outcome = resolveRoute({
     name,
     argument,

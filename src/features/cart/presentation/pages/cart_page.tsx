@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, IonPage } from '@ionic/react';
 import { personOutline, pricetagOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { sl } from '../../../../core/di/service_locator';
 import { RoutingErrorPage } from '../../../../core/routes/routes';
 import { DialogService } from '../../../../core/services/dialog_service';
@@ -60,11 +61,17 @@ function CartScreen({ cartCubit }: { cartCubit: CartCubit }) {
   const cartItemCubit = useBloc(CartItemCubit);
   const businessSettings = useBlocState(businessSettingsBloc, (state) => state.businessSettings);
   const state = useBlocState(cartCubit);
-  const entry = useRef<DiscountEntry>({ text: isZeroAmount(cartCubit.state.totalDiscount) ? '0' : String(cartCubit.state.totalDiscount), amountMode: true });
+  const entry = useRef<DiscountEntry>({ text: '0', amountMode: true });
   // A customer chosen on this opening is never overwritten by the guest look-up answering late.
   const chosen = useRef(false);
+  // The app may keep this page for the next push of the cart; every push is a new opening.
+  const location = useLocation();
+  const [opening, setOpening] = useState(location.search);
+  if (location.pathname === '/cart' && location.search !== opening) setOpening(location.search);
 
   useEffect(() => {
+    entry.current = { text: isZeroAmount(cartCubit.state.totalDiscount) ? '0' : String(cartCubit.state.totalDiscount), amountMode: true };
+    chosen.current = false;
     exchangeCubit.getLocalExchangeProducts();
     let live = true;
     const frame = requestAnimationFrame(() => {
@@ -77,7 +84,7 @@ function CartScreen({ cartCubit }: { cartCubit: CartCubit }) {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [cartCubit, exchangeCubit, customerBloc]);
+  }, [cartCubit, exchangeCubit, customerBloc, opening]);
 
   // Every exchange state, loading and failure included: the total is always that of the items held.
   useBlocListener(exchangeCubit, (exchange) => cartCubit.updateExchangeTotal(exchange.exchangeTotal));

@@ -90,23 +90,22 @@ export function CartItem({ cartModel: line, cartCubit, cartItemCubit, businessSe
       <div
         ref={row}
         className="cart-item"
-        role="button"
-        tabIndex={0}
-        aria-label={`Edit ${line.productName ?? 'product'}`}
         style={{ transform: offset ? `translateX(${offset}px)` : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        onClick={() => {
-          if (offset === 0) openEditor(line, cartCubit, cartItemCubit, businessSettings);
-        }}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget) return;
-          if (event.key === 'Enter' || event.key === ' ') openEditor(line, cartCubit, cartItemCubit, businessSettings);
-          else if (event.key === 'Delete') remove();
-        }}
       >
+        <button
+          type="button"
+          className="cart-item-open"
+          onClick={() => {
+            if (offset === 0) openEditor(line, cartCubit, cartItemCubit, businessSettings);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Delete') remove();
+          }}
+        >
         <CartImageBuilder url={line.productImage ?? ''} />
         <div className="cart-item-middle">
           <div className="cart-item-name">{line.productName ?? ''}</div>
@@ -118,7 +117,8 @@ export function CartItem({ cartModel: line, cartCubit, cartItemCubit, businessSe
             </span>
           </div>
         </div>
-        <div className="cart-item-right" onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()}>
+        </button>
+        <div className="cart-item-right" onPointerDown={(event) => event.stopPropagation()}>
           <QuantityIncrementDecrementWidget
             quantity={line.quantity}
             height={30}

@@ -65,7 +65,9 @@ export function SideNavigation({ mode, selected, categoryBloc, brandBloc, onMode
           <IonIcon icon={pricetagsOutline} aria-hidden="true" />
         </button>
       </div>
-      <div className="home-side-entries">{entries}</div>
+      <div className="home-side-entries" tabIndex={0}>
+        {entries}
+      </div>
       <div className="home-side-space" />
     </nav>
   );
