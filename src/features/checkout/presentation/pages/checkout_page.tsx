@@ -6,7 +6,7 @@ import { formattedDate } from '../../../../core/extensions/date_time_extension';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/shared/bloc_react';
 import { failedColor, kGreen, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
-import { asReal, compareAmounts, minus, parseAmountText, plus, sumOf } from '../../../../core/utils/money';
+import { asReal, compareAmounts, minus, plus, sumOf } from '../../../../core/utils/money';
 import { CupertinoDatePickerDialog } from '../../../../core/widgets/cupertino_date_picker_dialog';
 import { KButton, KButtonProgressIndicator, KOutlinedButton } from '../../../../core/widgets/k_button';
 import { KTextFormFieldBuilderWithTitle } from '../../../../core/widgets/k_text_form_field_builder_with_title';
@@ -19,6 +19,7 @@ import { PaymentMethodBottomSheet } from '../../../accounts/presentation/payment
 import { basePaymentTypes, cashType, firstCashAccount } from '../../../accounts/presentation/payment/payment_types';
 import { CustomerBloc, GetCustomerDetails } from '../../../customer/presentation/bloc/customer_bloc';
 import type { CheckoutData } from '../../data/models/checkout_data';
+import { changeText } from '../../domain/change_text';
 import { buildSaleRequest } from '../../domain/sale_request';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutDueCardWidget, TotalPaymentCardWidget } from '../widgets/checkout_due_card_widget';
@@ -27,14 +28,6 @@ import '../widgets/checkout.css';
 /** The screen owns its texts; they change on the wheel's "Done" and on what is received. */
 function setText(controller: TextEditingController, text: string): void {
   controller.text = text;
-}
-
-/** What "Change" shows for a "Receive Cash" text; undefined leaves it as it is. */
-export function changeText(received: string, cashPaid: ReturnType<typeof sumOf>): string | undefined {
-  if (received === '') return undefined;
-  const amount = parseAmountText(received);
-  if (amount === null) return '';
-  return compareAmounts(amount, cashPaid) > 0 ? minus(amount, cashPaid).toString() : '';
 }
 
 /** The last step of a sale: dues, payment lines on the accounts, dates and a remark, then "Confirm". */
