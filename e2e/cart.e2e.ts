@@ -251,4 +251,33 @@ describe('cart screen', () => {
     await expect.poll(() => summary(page)).toEqual(['Customer Guest', 'Total 0', 'Tk. 0']);
     expect(await stored(page, 'cart')).toBeNull();
   });
+
+  it('after logout no lines, discount, exchange total or customer remain', async () => {
+    const { page } = await openApp();
+    await signInToSelling(page);
+    await fillCart(page, ['Counter Lamp']);
+    await openCart(page);
+    await visiblePage(page).getByRole('button', { name: 'Exchange' }).tap();
+    await waitForPath(page, '/exchange');
+    const field = visiblePage(page).getByPlaceholder('Search');
+    await field.fill('INV-10');
+    await field.press('Enter');
+    await visiblePage(page).getByTestId('exchange-item').first().waitFor({ state: 'visible' });
+    await back(page, '/cart');
+    await expect.poll(() => summary(page)).toContain('Exchange Total 2.2');
+    await back(page, '/dashboard');
+
+    await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+    const menu = page.locator('ion-menu.dashboard-menu');
+    await menu.locator('.dashboard-menu-item[data-title="Logout"] .k-expansion-header').tap();
+    await page.getByRole('alertdialog', { name: 'Logout' }).locator('.k-button').tap();
+    await waitForPath(page, '/login');
+    expect([await stored(page, 'cart'), await stored(page, 'exchangeProducts'), await stored(page, 'exchangeInvoiceNo')]).toEqual([null, null, null]);
+
+    await control.fault({ method: 'GET', path: 'customers', status: 200, body: { data: [] }, times: 0 });
+    await signInToSelling(page);
+    await expect.poll(() => visiblePage(page).locator('.home-order-button').textContent()).toBe('Place Order0Tk. 0');
+    await openCart(page);
+    await expect.poll(() => summary(page)).toEqual(['Total 0', 'Tk. 0']);
+  });
 });

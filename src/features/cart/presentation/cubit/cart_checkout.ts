@@ -1,6 +1,6 @@
 import { compareAmounts } from '../../../../core/utils/money';
 import { CheckoutData } from '../../../checkout/data/models/checkout_data';
-import { isGuestCustomer } from '../../../customer/data/models/customer_model';
+import { isGuestCustomer, type CustomerModel } from '../../../customer/data/models/customer_model';
 import type { LocalExchangeProduct } from '../../../exchange/data/models/exchange_model';
 import type { CartCubit } from './cart_cubit';
 
@@ -28,4 +28,13 @@ export function buildCheckoutData(cart: CartCubit, exchangeItems: readonly Local
     finalAmount,
     exchangeItems,
   });
+}
+
+/**
+ * Makes the guest the cart's customer when the look-up answers, unless the user chose a customer
+ * on this opening meanwhile, and only for the one customer that is the guest.
+ */
+export async function selectGuestUnlessChosen(lookUp: () => Promise<CustomerModel | undefined>, cart: CartCubit, stillWanted: () => boolean): Promise<void> {
+  const guest = await lookUp();
+  if (guest && isGuestCustomer(guest) && stillWanted()) cart.updateSelectedCustomer(guest);
 }

@@ -17,14 +17,13 @@ import { KButton } from '../../../../core/widgets/k_button';
 import { KDivider } from '../../../../core/widgets/k_divider';
 import { RowText } from '../../../../core/widgets/row_text';
 import { CheckoutCubit } from '../../../checkout/presentation/cubit/checkout_cubit';
-import { isGuestCustomer } from '../../../customer/data/models/customer_model';
 import { CustomerBloc } from '../../../customer/presentation/bloc/customer_bloc';
 import { openCustomerSelection } from '../../../customer/presentation/widgets/customer_selection_opener';
 import { ExchangeCubit } from '../../../exchange/presentation/cubit/exchange_cubit';
 import { ExchangePageArguments } from '../../../exchange/presentation/pages/exchange_page_arguments';
 import { BusinessSettingsBloc } from '../../../settings/business_settings/presentation/bloc/business_settings_bloc';
 import { CartCubit } from '../cubit/cart_cubit';
-import { buildCheckoutData, checkoutRefusal } from '../cubit/cart_checkout';
+import { buildCheckoutData, checkoutRefusal, selectGuestUnlessChosen } from '../cubit/cart_checkout';
 import { CartItemCubit } from '../cubit/cart_item_cubit';
 import { CartItem } from '../widgets/cart_item';
 import { DiscountDialog, type DiscountEntry } from '../widgets/discount_dialog';
@@ -75,9 +74,7 @@ function CartScreen({ cartCubit }: { cartCubit: CartCubit }) {
     exchangeCubit.getLocalExchangeProducts();
     let live = true;
     const frame = requestAnimationFrame(() => {
-      void customerBloc.getGuestCustomer().then((guest) => {
-        if (live && !chosen.current && guest && isGuestCustomer(guest)) cartCubit.updateSelectedCustomer(guest);
-      });
+      void selectGuestUnlessChosen(() => customerBloc.getGuestCustomer(), cartCubit, () => live && !chosen.current);
       cartCubit.updateExchangeTotal(exchangeCubit.state.exchangeTotal);
     });
     return () => {
