@@ -33,6 +33,8 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { purchaseModule } from '../../features/purchase/purchase_module';
+import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
 import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
 import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 
@@ -57,6 +59,7 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
+  purchaseModule,
   purchaseReturnModule,
 ];
 
@@ -79,6 +82,7 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
     provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
   ];
 }
