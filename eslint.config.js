@@ -107,6 +107,11 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // A return is entered against a purchase loaded by the purchase bloc, and its dialog is the purchase dialog's kin.
+            { from: 'purchase_return', to: 'purchase/presentation/bloc/' },
+            { from: 'purchase_return', to: 'purchase/presentation/widgets/' },
+            // The return sheets and placeholder are the product form's own.
+            { from: 'purchase_return', to: 'product/presentation/widgets/' },
           ],
         },
       ],

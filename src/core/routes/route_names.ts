@@ -59,6 +59,7 @@ export interface RouteArguments {
   '/add-variant': AddVariantPageArguments;
   '/purchase-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
+  '/purchase-return-invoice': number;
 }
 
 export type RouteName = keyof RouteArguments;
