@@ -112,6 +112,10 @@ export default defineConfig(
             { from: 'purchase_return', to: 'purchase/presentation/widgets/' },
             // The return sheets and placeholder are the product form's own.
             { from: 'purchase_return', to: 'product/presentation/widgets/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

@@ -8,6 +8,7 @@ import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -25,6 +26,8 @@ export interface SeedData {
   stock: StockSeed;
   /** The stored purchase returns and the purchases they were entered against. */
   purchaseReturns: PurchaseReturnSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -38,5 +41,6 @@ export function createSeed(): SeedData {
     sales: seedSales(),
     stock: seedStock(),
     purchaseReturns: seedPurchaseReturns(),
+    accounts: seedAccounts(),
   };
 }

@@ -37,6 +37,8 @@ import { purchaseModule } from '../../features/purchase/purchase_module';
 import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
 import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
 import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
+import { accountsModule } from '../../features/accounts/accounts_module';
+import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -61,6 +63,7 @@ export const signedInModules: readonly FeatureModule[] = [
   stockModule,
   purchaseModule,
   purchaseReturnModule,
+  accountsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -84,5 +87,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(StockBloc, () => sl.get(StockBloc)),
     provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
     provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
+    provide(AccountsBloc, () => sl.get(AccountsBloc)),
   ];
 }
