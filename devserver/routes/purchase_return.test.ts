@@ -36,7 +36,7 @@ function newReturn(changes: Record<string, unknown> = {}) {
     payments: [
       {
         payment_type: 'Cash',
-        account_id: 1,
+        account_id: 11,
         paying_amount: 501.1,
         paying_date: '2024-03-08',
         ck_due_amount: null,
@@ -72,7 +72,7 @@ describe('purchase-return routes', () => {
       [11, 2],
       [11, 1],
     ]);
-    const nine = (await call('GET', 'purchase-return/9')).body.data as Record<string, never>;
+    const nine = (await call('GET', 'purchase-return/9')).body.data as Record<string, unknown>;
     expect((nine.purchaseReturnProducts as { return_models: { id: number }[] }[]).map((l) => l.return_models.map((m) => m.id))).toEqual([[], [912]]);
     expect((nine.supplierPayments as { pay_by: string }[]).map((p) => p.pay_by)).toEqual(['Bank Check', 'Cash']);
     expect([(nine.purchase as { invoice_no: unknown }).invoice_no, (nine.purchase_return_type as { name: string }).name]).toEqual(['P-0009', 'Expired']);
@@ -93,6 +93,7 @@ describe('purchase-return routes', () => {
     ['a wrong amount', () => newReturn({ purchase_return_amount: 501.2 })],
     ['payments above the amount', () => newReturn({ payments: [{ ...newReturn().payments[0], paying_amount: 600 }] })],
     ['cheque fields on a cash line', () => newReturn({ payments: [{ ...newReturn().payments[0], ck_number: 'X' }] })],
+    ['an unknown account', () => newReturn({ payments: [{ ...newReturn().payments[0], account_id: 99 }] })],
   ])('a create with %s is refused', async (_name, make) => {
     const { call, standIn } = open();
     const reply = await call('POST', 'purchase-return', make(newReturn()));
@@ -106,7 +107,7 @@ describe('purchase-return routes', () => {
     expect(reply.status).toBe(200);
     const purchase = standIn.state.data.purchaseReturns.purchases.find((p) => p.id === 5)!;
     expect(purchase.purchase_return_id).toBe(24);
-    const details = (await call('GET', 'purchase-return/24')).body.data as Record<string, never>;
+    const details = (await call('GET', 'purchase-return/24')).body.data as Record<string, unknown>;
     expect([details.total, details.total_pay, details.note, details.date]).toEqual([501.1, 501.1, 'x', '2024-03-08']);
     expect(ids((await call('GET', 'purchase-return?pos_data=1&page=3')).body)).toEqual([21, 22, 23, 24]);
     expect((await call('POST', 'purchase-return', newReturn())).status).toBe(422);

@@ -114,7 +114,7 @@ const phone = (id: number, serials: [number, string][]): LineSpec => ({ id, quan
 const cash = (amount: JsonValue): JsonObject => ({
   paying_amount: amount,
   pay_by: 'Cash',
-  account_id: 1,
+  account_id: 11,
   paying_date: '2024-03-06',
   ck_due_amount: null,
   ck_number: null,
@@ -127,7 +127,7 @@ const cash = (amount: JsonValue): JsonObject => ({
 const cheque = (amount: JsonValue): JsonObject => ({
   ...cash(amount),
   pay_by: 'Bank Check',
-  account_id: 3,
+  account_id: 14,
   ck_number: 'CK-2024-17',
   ck_issue_date: '2024-03-06',
   ck_active_date: '2024-03-10',

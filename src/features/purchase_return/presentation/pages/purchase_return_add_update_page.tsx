@@ -22,7 +22,6 @@ import { JsonNumber } from '../../../../core/utils/json';
 import { compareAmounts } from '../../../../core/utils/money';
 import { ProductAddUpdatePageShimmer } from '../../../product/presentation/widgets/product_add_update_page_shimmer';
 import type { PurchaseReturnAddUpdatePageArguments } from '../../../purchase/domain/entities/purchase_return_add_update_page_arguments';
-import { paymentObject } from '../../../purchase/domain/purchase_composition';
 import { GetPurchaseDetails, RefreshPurchaseList, type PurchaseState } from '../../../purchase/presentation/bloc/purchase_bloc';
 import type { PurchaseReturnTypeModel } from '../../../purchase_return_type/data/models/purchase_return_type_model';
 import { SupplierModelForDropDownSearch } from '../../../supplier/data/models/supplier_model_for_drop_down_search';
@@ -39,8 +38,7 @@ import {
 } from '../../data/models/purchase_return_product_model';
 import { AddNewPurchaseReturn, GetPurchaseReturnDetails, PurchaseReturnBloc, UpdatePurchaseReturn, type PurchaseReturnState } from '../bloc/purchase_return_bloc';
 import { PurchaseReturnProductItem } from '../widgets/purchase_return_product_item';
-import { PaymentsStep, storedPaymentLines, useReturnAccounts, defaultPaymentLine } from '../widgets/return_payments';
-import type { ReturnPaymentLine } from '../widgets/return_payments';
+import { defaultPaymentLine, PaymentsStep, resolveAccount, returnPaymentObject, storedPaymentLines, useReturnAccounts, type ReturnPayment } from '../widgets/return_payments';
 import '../widgets/purchase_return.css';
 
 const steps = ['INFO', 'PRODUCTS', 'PAYMENTS'] as const;
@@ -57,7 +55,7 @@ interface Form {
   returnDate: Date;
   returnType: PurchaseReturnTypeModel | null;
   lines: PurchaseReturnProductModel[];
-  payments: ReturnPaymentLine[];
+  payments: ReturnPayment[];
   /** The purchase the body names: the argument's for a new return, the stored return's for an edit. */
   purchaseId: number | undefined;
 }
@@ -156,12 +154,13 @@ export default function PurchaseReturnAddUpdatePage({ arguments: args }: { argum
   useEffect(() => (purchaseBloc ? purchaseBloc.subscribe((state) => fillFromPurchaseRef.current(state)) : undefined), [purchaseBloc]);
 
   // Stored payments whose account had not loaded yet take it once it has.
-  const payments = form.payments.map((line) => accounts.resolve(line));
+  const payments = form.payments.map((line) => resolveAccount(line, accounts.list));
+  const amounts = payments.map((line) => line.info);
   const total = totalReturnAmount(form.lines);
-  const paid = totalPayAmount(payments);
-  const due = totalDue(form.lines, payments);
+  const paid = totalPayAmount(amounts);
+  const due = totalDue(form.lines, amounts);
 
-  const setDefaultPayment = (current: Form): ReturnPaymentLine[] => {
+  const setDefaultPayment = (current: Form): ReturnPayment[] => {
     // An edit keeps its stored payments; a default line only where there are none.
     if (editing && current.payments.length > 0) return current.payments;
     const line = defaultPaymentLine(accounts.list, totalReturnAmount(current.lines));
@@ -185,7 +184,7 @@ export default function PurchaseReturnAddUpdatePage({ arguments: args }: { argum
       returnDate: form.returnDate,
       note: note.text,
       lines: form.lines,
-      payments: payments.map((line) => paymentObject(line, today)),
+      payments: payments.map((line) => returnPaymentObject(line, today)),
     });
     const callbacks = {
       onSuccess: async () => {
@@ -249,12 +248,12 @@ export default function PurchaseReturnAddUpdatePage({ arguments: args }: { argum
               )}
               {step === 2 && (
                 <PaymentsStep
-                  accounts={accounts}
+                  accountsBloc={accounts.bloc}
                   total={total}
                   paid={paid}
                   due={due}
                   payments={payments}
-                  onPayments={(payments) => setForm((f) => ({ ...f, payments }))}
+                  onPayments={(change) => setForm((f) => ({ ...f, payments: change(f.payments.map((line) => resolveAccount(line, accounts.list))) }))}
                 />
               )}
             </div>
@@ -315,6 +314,7 @@ function InfoStep({ form, note, onChange }: { form: Form; note: TextEditingContr
         controller={supplierName}
         title="Supplier Name"
         hintText=""
+        maxLines={1}
         readOnly
         keyboardType={TextInputType.text}
         textInputAction={TextInputAction.next}

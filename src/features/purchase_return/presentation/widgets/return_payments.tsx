@@ -1,75 +1,95 @@
-// The payment lines of a return, as the wizard keeps them, and the PAYMENTS step. The accounts and
-// the payment sheet come from the point of sale; this file is where the wizard meets them.
-import { JsonNumber, type JsonValue } from '../../../../core/utils/json';
+// The payment lines of a return, as the wizard keeps them, and its PAYMENTS step. The accounts,
+// the payment sheet and the line card are the point of sale's; the payment objects of the body are
+// built by the purchase's routine.
+import { useEffect } from 'react';
+import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
+import { kPrimaryColor } from '../../../../core/theme/colors';
+import { JsonNumber, type JsonMap, type JsonValue } from '../../../../core/utils/json';
+import { compareAmounts, plus } from '../../../../core/utils/money';
 import { AmountTextColumnWidget } from '../../../../core/widgets/amount_text_column_widget';
-import { compareAmounts } from '../../../../core/utils/money';
-import type { BankCheckLike, PaymentLineLike } from '../../../purchase/domain/payment_line';
-import { storedPaymentParts } from '../../../purchase/domain/purchase_composition';
+import { KOutlinedButton } from '../../../../core/widgets/k_button';
+import type { AccountsModel } from '../../../accounts/data/models/accounts_model';
+import { BankCheckModel, PaymentInfoModel } from '../../../accounts/data/models/payment_info_model';
+import { AccountsBloc, GetAccountList } from '../../../accounts/presentation/bloc/accounts_bloc';
+import { PaymentInfoItemBuilder } from '../../../accounts/presentation/payment/payment_info_item_builder';
+import { PaymentMethodBottomSheet } from '../../../accounts/presentation/payment/payment_method_bottom_sheet';
+import { paymentObject, storedPaymentParts } from '../../../purchase/domain/purchase_composition';
 import type { SupplierPayment } from '../../data/models/purchase_return_details_model';
 
-export interface ReturnAccount {
-  readonly id?: number;
-  readonly accountType?: string;
-}
-
-export interface ReturnPaymentLine extends PaymentLineLike {
-  readonly paymentType: string;
-  readonly accountsModel?: ReturnAccount | null;
-  readonly amount: JsonNumber;
-  readonly bankCheckModel?: BankCheckLike | null;
-  /** The account a stored payment names, kept until the accounts have loaded. */
+/** A payment line; one taken from a stored return remembers the account it names until that account has loaded. */
+export interface ReturnPayment {
+  readonly info: PaymentInfoModel;
   readonly storedAccountId?: JsonValue;
 }
 
-export interface ReturnAccounts {
-  readonly list: readonly ReturnAccount[];
-  /** A stored line with the account it names, once that account is loaded. */
-  resolve(line: ReturnPaymentLine): ReturnPaymentLine;
-}
-
 const zero = new JsonNumber('0');
-const sameId = (stored: JsonValue | undefined, account: ReturnAccount) =>
+const sameId = (stored: JsonValue | undefined, account: AccountsModel) =>
   stored !== undefined && stored !== null && account.id !== undefined && (stored instanceof JsonNumber ? stored.value : String(stored)) === String(account.id);
 
-export function resolveAccount(line: ReturnPaymentLine, accounts: readonly ReturnAccount[]): ReturnPaymentLine {
-  if (line.accountsModel || line.storedAccountId === undefined) return line;
-  const account = accounts.find((candidate) => sameId(line.storedAccountId, candidate));
-  return account ? { ...line, accountsModel: account } : line;
+/** The line with the account it names, once that account is among those loaded. */
+export function resolveAccount(payment: ReturnPayment, accounts: readonly AccountsModel[]): ReturnPayment {
+  if (payment.info.account || payment.storedAccountId === undefined) return payment;
+  const account = accounts.find((candidate) => sameId(payment.storedAccountId, candidate));
+  return account ? { info: new PaymentInfoModel({ ...payment.info, account }) } : payment;
 }
 
-/** The stored payments of an edited return as payment lines; an account not loaded yet is found later. */
-export function storedPaymentLines(payments: readonly SupplierPayment[], accounts: readonly ReturnAccount[]): ReturnPaymentLine[] {
+/** The stored payments of an edited return as payment lines, cheques included. */
+export function storedPaymentLines(payments: readonly SupplierPayment[], accounts: readonly AccountsModel[]): ReturnPayment[] {
   return payments.map((payment) => {
     const parts = storedPaymentParts(payment, accounts);
-    return { ...parts, storedAccountId: payment.accountId ?? undefined };
+    const bankCheck = parts.bankCheckModel ? new BankCheckModel(parts.bankCheckModel) : undefined;
+    const info = new PaymentInfoModel({ paymentType: parts.paymentType, account: parts.accountsModel, amount: parts.amount, bankCheck });
+    return { info, storedAccountId: payment.accountId ?? undefined };
   });
 }
 
-/** One "Cash" line on the first cash account for the whole amount; none without a cash account. */
-export function defaultPaymentLine(accounts: readonly ReturnAccount[], amount: JsonNumber): ReturnPaymentLine | null {
+/** One "Cash" line on the first cash account for the whole amount; none while no cash account is loaded. */
+export function defaultPaymentLine(accounts: readonly AccountsModel[], amount: JsonNumber): ReturnPayment | null {
   const cash = accounts.find((account) => account.accountType === 'Cash');
-  if (!cash) return null;
-  return { paymentType: 'Cash', accountsModel: cash, amount, bankCheckModel: null };
+  return cash ? { info: new PaymentInfoModel({ paymentType: 'Cash', account: cash, amount }) } : null;
 }
 
-export function useReturnAccounts(): ReturnAccounts {
-  const list: readonly ReturnAccount[] = [];
-  return { list, resolve: (line) => resolveAccount(line, list) };
+/** The payment object the server takes for a line, made by the purchase body's own routine. */
+export function returnPaymentObject(payment: ReturnPayment, today: Date): JsonMap {
+  const { info } = payment;
+  return paymentObject({ paymentType: info.paymentType, accountsModel: info.account, amount: info.amount, bankCheckModel: info.bankCheck }, today);
+}
+
+/** The app-wide accounts, asked for again when the wizard opens. */
+export function useReturnAccounts(): { bloc: AccountsBloc; list: readonly AccountsModel[] } {
+  const bloc = useBloc(AccountsBloc);
+  const list = useBlocState(bloc, (state) => state.accountList);
+  useEffect(() => {
+    void bloc.add(new GetAccountList());
+  }, [bloc]);
+  return { bloc, list };
 }
 
 export function PaymentsStep({
+  accountsBloc,
   total,
   paid,
   due,
   payments,
+  onPayments,
 }: {
-  accounts: ReturnAccounts;
+  accountsBloc: AccountsBloc;
   total: JsonNumber;
   paid: JsonNumber;
   due: JsonNumber;
-  payments: readonly ReturnPaymentLine[];
-  onPayments: (payments: ReturnPaymentLine[]) => void;
+  payments: readonly ReturnPayment[];
+  onPayments: (change: (payments: ReturnPayment[]) => ReturnPayment[]) => void;
 }) {
+  const addNewPaymentInfo = () =>
+    void new PaymentMethodBottomSheet().open(accountsBloc, due, (info) => onPayments((current) => [...current, { info }]), { enableCheckPaymentType: true });
+  const updatePaymentInfo = (index: number) => {
+    const line = payments[index]!;
+    void new PaymentMethodBottomSheet().open(accountsBloc, plus(due, line.info.amount), (info) => onPayments((current) => current.map((p, i) => (i === index ? { info } : p))), {
+      enableCheckPaymentType: true,
+      existingPaymentInfo: line.info,
+    });
+  };
+  const deletePaymentInfo = (index: number) => onPayments((current) => current.filter((_, i) => i !== index));
   return (
     <div className="purchase-return-payments">
       <div className="purchase-return-summary">
@@ -77,8 +97,13 @@ export function PaymentsStep({
         <AmountTextColumnWidget label="Total Payment" value={paid} showCurrency />
         {compareAmounts(paid, zero) > 0 && <AmountTextColumnWidget label="Total Due" value={due} showCurrency />}
       </div>
-      {payments.map((line, i) => (
-        <div key={i}>{line.paymentType}</div>
+      {compareAmounts(due, zero) > 0 && (
+        <KOutlinedButton borderColor={kPrimaryColor} onPressed={addNewPaymentInfo}>
+          {payments.length === 0 ? 'Select A Payment Method' : 'Select Another Payment Method'}
+        </KOutlinedButton>
+      )}
+      {payments.map((payment, index) => (
+        <PaymentInfoItemBuilder key={index} paymentInfo={payment.info} onDelete={() => deletePaymentInfo(index)} onEdit={() => updatePaymentInfo(index)} />
       ))}
     </div>
   );
