@@ -83,7 +83,7 @@ describe('purchase return wizard, editing a stored return', () => {
     await until(() => expect(app.requests('PUT purchase-return/9')).toHaveLength(1));
     const body = bodyOf(app, 'PUT purchase-return/9');
     expect(body).toMatchObject({
-      purchase_id: 9,
+      purchase_id: 309,
       return_type_id: 2,
       supplier_id: 1,
       return_date: '2024-03-07',
@@ -121,8 +121,8 @@ describe('purchase return wizard, editing a stored return', () => {
 
 describe('purchase return wizard, a new return', () => {
   it('starts from the purchase, checks each step, and posts every line with the default cash payment', async () => {
-    const app = await openNew(5);
-    expect(app.requests('GET purchase/5')).toHaveLength(1);
+    const app = await openNew(305);
+    expect(app.requests('GET purchase/305')).toHaveLength(1);
     expect(wizard(app).textContent).toContain('Purchase Return');
     expect(app.page().querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('padma traders');
     expect(app.page().querySelector('textarea')?.value).toBe('Monthly stock');
@@ -160,7 +160,7 @@ describe('purchase return wizard, a new return', () => {
     await until(() => expect(app.requests('POST purchase-return')).toHaveLength(1));
     const body = bodyOf(app, 'POST purchase-return');
     expect(body).toMatchObject({
-      purchase_id: 5,
+      purchase_id: 305,
       return_type_id: 1,
       supplier_id: 1,
       purchase_return_amount: 653.75,
@@ -179,7 +179,7 @@ describe('purchase return wizard, a new return', () => {
   });
 
   it('refuses the guest supplier a due once its payment line is deleted', async () => {
-    const app = await openNew(6);
+    const app = await openNew(306);
     await chooseType(app, 'Expired');
     next(app);
     await until(() => expect(lineTexts(app)).toHaveLength(1));
