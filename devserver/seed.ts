@@ -24,10 +24,10 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
-  /** The stored purchase returns and the purchases they were entered against. */
-  purchaseReturns: PurchaseReturnSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -40,7 +40,7 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: seedSales(),
     stock: seedStock(),
-    purchaseReturns: seedPurchaseReturns(),
     accounts: seedAccounts(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }

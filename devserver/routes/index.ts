@@ -25,7 +25,7 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
-  registerPurchaseReturnRoutes(router);
   registerAccountRoutes(router);
+  registerPurchaseReturnRoutes(router);
   return router;
 }
