@@ -37,6 +37,8 @@ import { printSettingsModule } from '../../features/settings/print_settings/prin
 import { PrintSettingBloc } from '../../features/settings/print_settings/presentation/bloc/print_setting_bloc';
 import { GetPrintSettings } from '../../features/settings/print_settings/presentation/bloc/print_setting_event';
 import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
+import { purchaseModule } from '../../features/purchase/purchase_module';
+import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -60,6 +62,7 @@ export const signedInModules: readonly FeatureModule[] = [
   attributeCategoryModule,
   stockModule,
   printSettingsModule,
+  purchaseModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -86,5 +89,6 @@ export function signedInProviders(): ProviderEntry[] {
       void bloc.add(new GetPrintSettings());
       followPrintSettingSessions(bloc);
     }),
+    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
   ];
 }
