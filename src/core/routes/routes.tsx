@@ -84,6 +84,7 @@ const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/p
 const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
@@ -142,14 +143,7 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  // The invoice screen is not built yet; its argument is checked already.
-  route('/sales-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, SalesInvoicePageArguments);
-      return <PendingPage title="Sales Invoice" />;
-    },
-  }),
+  route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
