@@ -7,6 +7,7 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
 
 export interface SeedData {
@@ -23,6 +24,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -35,5 +38,6 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }
