@@ -85,6 +85,8 @@ const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
+const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
+const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
@@ -149,14 +151,9 @@ export const routeTable: RouteRow[] = [
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
-  // The purchase invoice and the return wizard land with their own work; their arguments are checked already.
-  route('/purchase-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      idArgument(argument);
-      return <PendingPage title="Purchase Invoice" />;
-    },
-  }),
+  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
+  // The return wizard lands with its own work; its argument is checked already.
   route('/purchase-return-add-update', {
     argument: 'required',
     build: ({ argument }) => {
