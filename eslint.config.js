@@ -116,6 +116,12 @@ export default defineConfig(
             { from: 'checkout', to: 'accounts/presentation/' },
             { from: 'purchase', to: 'accounts/presentation/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
+            // The invoice screens show records the app-wide sales, purchase and return blocs load,
+            // under the header of the print settings.
+            { from: 'invoice', to: 'sales/presentation/bloc/' },
+            { from: 'invoice', to: 'purchase/presentation/bloc/' },
+            { from: 'invoice', to: 'purchase_return/presentation/bloc/' },
+            { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
           ],
         },
       ],

@@ -58,8 +58,8 @@ export interface RouteArguments {
   '/add-model': AddModelPageArguments;
   '/add-variant': AddVariantPageArguments;
   '/purchase-invoice': number;
-  '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
   '/purchase-return-invoice': number;
+  '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;

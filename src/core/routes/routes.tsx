@@ -86,6 +86,9 @@ const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/p
 const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
+const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
+const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
@@ -145,39 +148,18 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  // The invoice screen is not built yet; its argument is checked already.
-  route('/sales-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, SalesInvoicePageArguments);
-      return <PendingPage title="Sales Invoice" />;
-    },
-  }),
+  route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
-  // The purchase invoice and the return wizard land with their own work; their arguments are checked already.
-  route('/purchase-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      idArgument(argument);
-      return <PendingPage title="Purchase Invoice" />;
-    },
-  }),
+  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {
     argument: 'required',
     permissions: menuRoutes.purchaseReturnList.permissions,
     build: ({ argument }) => <PurchaseReturnAddUpdatePage arguments={argumentOf(argument, PurchaseReturnAddUpdatePageArguments)} />,
-  }),
-  // The return invoice lands with the invoice work; its argument is checked already.
-  route('/purchase-return-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      idArgument(argument);
-      return <PendingPage title="Purchase Return Invoice" />;
-    },
   }),
 ];
 
