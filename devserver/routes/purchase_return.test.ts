@@ -59,7 +59,7 @@ describe('purchase-return routes', () => {
     const [first, third] = [await call('GET', 'purchase-return?pos_data=1&page=1'), await call('GET', 'purchase-return?pos_data=1&page=3')];
     expect(ids(first.body)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect([ids(third.body).length, (third.body.links as { next: unknown }).next]).toEqual([3, null]);
-    expect(first.text).toContain('"invoice_no":1001,"purchase_id":401,"total":100.3,"total_pay":40.1');
+    expect(first.text).toContain('"invoice_no":1001,"purchase_id":501,"total":100.3,"total_pay":40.1');
     for (const query of ['purchase-return?page=1', 'purchase-return?pos_data=1&page=1&text', 'purchase-return?pos_data=1&page=0']) {
       expect((await call('GET', query)).status).toBe(422);
     }

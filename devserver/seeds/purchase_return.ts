@@ -173,7 +173,7 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
   for (let id = 1; id <= 23; id++) {
     if (id === 8 || id === 9 || id === 12) continue;
     const fill = fillers[(id - 1) % fillers.length]!;
-    const purchaseId = 400 + id;
+    const purchaseId = 500 + id;
     const quantity = fill.total === undefined ? 1 : Math.round(Number(String(fill.total)) / 100.3);
     purchases.push(purchase(purchaseId, id % 2 === 0 ? suppliers.meghna : suppliers.padma, `P-${purchaseId}`, null, raw('300.9'), [rice(1000 + id, 3)], id));
     returns.push(
