@@ -194,3 +194,31 @@ describe('purchase return wizard, a new return', () => {
     expect(app.requests('POST purchase-return')).toEqual([]);
   });
 });
+
+describe('purchase return wizard, answers of other returns', () => {
+  it('with the first details delayed, the edit opened after leaving it fills from its own return only', async () => {
+    NavigationService.resetForTests();
+    const app = await renderPage('/purchase-return-list', {
+      signedIn: true,
+      arrange: (standIn) =>
+        standIn.state.faults.push({ method: 'GET', path: 'purchase-return/:id', status: undefined, body: '', contentType: '', drop: false, delayMs: 800, remaining: 1 }),
+    });
+    const open = async (note: string) => {
+      await until(() => expect([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))).toBeDefined());
+      tap([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))!);
+      await until(() => expect(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit')).not.toBeNull());
+      tap(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit'));
+    };
+    await open('Wet cartons');
+    await until(() => expect(app.requests('GET purchase-return/8')).toHaveLength(1));
+    NavigationService.pop();
+    await until(() => expect(document.querySelector('.purchase-return-wizard')).toBeNull());
+    await open('Dead on arrival');
+    await until(() => expect(document.querySelector('.purchase-return-wizard .purchase-return-next')).not.toBeNull());
+    // The late answer for return 8 has come and gone by now.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(document.querySelector<HTMLTextAreaElement>('.purchase-return-wizard textarea')?.value).toBe('Dead on arrival');
+    tap(document.querySelector('.purchase-return-wizard .purchase-return-next'));
+    await until(() => expect([...document.querySelectorAll('.purchase-return-wizard .purchase-return-line')].map((l) => l.textContent)).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']));
+  });
+});

@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, type RecordedRequest } from './support/harness';
+import { openFromDrawer, pullToRefresh } from './support/registers';
+import { waitForPath } from './support/app';
+
+const entry = { group: 'Purchase', title: 'Purchase Return List', path: '/purchase-return-list' };
+// Scoped by the screens' own classes: a lazy page's first opening can leave an empty page element behind.
+const listScreen = (page: Page) => page.locator('.purchase-return-page');
+const wizardScreen = (page: Page) => page.locator('.purchase-return-wizard');
+const cards = (page: Page) => listScreen(page).locator('.purchase-return-item');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
+const dialog = (page: Page) => page.locator('.purchase-details-dialog');
+const sheet = (page: Page) => page.locator('.purchase-return-sheet');
+const nextButton = (page: Page) => wizardScreen(page).locator('.purchase-return-next');
+const lines = (page: Page) => wizardScreen(page).locator('.purchase-return-line');
+
+async function sent(method: string, path: string): Promise<RecordedRequest[]> {
+  return (await control.requests()).filter((r) => r.method === method && r.path === path);
+}
+const listPages = async () => (await sent('GET', 'purchase-return')).map((r) => r.rawQuery);
+
+async function openList(): Promise<Page> {
+  const page = await openFromDrawer(entry);
+  await card(page, 'Torn sacks').waitFor({ state: 'visible' });
+  return page;
+}
+
+async function scrollToEnd(page: Page, times = 4): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await listScreen(page).locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openEdit(page: Page, note: string): Promise<void> {
+  await card(page, note).tap();
+  await dialog(page).getByRole('button', { name: 'Edit' }).tap();
+  await waitForPath(page, '/purchase-return-add-update');
+}
+
+describe('purchase return list', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('asks page 1 on opening, page 2 on scrolling, and nothing once "next" is null', async () => {
+    const page = await openList();
+    await expect.poll(listPages).toEqual(['pos_data=1&page=1']);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+    await scrollToEnd(page, 8);
+    await expect.poll(() => cards(page).count()).toBe(23);
+    await scrollToEnd(page, 4);
+    await page.waitForTimeout(300);
+    expect(await listPages()).toEqual(['pos_data=1&page=1', 'pos_data=1&page=2', 'pos_data=1&page=3']);
+  });
+
+  it.each([
+    ['Torn sacks', 'Partial Paid'],
+    ['Settled', 'Paid'],
+    ['Awaiting refund', 'Full Due'],
+    ['Wet cartons', 'Paid'],
+  ])('the row of "%s" shows the chip "%s"', async (note, chip) => {
+    const page = await openList();
+    await expect.poll(() => card(page, note).locator('.k-status').textContent()).toBe(chip);
+  });
+
+  it('a row without a note reads "Remarks: None"; its dialog shows Paid 0 and the due; another the due rounded', async () => {
+    const page = await openList();
+    await expect.poll(() => cards(page).nth(1).locator('.purchase-return-item-note').textContent()).toBe('Remarks: None');
+    await cards(page).nth(1).tap();
+    const values = () => dialog(page).locator('.purchase-dialog-row strong').allTextContents();
+    await expect.poll(values).toEqual(['Meghna Wholesale', '100.3', '0', '100.3', '02 Mar 2024, 09:02 AM']);
+    await dialog(page).getByRole('button', { name: 'Close' }).tap();
+    await card(page, 'Torn sacks').tap();
+    await expect.poll(values).toEqual(['padma traders', '100.3', '40.1', '60.2', '01 Mar 2024, 09:01 AM']);
+  });
+
+  it('typing filters the loaded rows and sends nothing; pull-to-refresh clears the field and loads page 1', async () => {
+    const page = await openList();
+    await page.waitForTimeout(300);
+    await control.clearRequests();
+    await listScreen(page).getByPlaceholder('Search').pressSequentially('meghna', { delay: 30 });
+    await expect.poll(async () => (await cards(page).allTextContents()).every((t) => t.includes('Meghna'))).toBe(true);
+    expect(await cards(page).count()).toBeGreaterThan(0);
+    expect(await control.requests()).toEqual([]);
+    await pullToRefresh(page);
+    await expect.poll(() => listScreen(page).getByPlaceholder('Search').inputValue()).toBe('');
+    await expect.poll(listPages).toContain('pos_data=1&page=1');
+    await expect.poll(() => card(page, 'Torn sacks').isVisible()).toBe(true);
+  });
+
+  it('deletes after the question with no body, then loads page 1 again; Cancel sends nothing', async () => {
+    const page = await openList();
+    await card(page, 'Dead on arrival').tap();
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    const confirm = page.locator('.k-confirm-dialog');
+    await expect.poll(() => confirm.textContent()).toContain('Are you sure you want to delete this purchase return?');
+    await confirm.getByRole('button', { name: 'Cancel' }).tap();
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    expect(await sent('DELETE', 'purchase-return/9')).toEqual([]);
+    await control.clearRequests();
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    await confirm.getByRole('button', { name: 'Delete' }).tap();
+    await expect.poll(listPages).toEqual(['pos_data=1&page=1']);
+    const [request] = await sent('DELETE', 'purchase-return/9');
+    expect([request!.body, request!.contentType, request!.rawQuery]).toEqual(['', null, '']);
+    await expect.poll(() => page.locator('.k-snackbar').textContent()).toBe('Purchase Return Deleted Successfully!');
+    await expect.poll(() => card(page, 'Dead on arrival').count()).toBe(0);
+  });
+
+  it('a delete answered 500 keeps the row', async () => {
+    const page = await openList();
+    await control.fault({ method: 'DELETE', path: 'purchase-return/:id', status: 500, body: {} });
+    await control.clearRequests();
+    await card(page, 'Dead on arrival').tap();
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    await page.locator('.k-confirm-dialog').getByRole('button', { name: 'Delete' }).tap();
+    await expect.poll(() => page.locator('.k-snackbar').textContent()).toBe('Server Error!');
+    expect(await listPages()).not.toContain('pos_data=1&page=1');
+    expect(await card(page, 'Dead on arrival').isVisible()).toBe(true);
+  });
+});
+
+describe('editing a stored return', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('shows the stored type, quantities, serials and cheque, sends them unchanged and refreshes no purchase list', async () => {
+    const page = await openList();
+    await openEdit(page, 'Dead on arrival');
+    await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe('Expired');
+    await nextButton(page).tap();
+    await expect.poll(() => lines(page).allTextContents()).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']);
+    await lines(page).nth(1).tap();
+    await expect.poll(() => sheet(page).locator('input[type=checkbox]').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked))).toEqual([false, true, false]);
+    await page.mouse.click(5, 5);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await nextButton(page).tap();
+    await expect.poll(() => wizardScreen(page).locator('.payment-info-card').allTextContents()).toHaveLength(2);
+    expect(await wizardScreen(page).locator('.payment-info-title').first().textContent()).toContain('Bank');
+    await control.clearRequests();
+    await nextButton(page).tap();
+    await waitForPath(page, '/purchase-return-list');
+    const [update] = await sent('PUT', 'purchase-return/9');
+    const body = JSON.parse(update!.body) as Record<string, unknown>;
+    expect(body.barcodes).toEqual([
+      { barcode_id: 11, barcode: '8901001', return_quantity: 1, purchase_price: 1.1, purchase_product_id: 90 },
+      { barcode_id: 13, barcode: '8901003', return_quantity: 1, purchase_price: 500, purchase_product_id: 91, models: [{ model_id: 912, return_quantity: 1 }] },
+    ]);
+    expect((body.payments as { payment_type: string; paying_amount: number; ck_number: string | null }[]).map((p) => [p.payment_type, p.paying_amount, p.ck_number])).toEqual([
+      ['Bank Check', 400, 'CK-2024-17'],
+      ['Cash', 101.1, null],
+    ]);
+    await expect.poll(listPages).toEqual(['pos_data=1&page=1']);
+    expect(await sent('GET', 'purchase')).toEqual([]);
+  });
+
+  it('the two rows of one unit open as 2 and 1 and are sent so', async () => {
+    const page = await openList();
+    await openEdit(page, 'Wet cartons');
+    await nextButton(page).tap();
+    await expect.poll(() => lines(page).allTextContents()).toEqual(['Lux SoapQty: 310 x 2 = 20', 'Lux SoapQty: 210 x 1 = 10']);
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('.payment-info-card').first().waitFor();
+    await nextButton(page).tap();
+    await waitForPath(page, '/purchase-return-list');
+    const body = JSON.parse((await sent('PUT', 'purchase-return/8'))[0]!.body) as { barcodes: { return_quantity: number }[] };
+    expect(body.barcodes.map((l) => l.return_quantity)).toEqual([2, 1]);
+  });
+
+  it('a double tap on Update sends one request; back during a delayed Update leaves the list open', async () => {
+    const page = await openList();
+    await openEdit(page, 'Wet cartons');
+    await nextButton(page).tap();
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('.payment-info-card').first().waitFor();
+    await control.fault({ method: 'PUT', path: 'purchase-return/:id', delayMs: 1500 });
+    await nextButton(page).dblclick();
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/purchase-return-list');
+    await expect.poll(() => page.locator('.k-snackbar').textContent(), { timeout: 5000 }).toBe('Purchase Return Updated Successfully!');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/purchase-return-list');
+    expect(await sent('PUT', 'purchase-return/8')).toHaveLength(1);
+    await expect.poll(() => card(page, 'Wet cartons').isVisible()).toBe(true);
+  });
+
+  it('the guest supplier may not leave a due', async () => {
+    const page = await openList();
+    await scrollToEnd(page);
+    await openEdit(page, 'Guest return');
+    await nextButton(page).tap();
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('.payment-info-delete').first().tap();
+    await expect.poll(() => wizardScreen(page).getByText('Select A Payment Method').count()).toBe(1);
+    await nextButton(page).tap();
+    await expect.poll(() => page.locator('.k-snackbar').textContent()).toBe('Due is not allowed for guest customers!');
+    expect(await sent('PUT', 'purchase-return/12')).toEqual([]);
+  });
+});
