@@ -6,6 +6,7 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import type { JsonObject } from './seeds/types';
 
 export interface SeedData {
@@ -22,6 +23,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The recorded purchases of GET purchase, kept in full. */
+  purchases: PurchaseSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -34,5 +37,6 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: seedSales(),
     stock: seedStock(),
+    purchases: seedPurchases(),
   };
 }

@@ -6,9 +6,9 @@ import type { Amount } from '../../../core/utils/money';
  */
 export interface PaymentLineLike {
   readonly paymentType: string;
-  readonly accountsModel?: { readonly id?: number } | null;
+  readonly account?: { readonly id?: number } | null;
   readonly amount: Amount;
-  readonly bankCheckModel?: BankCheckLike | null;
+  readonly bankCheck?: BankCheckLike | null;
 }
 
 export interface BankCheckLike {

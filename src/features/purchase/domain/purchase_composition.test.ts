@@ -21,7 +21,7 @@ const n = (text: string) => new JsonNumber(text);
 const unit = (price: string | undefined, qty: string | undefined, id?: number, extra: Partial<ConstructorParameters<typeof Barcode>[0]> = {}) =>
   new Barcode({ id, purchasePrice: price === undefined ? undefined : n(price), stockQty: qty === undefined ? undefined : n(qty), ...extra });
 const line = (barcodes: Barcode[], models: Model[] = [], id = 5) => new ProductModel({ id, productName: 'P', barcodes, models });
-const cash = (amount: string, id = 1): PaymentLineLike => ({ paymentType: 'Cash', accountsModel: { id }, amount: n(amount) });
+const cash = (amount: string, id = 1): PaymentLineLike => ({ paymentType: 'Cash', account: { id }, amount: n(amount) });
 const text = (value: JsonNumber) => value.value;
 
 describe('line arithmetic', () => {
@@ -119,7 +119,7 @@ describe('stored payments', () => {
     ['no type', {}, ['', undefined, '0', undefined]],
   ])('%s', (_name, json, [type, account, amount, check]) => {
     const parts = storedPaymentParts(payment(json), accounts);
-    expect([parts.paymentType, parts.accountsModel?.id, parts.amount.value, parts.bankCheckModel]).toEqual([type, account, amount, check]);
+    expect([parts.paymentType, parts.account?.id, parts.amount.value, parts.bankCheck]).toEqual([type, account, amount, check]);
   });
 });
 
@@ -173,8 +173,8 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['a cheque carries its four texts', { paymentType: 'Bank Check', accountsModel: { id: 2 }, amount: 100, bankCheckModel: { checkNumber: '55', receiverName: 'R', issueDate: '2024-03-01', activeDate: '2024-03-09' } }, ['55', '2024-03-01', '2024-03-09', 'R']],
-    ['cheque data on another type is not sent', { paymentType: 'Cash', accountsModel: null, amount: 100, bankCheckModel: { checkNumber: '55', receiverName: 'R', issueDate: 'a', activeDate: 'b' } }, [null, null, null, null]],
+    ['a cheque carries its four texts', { paymentType: 'Bank Check', account: { id: 2 }, amount: 100, bankCheck: { checkNumber: '55', receiverName: 'R', issueDate: '2024-03-01', activeDate: '2024-03-09' } }, ['55', '2024-03-01', '2024-03-09', 'R']],
+    ['cheque data on another type is not sent', { paymentType: 'Cash', account: null, amount: 100, bankCheck: { checkNumber: '55', receiverName: 'R', issueDate: 'a', activeDate: 'b' } }, [null, null, null, null]],
   ])('payments: %s', (_name, payment, [number, issue, active, name]) => {
     const object = paymentObject(payment as PaymentLineLike, today);
     expect([object.ck_number, object.ck_issue_date, object.ck_active_date, object.ck_issue_name, object.ck_due_amount, object.ck_bank_name, object.paying_date]).toEqual([

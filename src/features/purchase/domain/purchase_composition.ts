@@ -123,20 +123,20 @@ const asText = (value: JsonValue | undefined): string => (value === undefined ||
 /** The parts of a stored payment a payment line is made of; the account is found by id among those given. */
 export interface StoredPaymentParts<A> {
   paymentType: string;
-  accountsModel: A | undefined;
+  account: A | undefined;
   amount: JsonNumber;
-  bankCheckModel: BankCheckLike | undefined;
+  bankCheck: BankCheckLike | undefined;
 }
 
 export function storedPaymentParts<A extends { readonly id?: number }>(payment: SupplierPayment, accounts: readonly A[]): StoredPaymentParts<A> {
   const payBy = payment.payBy ?? '';
   const accountId = payment.accountId;
-  const accountsModel = accountId === undefined || accountId === null ? undefined : accounts.find((account) => account.id !== undefined && asText(accountId) === String(account.id));
+  const account = accountId === undefined || accountId === null ? undefined : accounts.find((account) => account.id !== undefined && asText(accountId) === String(account.id));
   return {
     paymentType: payBy,
-    accountsModel,
+    account,
     amount: payment.payingAmount ?? zero,
-    bankCheckModel:
+    bankCheck:
       payBy === 'Bank Check'
         ? { checkNumber: asText(payment.ckNumber), receiverName: asText(payment.ckIssueName), issueDate: asText(payment.ckIssueDate), activeDate: asText(payment.ckActiveDate) }
         : undefined,
@@ -147,10 +147,10 @@ const amountJson = (value: Amount): JsonNumber => (value instanceof JsonNumber ?
 
 /** The one payment object of the purchase and purchase-return bodies; cheque keys only on a cheque line. */
 export function paymentObject(line: PaymentLineLike, today: Date): JsonMap {
-  const check = line.paymentType === 'Bank Check' ? line.bankCheckModel : undefined;
+  const check = line.paymentType === 'Bank Check' ? line.bankCheck : undefined;
   return {
     payment_type: line.paymentType,
-    account_id: line.accountsModel?.id === undefined ? null : new JsonNumber(String(line.accountsModel.id)),
+    account_id: line.account?.id === undefined ? null : new JsonNumber(String(line.account.id)),
     paying_amount: amountJson(line.amount),
     paying_date: formattedRequestDate(today),
     ck_due_amount: null,
