@@ -107,6 +107,10 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

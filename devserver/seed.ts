@@ -8,6 +8,7 @@ import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -25,6 +26,8 @@ export interface SeedData {
   stock: StockSeed;
   /** The recorded purchases of GET purchase, kept in full. */
   purchases: PurchaseSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -38,5 +41,6 @@ export function createSeed(): SeedData {
     sales: seedSales(),
     stock: seedStock(),
     purchases: seedPurchases(),
+    accounts: seedAccounts(),
   };
 }

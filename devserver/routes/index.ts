@@ -10,6 +10,7 @@ import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
+import { registerAccountRoutes } from './accounts';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -25,5 +26,6 @@ export function createApiRouter(): Router {
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
   registerPurchaseRoutes(router);
+  registerAccountRoutes(router);
   return router;
 }

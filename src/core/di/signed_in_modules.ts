@@ -35,6 +35,8 @@ import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
 import { purchaseModule } from '../../features/purchase/purchase_module';
 import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
+import { accountsModule } from '../../features/accounts/accounts_module';
+import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -58,6 +60,7 @@ export const signedInModules: readonly FeatureModule[] = [
   attributeCategoryModule,
   stockModule,
   purchaseModule,
+  accountsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -80,5 +83,6 @@ export function signedInProviders(): ProviderEntry[] {
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
     provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
+    provide(AccountsBloc, () => sl.get(AccountsBloc)),
   ];
 }
