@@ -64,10 +64,8 @@ function validBase64(text: string): boolean {
 
 const products = (ctx: RequestContext) => ctx.state.table(PRODUCTS_TABLE);
 
-/** The payment accounts the stand-in knows; any whole id when no account table is declared. */
 function knownAccount(ctx: RequestContext, id: number): boolean {
-  const accounts = ctx.state.tables.get('accounts');
-  return accounts === undefined || accounts.some((account) => account.id === id);
+  return ctx.state.data.accounts.some((account) => account.id === id);
 }
 
 interface CheckedLine {
