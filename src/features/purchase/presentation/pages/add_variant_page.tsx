@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, checkmark, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { failedColor } from '../../../../core/theme/colors';
@@ -29,6 +29,25 @@ interface Row {
 }
 
 let nextRowKey = 1;
+/** Writes a field's text from an event handler (the controller notifies its field). */
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+/** The sizes and colours chosen for new variants; the selection pages tick entries of these very lists. */
+class VariantChoice {
+  readonly sizes: ProductSizeModel[] = [];
+  readonly colors: ProductColorModel[] = [];
+  remove<T>(list: T[], item: T): void {
+    const index = list.indexOf(item);
+    if (index >= 0) list.splice(index, 1);
+  }
+  clear(): void {
+    this.sizes.length = 0;
+    this.colors.length = 0;
+  }
+}
+
 const rowOf = (barcode: Barcode): Row => ({ key: nextRowKey++, barcode, price: new TextEditingController(amountFieldText(barcode.purchasePrice)), quantity: new TextEditingController(amountFieldText(barcode.stockQty)) });
 
 /** The same variant: the same size and colour, or the same combination when those are not known. */
@@ -40,8 +59,7 @@ function sameVariant(barcode: Barcode, size: string, color: string): boolean {
 /** The variants of a variant line: prices and quantities, new size × colour variants, removals. */
 export default function AddVariantPage({ arguments: args }: { arguments: AddVariantPageArguments }) {
   const [rows, setRows] = useState<Row[]>(() => args.barcodes.map(rowOf));
-  const sizes = useRef<ProductSizeModel[]>([]);
-  const colors = useRef<ProductColorModel[]>([]);
+  const [choice] = useState(() => new VariantChoice());
   const [, redraw] = useState(0);
   const applyPrice = useTextEditingController();
 
@@ -52,10 +70,10 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
   const update = (index: number, barcode: Barcode) => change(rows.map((row, i) => (i === index ? { ...row, barcode } : row)));
 
   const addNewVariants = () => {
-    if (sizes.current.length === 0 || colors.current.length === 0) return;
+    if (choice.sizes.length === 0 || choice.colors.length === 0) return;
     const added: Row[] = [];
-    for (const size of sizes.current) {
-      for (const color of colors.current) {
+    for (const size of choice.sizes) {
+      for (const color of choice.colors) {
         const sizeName = size.name ?? '';
         const colorName = color.name ?? '';
         // A combination the line already has is not added twice.
@@ -63,8 +81,7 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
         added.push(rowOf(new Barcode({ purchasePrice: new JsonNumber('0'), stockQty: new JsonNumber('0'), size: sizeName, color: colorName, combination: `${colorName} - ${sizeName}` })));
       }
     }
-    sizes.current = [];
-    colors.current = [];
+    choice.clear();
     change([...rows, ...added]);
   };
 
@@ -75,7 +92,7 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
       SnackBarService.showSnackBar(failedColor, invalidPriceText);
       return;
     }
-    for (const row of rows) row.price.text = text;
+    for (const row of rows) setText(row.price, text);
     change(rows.map((row) => ({ ...row, barcode: row.barcode.copyWith({ purchasePrice: value }) })));
   };
 
@@ -84,7 +101,7 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
     const current = typedAmount(row.quantity.text) ?? row.barcode.stockQty ?? new JsonNumber('0');
     if (!up && compareAmounts(current, 1) <= 0) return;
     const next = up ? plus(current, 1) : minus(current, 1);
-    row.quantity.text = next.value;
+    setText(row.quantity, next.value);
     update(index, row.barcode.copyWith({ stockQty: next }));
   };
 
@@ -102,8 +119,8 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
 
   const openSelection = async (which: 'size' | 'color') => {
     // The selection page ticks entries of the very list it is given.
-    if (which === 'size') await NavigationService.pushNamed('/product-size-selection', { arguments: sizes.current });
-    else await NavigationService.pushNamed('/product-color-selection', { arguments: colors.current });
+    if (which === 'size') await NavigationService.pushNamed('/product-size-selection', { arguments: choice.sizes });
+    else await NavigationService.pushNamed('/product-color-selection', { arguments: choice.colors });
     redraw((n) => n + 1);
   };
 
@@ -127,19 +144,19 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
           <div className="purchase-variant-card">
             <MultiChipFieldWidget<ProductSizeModel>
               title="Size"
-              items={sizes.current}
+              items={[...choice.sizes]}
               onTap={() => void openSelection('size')}
               onDeleted={(item) => {
-                sizes.current = sizes.current.filter((s) => s !== item);
+                choice.remove(choice.sizes, item);
                 redraw((n) => n + 1);
               }}
             />
             <MultiChipFieldWidget<ProductColorModel>
               title="Color"
-              items={colors.current}
+              items={[...choice.colors]}
               onTap={() => void openSelection('color')}
               onDeleted={(item) => {
-                colors.current = colors.current.filter((c) => c !== item);
+                choice.remove(choice.colors, item);
                 redraw((n) => n + 1);
               }}
             />

@@ -24,6 +24,21 @@ export class PurchaseFilter {
   startDate = new Date();
   endDate = new Date();
 
+  choose(product: ProductModelForDropDownSearch | null): void {
+    this.product = product;
+  }
+
+  turnTo(which: 'start' | 'end', date: Date): void {
+    if (which === 'start') this.startDate = date;
+    else this.endDate = date;
+  }
+
+  /** Writes the date turned to into its field, as "yyyy-MM-dd". */
+  confirm(which: 'start' | 'end'): void {
+    if (which === 'start') this.startDateText.text = formattedRequestDate(this.startDate);
+    else this.endDateText.text = formattedRequestDate(this.endDate);
+  }
+
   clear(): void {
     this.product = null;
     this.startDateText.clear();
@@ -43,14 +58,8 @@ function PurchaseFilterSheet({ filter, onApply, onClear, onClose }: SheetProps) 
   const pickDate = (which: 'start' | 'end') => {
     void CupertinoDatePickerDialog.show(
       which === 'start' ? filter.startDate : filter.endDate,
-      (date) => {
-        if (which === 'start') filter.startDate = date;
-        else filter.endDate = date;
-      },
-      () => {
-        const text = which === 'start' ? filter.startDateText : filter.endDateText;
-        text.text = formattedRequestDate(which === 'start' ? filter.startDate : filter.endDate);
-      },
+      (date) => filter.turnTo(which, date),
+      () => filter.confirm(which),
     );
   };
   return (
@@ -66,7 +75,7 @@ function PurchaseFilterSheet({ filter, onApply, onClear, onClose }: SheetProps) 
         hintText="Select product"
         value={filter.product}
         onChanged={(item) => {
-          filter.product = item;
+          filter.choose(item);
           redraw((n) => n + 1);
         }}
         asyncItems={(text) => DirectDataFetcher.getDropDownProductList({ text: text || null })}

@@ -17,7 +17,7 @@ import { KButton } from '../../../../core/widgets/k_button';
 import { KTextFormFieldBuilderWithTitle } from '../../../../core/widgets/k_text_form_field_builder_with_title';
 import { QuantityIncrementDecrementWidget } from '../../../../core/widgets/quantity_increment_decrement_widget';
 import { ScannerIconWidget } from '../../../../core/widgets/scanner_icon_widget';
-import { TextEditingController } from '../../../../core/widgets/text_editing_controller';
+import { useTextEditingController, type TextEditingController } from '../../../../core/widgets/text_editing_controller';
 import { TextInputAction, TextInputType } from '../../../../core/widgets/text_input';
 import type { Barcode, ProductModel } from '../../../product/data/models/product_model';
 import { ClearSearchProductByScan, SearchProductByScan } from '../../../product/presentation/bloc/product_event';
@@ -29,6 +29,10 @@ import { AddModelPageArguments, AddVariantPageArguments } from '../pages/purchas
 import './purchase_wizard.css';
 
 const zero = new JsonNumber('0');
+
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
 
 /**
  * The type-ahead of the products step: asks the look-up a moment after the last keystroke and
@@ -46,31 +50,29 @@ export function ProductFieldSuggestionWidget<T>({
   itemAsString: (item: T) => string;
 }) {
   const [text, setText] = useState('');
-  const [items, setItems] = useState<readonly T[] | null>(null);
+  // The answer and the text it answers: an answer to an older text is never shown.
+  const [answer, setAnswer] = useState<{ text: string; items: readonly T[] } | null>(null);
   const [open, setOpen] = useState(false);
-  const asked = useRef(0);
   const inputRef = useRef<HTMLInputElement>(null);
+  const items = answer !== null && answer.text === text ? answer.items : null;
 
   useEffect(() => {
-    if (text.trim() === '') {
-      setItems(null);
-      return;
-    }
-    const ask = ++asked.current;
-    setItems(null);
+    if (text.trim() === '') return;
+    let current = true;
     const timer = setTimeout(() => {
-      void suggestions(text).then((answer) => {
-        if (ask === asked.current) setItems(answer);
+      void suggestions(text).then((found) => {
+        if (current) setAnswer({ text, items: found });
       });
     }, 300);
-    return () => clearTimeout(timer);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [text, suggestions]);
 
   const pick = (item: T) => {
     onSelected(item);
-    asked.current++;
     setText('');
-    setItems(null);
     setOpen(false);
     inputRef.current?.blur();
   };
@@ -160,19 +162,17 @@ function withFirst(line: ProductModel, change: (first: Barcode) => Barcode): Pro
 export function PurchaseProductItemForAddOrUpdate({ product, onRemove, onChanged }: { product: ProductModel; onRemove: () => void; onChanged: (product: ProductModel) => void }) {
   const [offset, setOffset] = useState(0);
   const start = useRef<{ x: number; id: number } | null>(null);
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
   const quantity = product.barcodes[0]?.stockQty ?? zero;
   const shown = product.productType === ProductType.variant ? product.barcodes.length : product.productType === ProductType.model ? product.models.length : quantity;
 
   const onEdit = async () => {
     if (product.productType === ProductType.normal) {
-      openNormalLineEditor(product, (next) => latest.current(next));
+      openNormalLineEditor(product, (next) => onChanged(next));
     } else if (product.productType === ProductType.variant) {
       // The page hands each change to the line as it is made.
-      await NavigationService.pushNamed('/add-variant', { arguments: new AddVariantPageArguments(product.barcodes, (barcodes) => latest.current(withLineParts(product, { barcodes }))) });
+      await NavigationService.pushNamed('/add-variant', { arguments: new AddVariantPageArguments(product.barcodes, (barcodes) => onChanged(withLineParts(product, { barcodes }))) });
     } else {
-      await NavigationService.pushNamed('/add-model', { arguments: new AddModelPageArguments(product, (next) => latest.current(next)) });
+      await NavigationService.pushNamed('/add-model', { arguments: new AddModelPageArguments(product, (next) => onChanged(next)) });
     }
   };
 
@@ -233,13 +233,13 @@ export function PurchaseProductItemForAddOrUpdate({ product, onRemove, onChanged
 
 function NormalLineEditor({ product, onUpdate }: { product: ProductModel; onUpdate: (product: ProductModel) => void }) {
   const first = product.barcodes[0];
-  const quantity = useRef(new TextEditingController(amountFieldText(first?.stockQty))).current;
-  const price = useRef(new TextEditingController(amountFieldText(first?.purchasePrice))).current;
+  const quantity = useTextEditingController(amountFieldText(first?.stockQty));
+  const price = useTextEditingController(amountFieldText(first?.purchasePrice));
   const step = (up: boolean) => {
     const current = typedAmount(quantity.text);
     if (current === null) return;
-    if (up) quantity.text = plus(current, 1).value;
-    else if (compareAmounts(current, 1) > 0) quantity.text = minus(current, 1).value;
+    if (up) setText(quantity, plus(current, 1).value);
+    else if (compareAmounts(current, 1) > 0) setText(quantity, minus(current, 1).value);
   };
   const update = () => {
     const qty = typedAmount(quantity.text);
