@@ -6,7 +6,11 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+<<<<<<< HEAD
 import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
+=======
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
+>>>>>>> main
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
 
@@ -28,6 +32,8 @@ export interface SeedData {
   purchases: PurchaseSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -42,5 +48,6 @@ export function createSeed(): SeedData {
     stock: seedStock(),
     purchases: seedPurchases(),
     accounts: seedAccounts(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }

@@ -3,7 +3,11 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+<<<<<<< HEAD
 import { registerPurchaseRoutes } from './purchase';
+=======
+import { registerPurchaseReturnRoutes } from './purchase_return';
+>>>>>>> main
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
@@ -27,5 +31,6 @@ export function createApiRouter(): Router {
   registerSupplierRoutes(router);
   registerPurchaseRoutes(router);
   registerAccountRoutes(router);
+  registerPurchaseReturnRoutes(router);
   return router;
 }
