@@ -6,11 +6,8 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
-<<<<<<< HEAD
 import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
-=======
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
->>>>>>> main
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
 

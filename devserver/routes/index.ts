@@ -3,11 +3,8 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
-<<<<<<< HEAD
 import { registerPurchaseRoutes } from './purchase';
-=======
 import { registerPurchaseReturnRoutes } from './purchase_return';
->>>>>>> main
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
