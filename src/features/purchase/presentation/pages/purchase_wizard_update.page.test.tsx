@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeImagePlatform } from '../../../../core/services/image_services.fake';
 import { maxPictureBytes, pictureMessages, setImagePlatform } from '../../../../core/services/image_services';
 import { tap, typeInto } from '../../../../test/render';
-import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
+import { renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
 
 const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
@@ -22,7 +22,7 @@ function shown<T>(find: () => T | null | undefined): Promise<T> {
 }
 
 /** From the list, the details dialog's Edit on the newest purchase (the seeded one with everything). */
-async function openUpdate(arrange?: Parameters<typeof renderPage>[1]['arrange']) {
+async function openUpdate(arrange?: PageOptions['arrange']) {
   const app = await renderPage('/purchase-list', { signedIn: true, arrange });
   await until(() => expect(app.page().querySelectorAll('.purchase-item').length).toBeGreaterThan(0));
   tap(app.page().querySelector('.purchase-item'));
