@@ -146,6 +146,41 @@ describe('purchase lines', () => {
     expect([sent.quantity, sent.models]).toEqual([1, [{ model_no: 'SN-B' }]]);
   });
 
+  it('a variant line takes new size × colour variants once each; those left at quantity 0 are not sent', async () => {
+    const app = await wizardWith('Cotton T-Shirt', 'cotton');
+    expect(lineSummaries(app)).toEqual(['0 (6 items)']);
+    tap(app.page().querySelector('.purchase-line-text'));
+    await until(() => expect(title(app)).toBe('Add Variant'));
+    for (const [box, names] of [
+      ['Size', ['S', 'M']],
+      ['Color', ['Red', 'Navy']],
+    ] as const) {
+      tap(app.page().querySelector(`.multi-chip-box[aria-label="${box}"]`));
+      await until(() => expect(title(app)).toBe(box === 'Size' ? 'Select Size' : 'Select Color'));
+      for (const name of names) tap(await shown(() => [...app.page().querySelectorAll('[role="checkbox"]')].find((c) => c.textContent?.trim() === name)));
+      tap(app.page().querySelector('ion-back-button'));
+      await until(() => expect(title(app)).toBe('Add Variant'));
+    }
+    tap(buttonIn(app.page(), 'Add to list'));
+    const rows = () => [...app.page().querySelectorAll('.purchase-variant-row:not(.purchase-variant-header)')].map((r) => r.getAttribute('aria-label'));
+    // S with Red and M with Red are on the line already.
+    await until(() => expect(rows().slice(6)).toEqual(['Navy - S', 'Navy - M']));
+    const row = app.page().querySelector('[aria-label="Navy - S"]')!;
+    tap(row.querySelector('button[aria-label="Increase quantity"]'));
+    tap(row.querySelector('button[aria-label="Increase quantity"]'));
+    const applyLabel = [...app.page().querySelectorAll('label')].find((l) => l.textContent === 'Purchase Price')!;
+    typeInto(app.page().querySelector<HTMLInputElement>(`[id="${applyLabel.htmlFor}"]`), ' 150 ');
+    tap(buttonIn(app.page(), 'Apply All'));
+    tap(app.page().querySelector('button[aria-label="Done"]'));
+    await until(() => expect(lineSummaries(app)).toEqual(['300 (8 items)']));
+    await pressNext(app);
+    tap(nextButton(app));
+    await until(() => expect(snackBar()).toContain('Purchase Added Successfully!'));
+    expect(JSON.parse(app.requests('POST purchase')[0]!.body).barcodes).toEqual([
+      { product_id: 9, barcode_id: null, quantity: 2, purchase_price: 150, subtotal: 300, expiry_date: null, profit_percent: null, selling_price: null, models: [], size: 'S', color: 'Navy', combination: 'Navy - S' },
+    ]);
+  });
+
   it.each([
     ['a price that is no number', '2', 'abc', 'Invalid Purchase Price!'],
     ['a negative quantity', '-1', '10', 'Invalid Quantity!'],
