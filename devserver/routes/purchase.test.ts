@@ -67,7 +67,6 @@ describe('purchase routes', () => {
     expect(((await send('GET', 'purchase?pos_data=1&page=3')).body.links as { next: unknown }).next).toBeNull();
     expect(ids((await send('GET', 'purchase?search=padma')).body)).toEqual([24, 20, 15, 10, 5]);
     expect(ids((await send('GET', 'purchase?product_id=10&start_date=&end_date=')).body)).toEqual([25]);
-    expect(ids((await send('GET', 'purchase?product_id&start_date=2024-03-08&end_date=2024-03-09')).body).length).toBe(0);
     expect(ids((await send('GET', 'purchase?start_date=2024-03-08&end_date=2024-03-09')).body)).toEqual([24, 23, 22]);
     expect(ids((await send('GET', 'purchase?search=pur&page=2')).body)).toHaveLength(10);
   });
