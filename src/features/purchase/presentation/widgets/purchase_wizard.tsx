@@ -12,7 +12,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/shared/bloc_react';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
-import { failedColor, kGrey, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
+import { failedColor, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
 import { JsonNumber } from '../../../../core/utils/json';
 import { compareAmounts, plus } from '../../../../core/utils/money';
 import { AttachmentPickerBuilderWithTitle } from '../../../../core/widgets/attachment_picker_builder_with_title';
@@ -37,6 +37,8 @@ import { ProductFieldSuggestionWidget, PurchaseProductItemForAddOrUpdate, Purcha
 import './purchase_wizard.css';
 
 const steps = ['INFO', 'PRODUCTS', 'PAYMENTS'] as const;
+// The grey of a step not reached yet, dark enough to read on white.
+const laterStepGrey = '#707070';
 const guestMobile = '123';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -307,10 +309,10 @@ export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purch
                   key={title}
                   type="button"
                   aria-current={index === currentStep ? 'step' : undefined}
-                  style={{ color: index <= currentStep ? kPrimaryColor : kGrey }}
+                  style={{ color: index <= currentStep ? kPrimaryColor : laterStepGrey }}
                   onClick={() => index < currentStep && setCurrentStep(index)}
                 >
-                  <span className="purchase-step-index" style={{ background: index <= currentStep ? kPrimaryColor : kGrey }}>
+                  <span className="purchase-step-index" style={{ background: index <= currentStep ? kPrimaryColor : laterStepGrey }}>
                     {index + 1}
                   </span>
                   {title}
