@@ -134,4 +134,40 @@ describe('purchase wizard in the browser', () => {
     await expect.poll(() => page.locator('.k-loading-dialog').count()).toBe(0);
     expect(await wizard.locator('.purchase-line-summary').count()).toBe(1);
   });
+
+  it('an update adds a serial on the Add Model page, keeps it after the back arrow and sends it with a null id', async () => {
+    const { page, consoleLines } = await openApp('/login');
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.goto('/purchase-list');
+    await visiblePage(page).locator('.purchase-item').first().tap();
+    await page.getByRole('dialog', { name: 'PUR-00025' }).getByRole('button', { name: 'Edit' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByText('Update Purchase').waitFor();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    await wizard.getByText('25000 (1 model)').tap();
+    const models = visiblePage(page);
+    await models.getByText('Add Model', { exact: true }).waitFor();
+    await models.getByLabel('Enter EMI or Model no').fill('SN-2009');
+    await models.getByRole('button', { name: 'ADD' }).tap();
+    await models.getByText('SN-2009').waitFor();
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).locator('.purchase-line-summary').allTextContents()).toContain('50000 (2 model)');
+    // The variant page opens on the line's own variants, and the back arrow changes nothing there.
+    await visiblePage(page).getByText('1350 (2 items)').tap();
+    await visiblePage(page).getByRole('row', { name: 'S-Red' }).waitFor();
+    await page.goBack();
+    await visiblePage(page).getByText('1350 (2 items)').waitFor();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).tap();
+    await control.clearRequests();
+    await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
+    await snackBar(page, 'Purchase Updated Successfully!');
+    const [put] = (await control.requests()).filter((r) => r.method === 'PUT');
+    const sent = JSON.parse(put!.body) as { barcodes: { models: { model_no: string; id: number | null }[] }[] };
+    expect(sent.barcodes[3]!.models.map((m) => [m.model_no, m.id === null])).toEqual([
+      ['SN-2003', false],
+      ['SN-2009', true],
+    ]);
+    expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual([]);
+  });
 });
