@@ -90,6 +90,19 @@ export default defineConfig(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
+      // @ionic/react's wrappers share one module of the first bundle: these come from our own definitions.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonFab', 'IonFabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonMenu', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Use Fab, FabButton, InfiniteScroll or Menu from src/core/widgets/ionic_elements.tsx, or RefreshIndicatorWrapper.',
+            },
+          ],
+        },
+      ],
       'local/feature-boundaries': [
         'error',
         {
@@ -115,6 +128,9 @@ export default defineConfig(
             // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
             { from: 'checkout', to: 'accounts/presentation/' },
             { from: 'purchase', to: 'accounts/presentation/' },
+            // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
+            { from: 'purchase', to: 'product/presentation/bloc/' },
+            { from: 'purchase', to: 'product/presentation/widgets/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
             // The invoice screens show records the app-wide sales, purchase and return blocs load,
             // under the header of the print settings.
