@@ -207,3 +207,124 @@ describe('editing a stored return', () => {
     expect(await sent('PUT', 'purchase-return/12')).toEqual([]);
   });
 });
+
+const purchaseEntry = { group: 'Purchase', title: 'Purchase List', path: '/purchase-list' };
+const purchaseCard = (page: Page, invoice: string) => page.locator('.purchase-page .purchase-item').filter({ hasText: invoice }).first();
+const snack = (page: Page) => page.locator('.k-snackbar');
+
+/** The return wizard opened by a purchase's "Return" (or "Edit Return"). */
+async function openReturnOf(invoice: string, label: 'Return' | 'Edit Return'): Promise<Page> {
+  const page = await openFromDrawer(purchaseEntry);
+  await purchaseCard(page, invoice).scrollIntoViewIfNeeded();
+  await purchaseCard(page, invoice).tap();
+  await page.locator('.purchase-details-dialog').getByRole('button', { name: label }).tap();
+  await waitForPath(page, '/purchase-return-add-update');
+  await nextButton(page).waitFor();
+  return page;
+}
+
+async function chooseType(page: Page, name: string): Promise<void> {
+  await wizardScreen(page).locator('button[aria-haspopup]').tap();
+  await page.getByRole('option', { name }).tap();
+  await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe(name);
+}
+
+async function typeQuantity(page: Page, text: string): Promise<void> {
+  await lines(page).first().tap();
+  await sheet(page).locator('input').fill(text);
+  await sheet(page).getByRole('button', { name: 'Update' }).tap();
+  await expect.poll(() => sheet(page).count()).toBe(0);
+}
+
+/** To PAYMENTS with 3 jars at 1.1 on a type, as a new return of purchase 23. */
+async function composeJarReturn(): Promise<Page> {
+  const page = await openReturnOf('PUR-00023', 'Return');
+  await chooseType(page, 'Damaged');
+  await nextButton(page).tap();
+  await lines(page).first().waitFor();
+  await typeQuantity(page, '3');
+  await nextButton(page).tap();
+  await wizardScreen(page).locator('.payment-info-card').first().waitFor();
+  return page;
+}
+
+describe('a new return from a purchase', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('checks each step, reads the quantity strictly, and posts every line; then the lists reload and the wizard closes', async () => {
+    const page = await openReturnOf('PUR-00023', 'Return');
+    expect(await sent('GET', 'purchase/23')).toHaveLength(1);
+    await expect.poll(() => wizardScreen(page).locator('input[readonly]').first().inputValue()).toBe('Jamuna Distributors');
+    await nextButton(page).tap();
+    await expect.poll(() => snack(page).textContent()).toBe('Return type is not selected!');
+    await chooseType(page, 'Damaged');
+    await nextButton(page).tap();
+    await expect.poll(() => lines(page).allTextContents()).toEqual(['Glass JarQty: 31.1 x 0 = 0.0']);
+    await nextButton(page).tap();
+    await expect.poll(() => snack(page).textContent()).toBe('Invalid Purchase Return Amount!');
+    for (const [typed, card] of [
+      ['4', '1.1 x 0 = 0.0'],
+      ['-1', '1.1 x 0 = 0.0'],
+      ['abc', '1.1 x 0 = 0.0'],
+      ['1.5', '1.1 x 1.5 = 1.65'],
+      ['3', '1.1 x 3 = 3.3'],
+    ]) {
+      await typeQuantity(page, typed!);
+      await expect.poll(() => lines(page).first().textContent()).toContain(card!);
+      if (card === '1.1 x 0 = 0.0') await expect.poll(() => snack(page).textContent()).toBe('Invalid Return Quantity!');
+    }
+    await nextButton(page).tap();
+    await expect.poll(() => wizardScreen(page).locator('.payment-info-amount').allTextContents()).toEqual(['3.3']);
+    await control.clearRequests();
+    await nextButton(page).tap();
+    await waitForPath(page, '/purchase-list');
+    const body = JSON.parse((await sent('POST', 'purchase-return'))[0]!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['purchase_id', 'return_type_id', 'supplier_id', 'return_date', 'purchase_return_amount', 'note', 'barcodes', 'payments']);
+    expect(body).toMatchObject({ purchase_id: 23, return_type_id: 1, supplier_id: 3, purchase_return_amount: 3.3, note: '' });
+    expect(body.barcodes).toEqual([{ barcode_id: 1101, barcode: '8901000000097', return_quantity: 3, purchase_price: 1.1, purchase_product_id: 2301 }]);
+    expect((body.payments as { payment_type: string; account_id: number; paying_amount: number }[]).map((p) => [p.payment_type, p.account_id, p.paying_amount])).toEqual([['Cash', 11, 3.3]]);
+    await expect.poll(() => snack(page).textContent()).toBe('Purchase Return Added Successfully!');
+    await expect.poll(listPages).toContain('pos_data=1&page=1');
+    await expect.poll(async () => (await sent('GET', 'purchase')).map((r) => r.rawQuery)).toContain('pos_data=1&page=1');
+  });
+
+  it('with its payment card deleted sends "payments": []', async () => {
+    const page = await composeJarReturn();
+    await wizardScreen(page).locator('.payment-info-delete').tap();
+    await expect.poll(() => wizardScreen(page).getByText('Select A Payment Method').count()).toBe(1);
+    await nextButton(page).tap();
+    await waitForPath(page, '/purchase-list');
+    expect(JSON.parse((await sent('POST', 'purchase-return'))[0]!.body).payments).toEqual([]);
+  });
+
+  it('a double tap on Save posts once; back during a delayed Save leaves the purchase list open', async () => {
+    const page = await composeJarReturn();
+    await control.fault({ method: 'POST', path: 'purchase-return', delayMs: 1500 });
+    await nextButton(page).dblclick();
+    await wizardScreen(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/purchase-list');
+    await expect.poll(() => snack(page).textContent(), { timeout: 5000 }).toBe('Purchase Return Added Successfully!');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/purchase-list');
+    expect(await sent('POST', 'purchase-return')).toHaveLength(1);
+    await expect.poll(() => purchaseCard(page, 'PUR-00025').isVisible()).toBe(true);
+  });
+
+  it('"Edit Return" edits the purchase\'s return and reloads the purchase list after the update', async () => {
+    const page = await openReturnOf('PUR-00024', 'Edit Return');
+    expect(await sent('GET', 'purchase-return/3')).toHaveLength(1);
+    await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent()).not.toBe('Select return type');
+    await nextButton(page).tap();
+    await expect.poll(() => lines(page).allTextContents()).toEqual(['Green TeaQty: 10120 x 2 = 240']);
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('.payment-info-card').first().waitFor();
+    await control.clearRequests();
+    await nextButton(page).tap();
+    await waitForPath(page, '/purchase-list');
+    const body = JSON.parse((await sent('PUT', 'purchase-return/3'))[0]!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ purchase_id: 24, purchase_return_amount: 240, barcodes: [{ barcode_id: 101, return_quantity: 2, purchase_product_id: 2401 }] });
+    await expect.poll(async () => (await sent('GET', 'purchase')).map((r) => r.rawQuery)).toContain('pos_data=1&page=1');
+  });
+});

@@ -160,6 +160,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.purchase-return-item', fg: '#a5a5a5', bg: '#ffffff', why: 'return cards show dates, remarks and amount labels in the secondary grey' },
   { within: '.k-status', fg: '#ffffff', bg: '#bf9036', why: 'a return\'s "Partial Paid" chip is white on the light orange' },
   { within: '.purchase-return-summary', fg: '#a5a5a5', bg: '#e8ebf3', why: 'the return summary\'s amount labels are the secondary grey on the primary colour at 10 %' },
+  { within: '.purchase-return-back', fg: '#ffffff', bg: '#ff5f2d', why: 'the return wizard\'s Back button is white on the deep orange' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
 ];
 
