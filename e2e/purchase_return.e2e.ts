@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, type RecordedRequest } from './support/harness';
+import { appUrl, control, openApp, signIn, type RecordedRequest } from './support/harness';
+import { watchClientErrors } from './support/watch';
 import { openFromDrawer, pullToRefresh } from './support/registers';
 import { waitForPath } from './support/app';
 
@@ -326,5 +327,31 @@ describe('a new return from a purchase', () => {
     const body = JSON.parse((await sent('PUT', 'purchase-return/3'))[0]!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ purchase_id: 24, purchase_return_amount: 240, barcodes: [{ barcode_id: 101, return_quantity: 2, purchase_product_id: 2401 }] });
     await expect.poll(async () => (await sent('GET', 'purchase')).map((r) => r.rawQuery)).toContain('pos_data=1&page=1');
+  });
+});
+
+describe('the return screens in the browser', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('a walk through the list, the dialog, the wizard and its serial sheet logs no error and misses no file', async () => {
+    const { page, context, consoleLines } = await openApp();
+    const missing = watchClientErrors(context, new URL(appUrl()).origin);
+    await page.goto('/login');
+    await signIn(page, 'demo@tovrena.app', 'demo1234');
+    await waitForPath(page, '/dashboard');
+    await page.goto('/purchase-return-list');
+    await card(page, 'Dead on arrival').waitFor();
+    await openEdit(page, 'Dead on arrival');
+    await nextButton(page).tap();
+    await lines(page).first().tap();
+    await sheet(page).getByRole('button', { name: 'Update' }).tap();
+    await nextButton(page).tap();
+    await wizardScreen(page).locator('.payment-info-delete').first().tap();
+    await wizardScreen(page).getByText('Select Another Payment Method').waitFor();
+    await page.waitForTimeout(300);
+    expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual([]);
+    expect(missing).toEqual([]);
   });
 });
