@@ -139,11 +139,7 @@ function AwaitPermissions() {
 }
 
 function RouteHost({ name }: { name?: string }) {
-  const current = useLocation();
-  // A page kept under another one still renders when the address changes: it keeps the address
-  // (and so the argument) it was opened with, so the page on top cannot replace it.
-  const [opened] = useState(() => current);
-  const location = current.pathname === opened.pathname ? current : opened;
+  const location = useLocation();
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
