@@ -139,16 +139,16 @@ function AwaitPermissions() {
 }
 
 function RouteHost({ name }: { name?: string }) {
-  const current = useLocation();
-  // A page kept under another one still renders when the address changes: it keeps the address
-  // (and so the argument) it was opened with, so the page on top cannot replace it.
-  const [opened] = useState(() => current);
-  const location = current.pathname === opened.pathname ? current : opened;
+  const location = useLocation();
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  const argument = NavigationService.routeArgument(location.search);
+  // A page being left is drawn once more under the next page's address; it keeps its own argument.
+  const current = NavigationService.routeArgument(location.search);
+  const own = useRef(current);
+  if (name === undefined || location.pathname === name) own.current = current;
+  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,

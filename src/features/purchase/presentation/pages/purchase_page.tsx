@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Status } from '../../../../core/enums/status';
@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
 import { CustomAppBarWidget } from '../../../../core/widgets/custom_app_bar_widget';
 import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_builder';
+import { Fab, FabButton } from '../../../../core/widgets/ionic_elements';
 import { PermissionBasedWidget } from '../../../../core/widgets/permission_based_widget';
 import { RefreshIndicatorWrapper } from '../../../../core/widgets/refresh_indicator_wrapper';
 import { ShimmerListViewBuilder } from '../../../../core/widgets/shimmer_list_view_builder';
@@ -74,11 +75,11 @@ export default function PurchasePage() {
         )}
       </RefreshIndicatorWrapper>
       <PermissionBasedWidget permissions={['purchase', 'purchase.create']}>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Add purchase" onClick={() => void NavigationService.pushNamed('/purchase-add-update', { arguments: new PurchaseAddUpdatePageArguments(bloc) })}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton aria-label="Add purchase" onClick={() => void NavigationService.pushNamed('/purchase-add-update', { arguments: new PurchaseAddUpdatePageArguments(bloc) })}>
             <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       </PermissionBasedWidget>
     </IonPage>
   );

@@ -27,7 +27,7 @@ async function openWizard(arrange?: (standIn: StandIn) => void, from: 'address' 
   const app = await renderPage(from === 'address' ? '/add-purchase' : '/purchase-list', { signedIn: true, arrange: (standIn) => arrange?.(standIn) });
   if (from === 'list') {
     await until(() => expect(app.page().querySelectorAll('.purchase-item').length).toBeGreaterThan(0));
-    tap(app.page().querySelector('ion-fab-button[aria-label="Add purchase"]'));
+    tap(app.page().querySelector('ion-fab-button'));
   }
   await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Add Purchase'));
   return app;

@@ -106,7 +106,7 @@ describe('purchase lines', () => {
   async function wizardWith(product: string, search: string) {
     const app = await renderPage('/purchase-list', { signedIn: true });
     await until(() => expect(app.page().querySelectorAll('.purchase-item').length).toBeGreaterThan(0));
-    tap(app.page().querySelector('ion-fab-button[aria-label="Add purchase"]'));
+    tap(app.page().querySelector('ion-fab-button'));
     await until(() => expect(title(app)).toBe('Add Purchase'));
     tap(app.page().querySelector('button[aria-haspopup]'));
     tap(await shown(() => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent?.includes('Padma'))));
