@@ -14,6 +14,7 @@ import { failedColor } from '../../../../core/theme/colors';
 import { JsonNumber } from '../../../../core/utils/json';
 import { compareAmounts, minus, plus } from '../../../../core/utils/money';
 import { KButton } from '../../../../core/widgets/k_button';
+import { KCircularProgressIndicator } from '../../../../core/widgets/k_circular_progress_indicator';
 import { KTextFormFieldBuilderWithTitle } from '../../../../core/widgets/k_text_form_field_builder_with_title';
 import { QuantityIncrementDecrementWidget } from '../../../../core/widgets/quantity_increment_decrement_widget';
 import { ScannerIconWidget } from '../../../../core/widgets/scanner_icon_widget';
@@ -98,8 +99,8 @@ export function ProductFieldSuggestionWidget<T>({
       {open && text.trim() !== '' && (
         <ul className="purchase-suggestion-box" role="listbox" aria-label="Products">
           {items === null ? (
-            <li className="purchase-empty" aria-busy="true">
-              …
+            <li className="purchase-empty" aria-busy="true" aria-label="Searching">
+              <KCircularProgressIndicator size={24} strokeWidth={3} />
             </li>
           ) : (
             items.map((item, index) => (
