@@ -2,10 +2,12 @@
 // feature's seed under seeds/. Record tables of the collection routes are seeded by their routes.
 import { seedLookups, type LookupSeed } from './seeds/lookups';
 import { seedSales, type SalesSeed } from './seeds/sales';
+import { withInvoiceSales } from './seeds/invoice';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import { seedExchange, type ExchangeSeed } from './seeds/exchange';
 import type { JsonObject } from './seeds/types';
@@ -25,6 +27,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The recorded purchases of GET purchase, kept in full. */
+  purchases: PurchaseSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
@@ -41,8 +45,9 @@ export function createSeed(): SeedData {
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
-    sales: seedSales(),
+    sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
+    purchases: seedPurchases(),
     accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
     exchange: seedExchange(),

@@ -62,6 +62,7 @@ export interface RouteArguments {
   '/add-model': AddModelPageArguments;
   '/add-variant': AddVariantPageArguments;
   '/purchase-invoice': number;
+  '/purchase-return-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
   '/homepage': void;
   '/cart': CartCubit;
