@@ -7,7 +7,9 @@ import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedExchange, type ExchangeSeed } from './seeds/exchange';
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -25,6 +27,10 @@ export interface SeedData {
   stock: StockSeed;
   /** The sold lines the exchange search answers, by invoice number. */
   exchange: ExchangeSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -38,5 +44,7 @@ export function createSeed(): SeedData {
     sales: seedSales(),
     stock: seedStock(),
     exchange: seedExchange(),
+    accounts: seedAccounts(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }

@@ -3,6 +3,7 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseReturnRoutes } from './purchase_return';
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
@@ -10,6 +11,7 @@ import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
 import { registerExchangeRoutes } from './exchange';
+import { registerAccountRoutes } from './accounts';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -25,5 +27,7 @@ export function createApiRouter(): Router {
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
   registerExchangeRoutes(router);
+  registerAccountRoutes(router);
+  registerPurchaseReturnRoutes(router);
   return router;
 }

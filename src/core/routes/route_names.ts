@@ -7,6 +7,9 @@ import type { CartCubit } from '../../features/cart/presentation/cubit/cart_cubi
 import type { ExchangePageArguments } from '../../features/exchange/presentation/pages/exchange_page_arguments';
 import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
+import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
+import type { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -58,6 +61,11 @@ export interface RouteArguments {
   '/cart': CartCubit;
   '/exchange': ExchangePageArguments;
   '/checkout': CheckoutData;
+  '/purchase-add-update': PurchaseAddUpdatePageArguments;
+  '/add-model': AddModelPageArguments;
+  '/add-variant': AddVariantPageArguments;
+  '/purchase-invoice': number;
+  '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;
