@@ -276,7 +276,7 @@ async function gridFigures(browser, appOrigin) {
         observer.observe({ type: 'longtask', buffered: false });
         const content = [...document.querySelectorAll('.home-body ion-content')].pop();
         const scroller = await content.getScrollElement();
-        const lastIndex = () => Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index'))));
+        const lastIndex = () => document.querySelectorAll('.home-products .home-card').length && Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index')) * 2 + row.querySelectorAll('.home-card').length - 1));
         const frames = [];
         let last = performance.now();
         const started = last;
