@@ -7,6 +7,7 @@ import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedExchange, type ExchangeSeed } from './seeds/exchange';
+import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
@@ -27,6 +28,8 @@ export interface SeedData {
   stock: StockSeed;
   /** The sold lines the exchange search answers, by invoice number. */
   exchange: ExchangeSeed;
+  /** The recorded purchases of GET purchase, kept in full. */
+  purchases: PurchaseSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
@@ -44,6 +47,7 @@ export function createSeed(): SeedData {
     sales: seedSales(),
     stock: seedStock(),
     exchange: seedExchange(),
+    purchases: seedPurchases(),
     accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
   };

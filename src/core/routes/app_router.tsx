@@ -144,11 +144,11 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  // A page that is leaving (or kept below another) still renders as the address moves on; it
-  // keeps the argument it was opened with instead of reading the next page's.
-  const ownSearch = useRef(location.search);
-  if (name === undefined || location.pathname === name) ownSearch.current = location.search;
-  const argument = NavigationService.routeArgument(ownSearch.current);
+  // A page being left is drawn once more under the next page's address; it keeps its own argument.
+  const current = NavigationService.routeArgument(location.search);
+  const own = useRef(current);
+  if (name === undefined || location.pathname === name) own.current = current;
+  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,
