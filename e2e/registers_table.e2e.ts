@@ -166,8 +166,9 @@ describe('the other ten registers', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await picture.getAttribute('src')).toMatch(/\/images\/logo\.png$/);
     expect(await row(page, 'Groceries').locator('img.k-network-image-picture').count()).toBe(0);
-    // The list asks for this branch's categories, children nested in their parents.
-    const [list] = await sent('GET', 'categories');
+    // The list asks for this branch's categories, children nested in their parents (the selling
+    // screen below it asked for every branch's first).
+    const list = (await sent('GET', 'categories')).at(-1);
     expect(list?.query).toEqual({ pos_data: '1', other_category: '0' });
   });
 });
