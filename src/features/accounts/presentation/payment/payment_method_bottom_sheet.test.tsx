@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render, tap, typeInto } from '../../../../test/render';
 import { sl } from '../../../../core/di/service_locator';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
@@ -176,6 +176,9 @@ describe('PaymentMethodBottomSheet', () => {
 
 describe('the cheque form', () => {
   it('needs a bank, a number, a receiver and both dates, then saves one cheque line', async () => {
+    // One instant for the test and the form, so "today" is the same on both sides of a slow render.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
+    onTestFinished(() => vi.useRealTimers());
     const today = new Date();
     const s = openSheet(await loadedBloc(), '2000', { enableCheckPaymentType: true });
     expect([...s.root.querySelectorAll('.payment-type-tile')].map((t) => t.textContent)).toEqual(['Cash', 'MFS', 'Bank', 'Card', 'Check']);
