@@ -178,7 +178,9 @@ describe('the cheque form', () => {
   it('needs a bank, a number, a receiver and both dates, then saves one cheque line', async () => {
     // One instant for the test and the form, so "today" is the same on both sides of a slow render.
     vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const today = new Date();
     const s = openSheet(await loadedBloc(), '2000', { enableCheckPaymentType: true });
     expect([...s.root.querySelectorAll('.payment-type-tile')].map((t) => t.textContent)).toEqual(['Cash', 'MFS', 'Bank', 'Card', 'Check']);
