@@ -216,20 +216,32 @@ async function scrollFigures(browser, appOrigin) {
 const SCAN_RUNS = 10;
 const GRID_PAGES = 100;
 const cameraScript = join(ROOT, 'e2e/support/camera_stand_in.js');
-const generatedCode = (n) => `77${String(n).padStart(10, '0')}`;
 
 /** From the stand-in camera handing over a code to the order bar counting the new line, per scan. */
 async function scanToCart(browser, appOrigin) {
   const context = await browser.newContext(phone);
   await context.addInitScript({ path: cameraScript });
   try {
-    const page = await signedInPage(context, appOrigin);
+    // The codes come from the catalogue the app is shown, whichever stand-in it talks to.
+    const page = await context.newPage();
+    const firstPage = page.waitForResponse((r) => /\/api\/v2\/products\?/.test(r.url()) && r.request().method() === 'GET' && r.ok(), { timeout: 60_000 });
+    await page.goto(`${appOrigin}/login`);
+    await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
+    await page.getByPlaceholder('Enter your password').fill(demo.password);
+    await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+    const { data } = await (await firstPage).json();
+    const codes = data
+      .filter((product) => (product.models ?? []).length === 0 && (product.barcodes ?? []).length === 1 && Number(product.barcodes[0].stock_qty) > 0)
+      .map((product) => product.barcodes[0].barcode)
+      .slice(0, SCAN_RUNS);
+    if (codes.length < SCAN_RUNS) throw new Error(`The first product page holds only ${codes.length} single-unit products to scan`);
     await topPage(page).locator('.home-card').first().waitFor({ state: 'visible', timeout: 60_000 });
     const times = [];
-    for (let i = 0; i < SCAN_RUNS; i++) {
+    for (const [i, code] of codes.entries()) {
       await topPage(page).getByRole('button', { name: 'Scan barcode' }).click();
       await page.getByRole('dialog', { name: 'Barcode scanner' }).waitFor({ state: 'visible' });
-      await page.evaluate((code) => window.__cameraCodes.push(code), generatedCode(i + 1));
+      await page.evaluate((value) => window.__cameraCodes.push(value), code);
       const handle = await page.waitForFunction(
         (lines) => window.__cameraDecodedAt !== undefined && document.querySelector('.home-order-count')?.textContent === String(lines) && performance.now() - window.__cameraDecodedAt,
         i + 1,
@@ -276,17 +288,22 @@ async function gridFigures(browser, appOrigin) {
         observer.observe({ type: 'longtask', buffered: false });
         const content = [...document.querySelectorAll('.home-body ion-content')].pop();
         const scroller = await content.getScrollElement();
-        const lastIndex = () => Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index'))));
+        const lastIndex = () => document.querySelectorAll('.home-products .home-card').length && Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index')) * 2 + row.querySelectorAll('.home-card').length - 1));
         const frames = [];
         let last = performance.now();
         const started = last;
-        while (performance.now() - started < 180_000) {
+        // Until the hundredth page, the end of the catalogue, or 10 s without a new card.
+        let reached = -1;
+        let movedAt = started;
+        while (performance.now() - started < 90_000) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
           const now = performance.now();
           frames.push(now - last);
           last = now;
           scroller.scrollTop += 600;
-          if (lastIndex() >= products - 1) break;
+          const index = lastIndex();
+          if (index > reached) [reached, movedAt] = [index, now];
+          if (index >= products - 1 || !document.querySelector('.home-products .k-bottom-loader') || now - movedAt > 10_000) break;
         }
         observer.disconnect();
         return { frames, tasks, reached: lastIndex() + 1 };

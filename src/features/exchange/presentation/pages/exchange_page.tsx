@@ -12,11 +12,16 @@ import { KDivider } from '../../../../core/widgets/k_divider';
 import { KSearchField } from '../../../../core/widgets/k_search_field';
 import { RowText } from '../../../../core/widgets/row_text';
 import { ScannerIconWidget } from '../../../../core/widgets/scanner_icon_widget';
-import { useTextEditingController } from '../../../../core/widgets/text_editing_controller';
+import { useTextEditingController, type TextEditingController } from '../../../../core/widgets/text_editing_controller';
 import { TextInputAction } from '../../../../core/widgets/text_input';
 import { ExchangeItemWidget } from '../widgets/exchange_item_widget';
 import { ExchangePageArguments } from './exchange_page_arguments';
 import '../widgets/exchange.css';
+
+/** Shows a scanned code in the field. */
+function putText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
 
 /** The scanner icon of the search field; a read code goes to `onScanned` after the beep. */
 function ExchangeScannerWidget({ onScanned }: { onScanned: (code: string) => void }) {
@@ -68,7 +73,7 @@ function ExchangeScreen({ exchangeCubit, cartCubit }: ExchangePageArguments) {
                 <ExchangeScannerWidget
                   onScanned={(code) => {
                     (document.activeElement as HTMLElement | null)?.blur();
-                    search.setText(code);
+                    putText(search, code);
                     void exchangeCubit.searchInvoice(code);
                   }}
                 />

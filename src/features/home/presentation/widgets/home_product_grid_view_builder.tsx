@@ -1,4 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { PagedList } from '../../../../core/shared/paged_list';
+import type { ProductModel } from '../../../product/data/models/product_model';
 import { useBlocState } from '../../../../core/shared/bloc_react';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
 import { ShimmerGridViewBuilder } from '../../../../core/widgets/shimmer_grid_view_builder';
@@ -21,17 +23,25 @@ interface Props {
 export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: Props) {
   const list = useBlocState(productBloc, (state) => state.list);
   const onNextPage = useCallback(() => productBloc.add(new GetProductList()), [productBloc]);
+  // Rows of two cards: the list under the grid stays one column, so its end row is always below the last cards.
+  const rows = useMemo(() => {
+    const pairs: ProductModel[][] = [];
+    for (let i = 0; i < list.items.length; i += 2) pairs.push(list.items.slice(i, i + 2));
+    return new PagedList<ProductModel[], unknown>(list.query, pairs, list.page, list.hasReachedMax, list.status, list.message);
+  }, [list]);
   return (
     <PagedListView
-      list={list}
+      list={rows}
       onNextPage={onNextPage}
       failureReplacesList
-      virtual={{ estimateSize: 190, gap: 5, lanes: 2 }}
+      virtual={{ estimateSize: 195, gap: 5 }}
       loading={<ShimmerGridViewBuilder itemCount={10} crossAxisCount={2} childAspectRatio={5 / 6} spacing={5} />}
-      itemKey={(product, index) => product.id ?? `cell-${index}`}
-      renderItem={(product) => (
-        <div style={{ padding: '0 2.5px' }}>
-          <HomeProductItemBuilder product={product} cartCubit={cartCubit} pickers={pickers} />
+      itemKey={(pair, index) => pair[0]?.id ?? `row-${index}`}
+      renderItem={(pair) => (
+        <div className="home-grid-row">
+          {pair.map((product, i) => (
+            <HomeProductItemBuilder key={product.id ?? i} product={product} cartCubit={cartCubit} pickers={pickers} />
+          ))}
         </div>
       )}
     />
