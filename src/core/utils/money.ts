@@ -117,3 +117,15 @@ export function parseAmountText(text: string): JsonNumber | null {
   const b = new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
   return make(b, !/[.e]/i.test(trimmed));
 }
+
+/** price × rate / 100 as a decimal rounded to the paisa (a percentage of a price). */
+export function percentOf(price: Amount, rate: Amount): JsonNumber {
+  return make(paisa(big(price).times(big(rate)).div(100)), false);
+}
+
+/** part / whole × 100 as a decimal rounded to the paisa; a zero whole gives 0.0, never an infinite rate. */
+export function percentOfWhole(part: Amount, whole: Amount): JsonNumber {
+  const divisor = big(whole);
+  if (divisor.eq(0)) return make(new Big(0), false);
+  return make(paisa(big(part).div(divisor).times(100)), false);
+}
