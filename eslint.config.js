@@ -107,6 +107,11 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // The drawer opens the product wizard with a bloc of its own, handed over in its arguments.
+            { from: 'dashboard', to: 'product/presentation/pages/product_add_update_page_arguments' },
+            // The product wizard reads the session's switches and the user's business.
+            { from: 'product', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'product', to: 'profile/presentation/bloc/' },
           ],
         },
       ],

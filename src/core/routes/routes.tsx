@@ -8,6 +8,7 @@ import { CustomerModelWithSummary } from '../../features/customer/data/models/cu
 import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -59,6 +60,7 @@ export const SalesListPage = signedInPage(() => import('../../features/sales/pre
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
 const ProductPage = signedInPage(() => import('../../features/product/presentation/pages/product_page'));
 const ProductDetailsPage = signedInPage(() => import('../../features/product/presentation/pages/product_details_page'));
+const ProductAddUpdatePage = signedInPage(() => import('../../features/product/presentation/pages/product_add_update_page'));
 const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
 const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
 const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
@@ -150,8 +152,11 @@ export const routeTable: RouteRow[] = [
     },
   }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
-  // The product wizard's page lands with its own work; until then its address says so.
-  route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
+  route('/product-add-update', {
+    argument: 'required',
+    permissions: menuRoutes.addProduct.permissions,
+    build: (s) => <ProductAddUpdatePage args={argumentOf(s.argument, ProductAddUpdatePageArguments)} />,
+  }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
 ];

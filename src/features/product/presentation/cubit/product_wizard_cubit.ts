@@ -232,6 +232,7 @@ export class ProductWizardCubit extends Cubit<ProductWizardState> {
   private readonly subscriptions: (() => void)[] = [];
   private generation = 0;
   private open = true;
+  private started = false;
 
   constructor(private readonly wiring: WizardWiring) {
     super(initialWizardState(wiring.productId));
@@ -253,6 +254,8 @@ export class ProductWizardCubit extends Cubit<ProductWizardState> {
   }
 
   start(): void {
+    if (this.started || !this.open) return;
+    this.started = true;
     const { productBloc, settingsBloc } = this.wiring;
     let previousSettings = settingsBloc.state;
     this.subscriptions.push(
