@@ -61,32 +61,38 @@ const lastBody = (app: RenderedPage, route: string) => app.requests(route).at(-1
 
 describe('the product wizard', () => {
   it('adds a normal product with every switch off: required fields, one create, PRICES, the save closes it', async () => {
-    const app = await renderPage('/product-list', { signedIn: true, arrange: switches(0) });
+    // A user whose business is not among the choices gets none preselected.
+    const app = await renderPage('/product-list', {
+      signedIn: true,
+      arrange: (standIn) => {
+        switches(0)(standIn);
+        standIn.state.data.business.id = 99;
+      },
+    });
     const page = await openWizard(app);
-    await until(() => expect(frame('Business').textContent).toContain('Tovrena Demo Shop'));
+    await until(() => expect(frame('Business').querySelector('[role="status"]')).toBeNull());
     expect(titles(page)).toEqual(['Product Name', 'Category', 'Sub Category', 'Child Category', 'Unit', 'Brand', 'Product Type', 'Business']);
     expect([...frame('Product Type').querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Normal']);
 
-    // Business preselected; clear it to see all four marks.
-    tap(frame('Business').querySelector('[aria-label^="Remove"]') ?? frame('Business').querySelector('button'));
-    await act(async () => {});
     tap(button(page, 'Next'));
     await until(() =>
-      expect(errors(page).map(([t]) => t)).toEqual(expect.arrayContaining(['Product Name', 'Category', 'Unit'])),
+      expect(errors(page)).toEqual([
+        ['Product Name', 'This field is required!'],
+        ['Category', 'This field is required!'],
+        ['Unit', 'This field is required!'],
+        ['Business', 'This field is required!'],
+      ]),
     );
 
     typeInto(input('Product Name'), '  Mango Juice ');
     await choose('Category', 'Clothing');
     await choose('Sub Category', 'Shirts');
     await choose('Unit', 'Piece');
+    tap(frame('Business').querySelector('button[aria-haspopup]'));
+    const option = await until(() => [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.includes('Tovrena Demo Shop'))!);
+    tap(option);
+    tap(button(document, 'OK'));
     tap(button(page, 'Next'));
-    if (errors(page).some(([t]) => t === 'Business')) {
-      tap(frame('Business').querySelector('button[aria-haspopup]'));
-      const option = await until(() => [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.includes('Tovrena Demo Shop'))!);
-      tap(option);
-      tap(button(document, 'OK'));
-      tap(button(page, 'Next'));
-    }
     await until(() => expect(frame('SKU')).toBeDefined());
 
     typeInto(input('Alert Quantity'), '2.5');
