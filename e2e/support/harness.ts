@@ -157,6 +157,9 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.stock-legend', fg: '#a5a5a5', bg: '#ffffff', why: 'the unit table\'s legend is the secondary grey' },
   { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
+  { within: '.k-toast', fg: '#ffffff', bg: '#f44336', why: 'short toasts are white on Material red 500' },
+  { within: '.product-wizard-step', fg: '#a5a5a5', bg: '#ffffff', why: 'the product wizard\'s steps not reached yet are the secondary grey' },
+  { within: '.product-wizard-bar', fg: '#ffffff', bg: '#ff5f2d', why: 'the product wizard\'s Back button is white on the deep orange' },
 ];
 
 export interface AxeFinding {

@@ -144,7 +144,10 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  const argument = NavigationService.routeArgument(location.search);
+  // A page on its way out sees the next page's address; it keeps the argument it was opened with.
+  const held = useRef<ReturnType<typeof NavigationService.routeArgument> | null>(null);
+  if (held.current === null || name === undefined || location.pathname === name) held.current = NavigationService.routeArgument(location.search);
+  const argument = held.current;
   const outcome = resolveRoute({
     name,
     argument,

@@ -312,8 +312,17 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
   );
 }
 
+const openings = new WeakMap<ProductAddUpdatePageArguments, number>();
+let nextOpening = 1;
+
 /** Creates or edits a product in three steps: INFO, OPTION and PRICES. */
 export default function ProductAddUpdatePage({ args }: { args: ProductAddUpdatePageArguments }) {
+  // The router may keep a view of this route for the next opening; each opening gets its own state.
+  if (!openings.has(args)) openings.set(args, nextOpening++);
+  return <WizardHost key={openings.get(args)} args={args} />;
+}
+
+function WizardHost({ args }: { args: ProductAddUpdatePageArguments }) {
   const settingsBloc = useBloc(BusinessSettingsBloc);
   const profileBloc = useBloc(ProfileBloc);
   const variantCubit = useBloc(ProductVariantCubit);
