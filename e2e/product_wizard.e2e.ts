@@ -396,6 +396,13 @@ describe('the product wizard', () => {
     await question.waitFor();
     await question.getByRole('button', { name: 'Yes' }).tap();
     await waitForPath(page, '/product-list');
+
+    // Opened again, it starts afresh.
+    await visiblePage(page).getByRole('button', { name: 'Add product' }).tap();
+    await waitForPath(page, '/product-add-update');
+    const again = visiblePage(page);
+    await again.locator('.product-wizard-steps').waitFor();
+    expect(await field(again, 'Product Name').locator('input, textarea').inputValue()).toBe('');
   });
 
   it('the variant save closes the wizard only: an editor opened meanwhile goes with it', async () => {
@@ -415,8 +422,11 @@ describe('the product wizard', () => {
     await expect.poll(() => sheet(page).count()).toBe(0);
   });
 
-  it('a variant save answered after the user left closes nothing', async () => {
+  it('a variant save answered after the user left closes nothing; the next opening starts afresh', async () => {
     const page = await signedIn();
+    await openEdit(page, 'Black Tea');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).first().tap();
+    await waitForPath(page, '/product-list');
     const screen = await openEdit(page, 'Green Tea');
     await next(screen).tap();
     await field(screen, 'SKU').waitFor();

@@ -273,7 +273,7 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
     );
   const showForm = !(cubit.isEditing && state.isLoading);
   return (
-    <IonPage className="product-wizard-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -308,7 +308,7 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
           </div>
         </IonFooter>
       )}
-    </IonPage>
+    </>
   );
 }
 
@@ -317,9 +317,14 @@ let nextOpening = 1;
 
 /** Creates or edits a product in three steps: INFO, OPTION and PRICES. */
 export default function ProductAddUpdatePage({ args }: { args: ProductAddUpdatePageArguments }) {
-  // The router may keep a view of this route for the next opening; each opening gets its own state.
+  // The router may show the next opening in this route's view again: the page element stays
+  // (the router animates it), and each opening gets state of its own.
   if (!openings.has(args)) openings.set(args, nextOpening++);
-  return <WizardHost key={openings.get(args)} args={args} />;
+  return (
+    <IonPage className="product-wizard-page">
+      <WizardHost key={openings.get(args)} args={args} />
+    </IonPage>
+  );
 }
 
 function WizardHost({ args }: { args: ProductAddUpdatePageArguments }) {
