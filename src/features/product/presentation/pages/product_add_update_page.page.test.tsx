@@ -133,7 +133,7 @@ describe('the product wizard', () => {
 
     const listLoads = app.requests('GET products').length;
     tap(button(page, 'Save'));
-    await until(() => expect(document.querySelector('.product-wizard-page')).toBeNull());
+    await until(() => expect(document.querySelector('.product-wizard-page:not(.ion-page-hidden)')).toBeNull());
     expect(document.querySelector('.product-page:not(.ion-page-hidden)')).not.toBeNull();
     await until(() => expect(app.requests('GET products').length).toBe(listLoads + 1));
     expect(app.requests('GET products').at(-1)?.rawQuery).toBe('pos_data=1&page=1');
