@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => vi.restoreAllMocks());
 import { ProductType } from '../../../../core/enums/product_type';
 import { Status } from '../../../../core/enums/status';
 import { StateStreamable } from '../../../../core/shared/bloc';
@@ -215,5 +217,28 @@ describe('the wizard state', () => {
     expect(cubit.state.currentStep).toBe(1);
     cubit.goToStep(0);
     expect(cubit.state.currentStep).toBe(0);
+  });
+});
+
+describe('variant generation on the wizard', () => {
+  it('with overlapping generations the latest wins, the indicator stays until it ends, and a failure keeps the list', async () => {
+    const answers: ((units: AddResponseBarcode[] | undefined) => void)[] = [];
+    vi.spyOn(ProductVariantCubit.prototype, 'generateVariant').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { cubit } = wizard();
+    const category = new AttributeCategoryModel({ id: 1 });
+    const first = cubit.generateVariant(category, [], [], []);
+    const second = cubit.generateVariant(category, [], [], []);
+    answers[0]!([unit('{"id":1,"combination":"S - Red"}')]);
+    await first;
+    expect([cubit.state.variants.length, cubit.state.isGeneratingVariant]).toEqual([0, true]);
+    answers[1]!([unit('{"id":2,"combination":"M - Red"}')]);
+    await second;
+    expect([cubit.state.variants.map((v) => v.combination), cubit.state.isGeneratingVariant]).toEqual([['M - Red'], false]);
+
+    const failed = cubit.generateVariant(category, [], [], []);
+    expect(cubit.state.isGeneratingVariant).toBe(true);
+    answers[2]!(undefined);
+    await failed;
+    expect([cubit.state.variants.map((v) => v.combination), cubit.state.isGeneratingVariant]).toEqual([['M - Red'], false]);
   });
 });
