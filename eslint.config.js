@@ -90,6 +90,19 @@ export default defineConfig(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
+      // @ionic/react's wrappers share one module of the first bundle: these come from our own definitions.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonFab', 'IonFabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonMenu', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Use Fab, FabButton, InfiniteScroll or Menu from src/core/widgets/ionic_elements.tsx, or RefreshIndicatorWrapper.',
+            },
+          ],
+        },
+      ],
       'local/feature-boundaries': [
         'error',
         {
@@ -112,6 +125,10 @@ export default defineConfig(
             // The product wizard reads the session's switches and the user's business.
             { from: 'product', to: 'settings/business_settings/presentation/bloc/' },
             { from: 'product', to: 'profile/presentation/bloc/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

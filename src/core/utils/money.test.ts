@@ -8,8 +8,8 @@ import {
   maxAmount,
   minus,
   parseAmountText,
+  percentageOf,
   percentOf,
-  percentOfWhole,
   plus,
   roundToPaisa,
   sumOf,
@@ -30,6 +30,10 @@ describe('money arithmetic', () => {
     ['a division is a decimal', () => dividedBy(n('100'), n('10')), '10.0'],
     ['division by zero', () => dividedBy(n('5'), n('0')), '0.0'],
     ['half away from zero', () => roundToPaisa(n('-8.125')), '-8.13'],
+    ['a percentage is rounded once, not per step', () => percentOf(n('0.15'), n('3.3')), '0.0'],
+    ['10 % of 100', () => percentOf(n('100'), n('10')), '10.0'],
+    ['what percent 1 is of 3', () => percentageOf(n('1'), n('3')), '33.33'],
+    ['a percent of nothing', () => percentageOf(n('5'), n('0')), '0.0'],
     ['negative result to zero', () => minus(n('0.001'), n('0.002')), '0.0'],
     ['plain numbers by look', () => plus(0.1, 0.2), '0.3'],
     ['as a real', () => asReal(n('1250')), '1250.0'],
@@ -38,9 +42,8 @@ describe('money arithmetic', () => {
     ['kinded decimal', () => kinded(500, false), '500.0'],
     ['10 % of 200', () => percentOf(n('200'), n('10')), '20.0'],
     ['12.5 % of 99.99 rounds once', () => percentOf(n('99.99'), n('12.5')), '12.5'],
-    ['20 of 150 as a rate', () => percentOfWhole(n('20'), n('150')), '13.33'],
-    ['20 of 100 as a rate', () => percentOfWhole(n('20'), n('100')), '20.0'],
-    ['a rate of a zero whole', () => percentOfWhole(n('20'), n('0')), '0.0'],
+    ['20 of 150 as a rate', () => percentageOf(n('20'), n('150')), '13.33'],
+    ['20 of 100 as a rate', () => percentageOf(n('20'), n('100')), '20.0'],
   ])('%s', (_name, compute, expected) => {
     expect(compute().toString()).toBe(expected);
     expect(stringifyJson(compute())).toBe(expected);

@@ -1,6 +1,6 @@
 // The discount conversions of the variant sheets, each number keeping its kind: a value
 // taken as it is keeps the kind it was typed in, a computed one is a decimal to the paisa.
-import { isZeroAmount, parseAmountText, percentOf, percentOfWhole } from '../../../../core/utils/money';
+import { isZeroAmount, parseAmountText, percentageOf, percentOf } from '../../../../core/utils/money';
 import { JsonNumber } from '../../../../core/utils/json';
 
 export const zero = new JsonNumber('0');
@@ -14,7 +14,7 @@ export function discountAmountOf(price: JsonNumber, type: string, value: JsonNum
 /** The discount as a rate: the value itself for a rate (or 0), else that amount's share of the price; 0.0 for a price of 0. */
 export function discountRateOf(price: JsonNumber, type: string, value: JsonNumber): JsonNumber {
   if (type.toLowerCase() === 'percentage' || isZeroAmount(value)) return value;
-  return percentOfWhole(value, price);
+  return percentageOf(value, price);
 }
 
 /** A typed number: empty is 0, a text that is no finite number is null. */
