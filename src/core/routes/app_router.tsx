@@ -144,10 +144,11 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  // A page on its way out sees the next page's address; it keeps the argument it was opened with.
-  const held = useRef<ReturnType<typeof NavigationService.routeArgument> | null>(null);
-  if (held.current === null || name === undefined || location.pathname === name) held.current = NavigationService.routeArgument(location.search);
-  const argument = held.current;
+  // A page being left is drawn once more under the next page's address; it keeps its own argument.
+  const current = NavigationService.routeArgument(location.search);
+  const own = useRef(current);
+  if (name === undefined || location.pathname === name) own.current = current;
+  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,
