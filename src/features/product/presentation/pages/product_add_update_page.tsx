@@ -64,7 +64,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
   const { switches } = state;
   return (
     <KForm formKey={cubit.infoFormKey} className="product-wizard-form">
-      <KTextFormFieldBuilderWithTitle controller={cubit.productNameController} validator={Validators.emptyValidator} title="Product Name" hintText="Enter product name" keyboardType={name} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.productNameController} validator={Validators.emptyValidator} title="Product Name" hintText="Enter product name" maxLines={1} keyboardType={name} textInputAction={next} />
       <KDropDownSearchBuilderWithTitle<CategoryModel>
         title="Category"
         hintText="Select category"
@@ -189,7 +189,7 @@ function OptionStep({ cubit, state }: { cubit: ProductWizardCubit; state: Produc
   return (
     <KForm formKey={cubit.optionFormKey} className="product-wizard-form">
       <ImagePickerFieldBuilderWithTitle title="Image" onPick={() => openImageSourceSelectorDialog(cubit)} onClear={() => cubit.clearImage()} file={state.pickedImage ?? null} imageUrl={state.imageUrl ?? null} />
-      <KTextFormFieldBuilderWithTitle controller={cubit.skuController} validator={state.switches.skuUnique ? Validators.emptyValidator : null} title="SKU" hintText="Enter sku" keyboardType={name} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.skuController} validator={state.switches.skuUnique ? Validators.emptyValidator : null} title="SKU" hintText="Enter sku" maxLines={1} keyboardType={name} textInputAction={next} />
       <KDropDownSearchBuilderWithTitle<VatGroupModel>
         title="VAT/SD Group"
         hintText="Select vat_group/sd group"
@@ -200,9 +200,9 @@ function OptionStep({ cubit, state }: { cubit: ProductWizardCubit; state: Produc
         compareFn={byId}
         isFilterOnline
       />
-      <KTextFormFieldBuilderWithTitle controller={cubit.alertQuantityController} validator={wholeNumberValidator} title="Alert Quantity" hintText="0" keyboardType={number} textInputAction={next} />
-      <KTextFormFieldBuilderWithTitle controller={cubit.minimumSalePriceController} validator={priceValidator} title="Minimum Sale Price" hintText="0" keyboardType={number} textInputAction={next} />
-      <KTextFormFieldBuilderWithTitle controller={cubit.wholesaleQuantityController} validator={wholeNumberValidator} title="Wholesale Quantity" hintText="0" keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.alertQuantityController} validator={wholeNumberValidator} title="Alert Quantity" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.minimumSalePriceController} validator={priceValidator} title="Minimum Sale Price" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.wholesaleQuantityController} validator={wholeNumberValidator} title="Wholesale Quantity" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
       <KTextFormFieldBuilderWithTitle controller={cubit.descriptionController} title="Product Description" hintText="Enter product description" minLines={5} keyboardType={name} textInputAction={TextInputAction.done} />
     </KForm>
   );

@@ -9,6 +9,7 @@ import { useBlocState } from '../../../../core/shared/bloc_react';
 import { isZeroAmount } from '../../../../core/utils/money';
 import { JsonNumber } from '../../../../core/utils/json';
 import { BottomSheetTitleBuilder } from '../../../../core/widgets/bottom_sheet_title_builder';
+import { EdgeInsets } from '../../../../core/widgets/geometry';
 import { KButton } from '../../../../core/widgets/k_button';
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
 import { KDropDownFieldBuilderWithTitle } from '../../../../core/widgets/k_drop_down_field_builder';
@@ -31,6 +32,8 @@ function openSheet<T>(render: (close: (result: T | undefined) => void) => ReactN
   if (!router) return Promise.resolve(undefined);
   return router.openDialog<T | undefined>({ dismissible: false, position: 'bottom', render });
 }
+
+const sheetTitleInsets = EdgeInsets.only({ top: 12, left: 16, right: 8, bottom: 4 });
 
 const commissionTypes = [CommissionType.amount, CommissionType.percentage].map((t) => t.charAt(0).toUpperCase() + t.slice(1));
 
@@ -104,14 +107,14 @@ function PriceFields({ cubit, productType, withBarcode, required }: PriceFieldsP
     return optional(text);
   };
   const field = (controller: TextEditingController, title: string, hintText: string, extra: Partial<Parameters<typeof KTextFormFieldBuilderWithTitle>[0]> = {}) => (
-    <KTextFormFieldBuilderWithTitle controller={controller} title={title} hintText={hintText} keyboardType={number} textInputAction={next} validator={optional} {...extra} />
+    <KTextFormFieldBuilderWithTitle controller={controller} title={title} hintText={hintText} maxLines={1} keyboardType={number} textInputAction={next} validator={optional} mandatory={false} {...extra} />
   );
   return (
     <>
-      {withBarcode && field(cubit.barcodeController, 'Barcode', '00000', { validator: Validators.emptyValidator })}
+      {withBarcode && field(cubit.barcodeController, 'Barcode', '00000', { validator: Validators.emptyValidator, mandatory: true })}
       <Row>
-        {field(cubit.purchasePriceController, 'Purchase Price', '0', required ? { validator: requiredNumber } : {})}
-        {field(cubit.sellingPriceController, 'Selling Price', state.sellingPrice.toString(), { validator: sellingPrice, onChanged: (t) => cubit.onChangedSellingPrice(t) })}
+        {field(cubit.purchasePriceController, 'Purchase Price', '0', required ? { validator: requiredNumber, mandatory: true } : {})}
+        {field(cubit.sellingPriceController, 'Selling Price', state.sellingPrice.toString(), { validator: sellingPrice, mandatory: required, onChanged: (t) => cubit.onChangedSellingPrice(t) })}
       </Row>
       <Row>
         {field(cubit.discountRateController, 'Discount in Percentage', state.discountRate.toString(), { onChanged: (t) => cubit.onChangedDiscountRate(t) })}
@@ -150,7 +153,7 @@ function PriceFields({ cubit, productType, withBarcode, required }: PriceFieldsP
 function PriceSheet({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }) {
   return (
     <div className="variant-sheet" role="dialog" aria-label={title}>
-      <BottomSheetTitleBuilder title={title} />
+      <BottomSheetTitleBuilder title={title} insets={sheetTitleInsets} />
       <div className="variant-sheet-body">
         {children}
         <KButton onPressed={onSave}>SAVE</KButton>
@@ -227,7 +230,7 @@ function GeneratorSheet({ start, categories, colors, close }: { start: Generator
   const category = choice.category ? categories.find((c) => c.id === choice.category?.id) : undefined;
   return (
     <div className="variant-sheet" role="dialog" aria-label="Generate Variant">
-      <BottomSheetTitleBuilder title="Generate Variant" />
+      <BottomSheetTitleBuilder title="Generate Variant" insets={sheetTitleInsets} />
       <div className="variant-sheet-body">
         <KDropDownFieldBuilderWithTitle
           isLoading={false}
