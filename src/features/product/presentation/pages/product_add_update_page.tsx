@@ -200,9 +200,9 @@ function OptionStep({ cubit, state }: { cubit: ProductWizardCubit; state: Produc
         compareFn={byId}
         isFilterOnline
       />
-      <KTextFormFieldBuilderWithTitle controller={cubit.alertQuantityController} validator={wholeNumberValidator} title="Alert Quantity" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
-      <KTextFormFieldBuilderWithTitle controller={cubit.minimumSalePriceController} validator={priceValidator} title="Minimum Sale Price" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
-      <KTextFormFieldBuilderWithTitle controller={cubit.wholesaleQuantityController} validator={wholeNumberValidator} title="Wholesale Quantity" hintText="0" maxLines={1} mandatory={false} keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.alertQuantityController} validator={wholeNumberValidator} title="Alert Quantity" hintText="0" maxLines={1} required={false} keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.minimumSalePriceController} validator={priceValidator} title="Minimum Sale Price" hintText="0" maxLines={1} required={false} keyboardType={number} textInputAction={next} />
+      <KTextFormFieldBuilderWithTitle controller={cubit.wholesaleQuantityController} validator={wholeNumberValidator} title="Wholesale Quantity" hintText="0" maxLines={1} required={false} keyboardType={number} textInputAction={next} />
       <KTextFormFieldBuilderWithTitle controller={cubit.descriptionController} title="Product Description" hintText="Enter product description" minLines={5} keyboardType={name} textInputAction={TextInputAction.done} />
     </KForm>
   );

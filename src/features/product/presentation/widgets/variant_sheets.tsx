@@ -107,14 +107,14 @@ function PriceFields({ cubit, productType, withBarcode, required }: PriceFieldsP
     return optional(text);
   };
   const field = (controller: TextEditingController, title: string, hintText: string, extra: Partial<Parameters<typeof KTextFormFieldBuilderWithTitle>[0]> = {}) => (
-    <KTextFormFieldBuilderWithTitle controller={controller} title={title} hintText={hintText} maxLines={1} keyboardType={number} textInputAction={next} validator={optional} mandatory={false} {...extra} />
+    <KTextFormFieldBuilderWithTitle controller={controller} title={title} hintText={hintText} maxLines={1} keyboardType={number} textInputAction={next} validator={optional} required={false} {...extra} />
   );
   return (
     <>
-      {withBarcode && field(cubit.barcodeController, 'Barcode', '00000', { validator: Validators.emptyValidator, mandatory: true })}
+      {withBarcode && field(cubit.barcodeController, 'Barcode', '00000', { validator: Validators.emptyValidator, required: true })}
       <Row>
-        {field(cubit.purchasePriceController, 'Purchase Price', '0', required ? { validator: requiredNumber, mandatory: true } : {})}
-        {field(cubit.sellingPriceController, 'Selling Price', state.sellingPrice.toString(), { validator: sellingPrice, mandatory: required, onChanged: (t) => cubit.onChangedSellingPrice(t) })}
+        {field(cubit.purchasePriceController, 'Purchase Price', '0', required ? { validator: requiredNumber, required: true } : {})}
+        {field(cubit.sellingPriceController, 'Selling Price', state.sellingPrice.toString(), { validator: sellingPrice, required, onChanged: (t) => cubit.onChangedSellingPrice(t) })}
       </Row>
       <Row>
         {field(cubit.discountRateController, 'Discount in Percentage', state.discountRate.toString(), { onChanged: (t) => cubit.onChangedDiscountRate(t) })}
