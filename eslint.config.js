@@ -120,6 +120,11 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // The drawer opens the product wizard with a bloc of its own, handed over in its arguments.
+            { from: 'dashboard', to: 'product/presentation/pages/product_add_update_page_arguments' },
+            // The product wizard reads the session's switches and the user's business.
+            { from: 'product', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'product', to: 'profile/presentation/bloc/' },
             // A return is entered against a purchase loaded by the purchase bloc, and its dialog is the purchase dialog's kin.
             { from: 'purchase_return', to: 'purchase/presentation/bloc/' },
             { from: 'purchase_return', to: 'purchase/presentation/widgets/' },

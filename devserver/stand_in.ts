@@ -115,9 +115,12 @@ export class StandIn {
     const cors = this.cors(request.headers);
     if (pathname.startsWith(API_PREFIX)) return this.api(request, pathname.slice(API_PREFIX.length), rawQuery, cors);
     if (pathname.startsWith(IMAGES_PREFIX)) {
-      const image = IMAGES.get(pathname.slice(IMAGES_PREFIX.length));
+      const name = pathname.slice(IMAGES_PREFIX.length);
+      const uploaded = this.state.images.get(name);
+      const image = uploaded ?? IMAGES.get(name);
       if (!image) return jsonReply(404, { message: 'Not Found' }, cors);
-      return { drop: false, status: 200, headers: { ...cors, 'Content-Type': 'image/png', 'Content-Length': String(image.length) }, body: image };
+      const type = uploaded ? 'image/jpeg' : 'image/png';
+      return { drop: false, status: 200, headers: { ...cors, 'Content-Type': type, 'Content-Length': String(image.length) }, body: image };
     }
     return jsonReply(404, { message: 'Not Found' }, cors);
   }

@@ -47,6 +47,8 @@ export class ServerState {
   private readonly tokens = new Map<string, number>();
   readonly requests: RecordedRequest[] = [];
   faults: Fault[] = [];
+  /** Pictures uploaded with products, served under /images/ until the next reset. */
+  readonly images = new Map<string, Buffer>();
 
   constructor(private readonly seeds: TableSeeds = new Map()) {
     this.seedTables();
@@ -58,6 +60,7 @@ export class ServerState {
     this.tokens.clear();
     this.requests.length = 0;
     this.faults = [];
+    this.images.clear();
   }
 
   /** A declared table's records, in stored order; changes are kept until the next reset. */

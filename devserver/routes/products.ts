@@ -4,6 +4,7 @@ import { RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
 import { initialProducts } from '../seeds/products';
 import type { JsonObject } from '../seeds/types';
+import { registerProductWriteRoutes } from './product_writes';
 
 export const PRODUCTS_TABLE = 'products';
 const PAGE_SIZE = 20;
@@ -35,16 +36,16 @@ function stockOf(record: JsonObject): JsonValue {
 }
 
 /** A product as the list shows it: the few keys of a row, its units and serials. */
-function listItem(record: JsonObject): JsonObject {
-  const item = pick({ ...record, stock_qty: stockOf(record) }, listKeys);
+function listItem(ctx: RequestContext, record: JsonObject): JsonObject {
+  const item = pick({ ...record, stock_qty: stockOf(record), image: ctx.absolute(record.image) as JsonValue }, listKeys);
   item.barcodes = ((record.barcodes as JsonObject[]) ?? []).map((u) => pick(u, unitKeys));
   return item;
 }
 
 /** The details record: every key but the serials. */
-function detailsOf(record: JsonObject): JsonObject {
+function detailsOf(ctx: RequestContext, record: JsonObject): JsonObject {
   const { models: _models, ...details } = record;
-  return details;
+  return { ...details, image: ctx.absolute(record.image) as JsonValue };
 }
 
 const wholeNumber = /^[1-9]\d*$/;
@@ -80,6 +81,7 @@ function findProduct(ctx: RequestContext): JsonObject {
 
 export function registerProductRoutes(router: Router): void {
   router.table(PRODUCTS_TABLE, initialProducts);
+  registerProductWriteRoutes(router);
 
   router.get('products', (ctx) => {
     ctx.expectNoBody();
@@ -110,7 +112,7 @@ export function registerProductRoutes(router: Router): void {
     const slice = rows.slice((page - 1) * size, page * size);
     const base = `${ctx.origin}/api/v2/products`;
     return ok({
-      data: slice.map(listItem),
+      data: slice.map((record) => listItem(ctx, record)),
       links: {
         first: `${base}?page=1`,
         last: `${base}?page=${lastPage}`,
@@ -124,7 +126,7 @@ export function registerProductRoutes(router: Router): void {
   router.get('products/:id', (ctx) => {
     ctx.expectNoBody();
     ctx.expectQuery();
-    return ok({ data: detailsOf(findProduct(ctx)) });
+    return ok({ data: detailsOf(ctx, findProduct(ctx)) });
   });
 
   router.delete('products/:id', (ctx) => {

@@ -25,6 +25,10 @@ interface ProductSpec {
   sku?: JsonValue;
   description?: string | null;
   deletable?: boolean;
+  editable?: boolean;
+  image?: string;
+  /** A variant product's attribute category, attribute ids (of the look-ups) and colours. */
+  variantOf?: { category: JsonObject; attributes: JsonObject[]; colors: JsonObject[] };
 }
 
 function unit(productId: number, index: number, spec: UnitSpec): JsonObject {
@@ -74,7 +78,7 @@ export function productRecord(id: number, spec: ProductSpec): JsonObject {
     child_category_id: null,
     brand_id: spec.brand ?? null,
     alert_quantity: 5,
-    image: null,
+    image: spec.image ?? null,
     vat_group_id: null,
     status: 1,
     warranty: null,
@@ -99,7 +103,7 @@ export function productRecord(id: number, spec: ProductSpec): JsonObject {
     weight: null,
     height: null,
     minimum_wholesale_quantity: null,
-    attribute_category_id: null,
+    attribute_category_id: spec.variantOf ? spec.variantOf.category.id! : null,
     size_chart_id: null,
     barcodes,
     category: { id: spec.category ?? 1, name: spec.category === 2 ? 'Grocery' : 'General' },
@@ -113,12 +117,12 @@ export function productRecord(id: number, spec: ProductSpec): JsonObject {
     thumbnail_image: null,
     product_images: [],
     size_chart: null,
-    attribute_category: null,
-    attributes: [],
+    attribute_category: spec.variantOf?.category ?? null,
+    attributes: spec.variantOf?.attributes ?? [],
     vatGroup: null,
-    colors: [],
+    colors: spec.variantOf?.colors ?? [],
     is_deletable: spec.deletable ?? true,
-    is_editable: true,
+    is_editable: spec.editable ?? true,
     product_type: { id: type[0]!, name: type[1]! },
     models: serials.map((serial, i) => ({ id: id * 100 + i + 1, model_no: serial, barcode: `${barcodes[0]?.barcode ?? 'M'}-${i + 1}`, product_id: id })),
   };
@@ -142,10 +146,25 @@ const specs: ProductSpec[] = [
     brand: 1,
     description: '<p>Cooks <b>rice</b> evenly.</p><img src="/nowhere.png" onerror="window.__descriptionScript = true">',
   },
-  { name: 'Electric Kettle', units: [{ code: '8901000000073', price: decimal(1500) }], brand: 1 },
-  { name: 'Cotton T-Shirt', units: variantUnits, brand: 2 },
+  { name: 'Electric Kettle', units: [{ code: '8901000000073', price: decimal(1500) }], brand: 1, image: '/images/logo.png' },
+  {
+    name: 'Cotton T-Shirt',
+    units: variantUnits,
+    brand: 2,
+    variantOf: {
+      category: { id: 1, name: 'Material' },
+      attributes: [
+        { id: 1, name: 'S', category_name: 'Size' },
+        { id: 2, name: 'M', category_name: 'Size' },
+      ],
+      colors: [
+        { id: 1, name: 'Red', code: '#E53935' },
+        { id: 2, name: 'Navy', code: '#1E3784' },
+      ],
+    },
+  },
   { name: 'Smart Phone X1', units: [{ code: '8901000000080', price: raw('25000') }], serials: ['SN-1001', 'SN-1002', 'SN-1003'], brand: 3 },
-  { name: 'Glass Jar', units: [{ code: '8901000000097', price: raw('95') }], deletable: false, sku: 7001 },
+  { name: 'Glass Jar', units: [{ code: '8901000000097', price: raw('95') }], deletable: false, editable: false, sku: 7001 },
 ];
 
 const fillers = ['Soap', 'Shampoo', 'Toothpaste', 'Biscuit', 'Noodles', 'Lentils', 'Flour', 'Salt', 'Oil', 'Milk Powder', 'Coffee', 'Honey', 'Jam', 'Butter', 'Cheese', 'Juice', 'Water', 'Chips', 'Candy', 'Spices', 'Vinegar', 'Sauce', 'Pickle', 'Detergent', 'Tissue', 'Candle', 'Battery', 'Bulb', 'Pen', 'Notebook', 'Umbrella', 'Sandal', 'Towel', 'Comb'];

@@ -31,6 +31,7 @@ import { salesModule } from '../../features/sales/sales_module';
 import { SalesBloc } from '../../features/sales/presentation/bloc/sales_bloc';
 import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
+import { ProductVariantCubit } from '../../features/product/presentation/cubit/product_variant_cubit';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
 import { cartModule } from '../../features/cart/cart_module';
@@ -85,6 +86,7 @@ export const signedInModules: readonly FeatureModule[] = [
 export function signedInProviders(): ProviderEntry[] {
   return [
     provide(ProductBloc, () => sl.get(ProductBloc)),
+    provide(ProductVariantCubit, () => new ProductVariantCubit()),
     provide(SalesBloc, () => sl.get(SalesBloc)),
     provide(CustomerBloc, () => sl.get(CustomerBloc)),
     provide(SupplierBloc, () => sl.get(SupplierBloc)),

@@ -58,11 +58,58 @@ export const DialogBackGuard = {
   },
 };
 
+/**
+ * A page that must not be left without a question (a form not yet saved) holds a history entry
+ * of its own, under the dialogs' ones: back takes it away and asks instead of leaving.
+ */
+let leaveQuestion: (() => void) | null = null;
+let leaveOnTop = false;
+
+export const LeaveBackGuard = {
+  /** From now on back runs `ask` instead of leaving; `ask` leaves itself when the answer is yes. */
+  hold(ask: () => void): void {
+    leaveQuestion = ask;
+    if (leaveOnTop) return;
+    window.history.pushState({ ...(window.history.state as object | null), leaveGuard: true }, '');
+    leaveOnTop = true;
+  },
+
+  /** Back leaves again; the held entry goes, and navigations wait until it has. */
+  release(): void {
+    leaveQuestion = null;
+    if (!leaveOnTop) return;
+    leaveOnTop = false;
+    swallow++;
+    window.history.back();
+  },
+
+  /** The page went away by other means (a new root): nothing asks, and history is left alone. */
+  forget(): void {
+    leaveQuestion = null;
+    leaveOnTop = false;
+  },
+
+  get isHeld(): boolean {
+    return leaveQuestion !== null;
+  },
+};
+
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', (event) => {
     if (swallow > 0) {
       event.stopImmediatePropagation();
       if (--swallow === 0) flush();
+      return;
+    }
+    if (!guardOnTop && leaveOnTop && stack.count() === 0) {
+      // Back on a held page: the entry is gone, so hold it again before asking.
+      event.stopImmediatePropagation();
+      leaveOnTop = false;
+      const ask = leaveQuestion;
+      if (ask) {
+        LeaveBackGuard.hold(ask);
+        ask();
+      }
       return;
     }
     if (!guardOnTop) return;
@@ -75,8 +122,9 @@ if (typeof window !== 'undefined') {
   // The device's back button reaches the app as Ionic's ionBackButton; this runs before the router's.
   document.addEventListener('ionBackButton', (event) => {
     (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(100, (next) => {
-      if (stack.count() === 0) next();
-      else backToDialog();
+      if (stack.count() > 0) backToDialog();
+      else if (leaveQuestion) leaveQuestion();
+      else next();
     });
   });
 }

@@ -9,6 +9,7 @@ import { SupplierModelWithSummary } from '../../features/supplier/data/models/su
 import type { RouteName } from './route_names';
 import { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
 import { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
@@ -64,6 +65,7 @@ export const SalesListPage = signedInPage(() => import('../../features/sales/pre
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
 const ProductPage = signedInPage(() => import('../../features/product/presentation/pages/product_page'));
 const ProductDetailsPage = signedInPage(() => import('../../features/product/presentation/pages/product_details_page'));
+const ProductAddUpdatePage = signedInPage(() => import('../../features/product/presentation/pages/product_add_update_page'));
 const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
 const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
 const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
@@ -166,8 +168,11 @@ export const routeTable: RouteRow[] = [
   route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
   route('/checkout', { argument: 'required', build: (s) => <CheckoutPage checkoutData={argumentOf(s.argument, CheckoutData)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
-  // The product wizard's page lands with its own work; until then its address says so.
-  route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
+  route('/product-add-update', {
+    argument: 'required',
+    permissions: menuRoutes.addProduct.permissions,
+    build: (s) => <ProductAddUpdatePage args={argumentOf(s.argument, ProductAddUpdatePageArguments)} />,
+  }),
   // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
   route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
   route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),

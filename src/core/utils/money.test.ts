@@ -40,6 +40,10 @@ describe('money arithmetic', () => {
     ['empty sum', () => sumOf([]), '0'],
     ['sum of kinds', () => sumOf([n('1'), n('2.5'), 3]), '6.5'],
     ['kinded decimal', () => kinded(500, false), '500.0'],
+    ['10 % of 200', () => percentOf(n('200'), n('10')), '20.0'],
+    ['12.5 % of 99.99 rounds once', () => percentOf(n('99.99'), n('12.5')), '12.5'],
+    ['20 of 150 as a rate', () => percentageOf(n('20'), n('150')), '13.33'],
+    ['20 of 100 as a rate', () => percentageOf(n('20'), n('100')), '20.0'],
   ])('%s', (_name, compute, expected) => {
     expect(compute().toString()).toBe(expected);
     expect(stringifyJson(compute())).toBe(expected);

@@ -5,6 +5,7 @@ import { ProductRepositoryImpl } from './data/repositories/product_repository_im
 import { ProductRepository } from './domain/repositories/product_repository';
 import { ProductUseCase } from './domain/usecases/product_use_case';
 import { ProductBloc } from './presentation/bloc/product_bloc';
+import { ProductAddUpdatePageArguments } from './presentation/pages/product_add_update_page_arguments';
 
 export function productModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +14,6 @@ export function productModule(sl: ServiceLocator): void {
     repository: [ProductRepository, () => new ProductRepositoryImpl(sl.get(ProductDataSource))],
     dataSource: [ProductDataSource, () => new ProductDataSourceImpl()],
   });
+  // The drawer's "Add Product": the wizard with a bloc of its own.
+  sl.registerFactory(ProductAddUpdatePageArguments, () => new ProductAddUpdatePageArguments(sl.get(ProductBloc)));
 }

@@ -1,5 +1,7 @@
 import type { RouteName } from '../../../../core/routes/route_names';
 import type { MenuPage } from '../../data/models/dashboard_menu_item_data';
+import { sl } from '../../../../core/di/service_locator';
+import { ProductAddUpdatePageArguments } from '../../../product/presentation/pages/product_add_update_page_arguments';
 
 /** Every page the drawer opens. */
 export type MenuDestination =
@@ -75,7 +77,8 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   customer: () => ({ route: menuRoutes.customer.name }),
   supplier: () => ({ route: menuRoutes.supplier.name }),
   productList: () => ({ route: '/product-list' }), // ProductPage
-  addProduct: notBuiltYet, // ProductAddUpdatePage (add mode) with its own ProductBloc, handed over as the argument
+  // The wizard in add mode, with a product bloc of its own.
+  addProduct: () => (sl.isRegistered(ProductAddUpdatePageArguments) ? { route: '/product-add-update', arguments: sl.get(ProductAddUpdatePageArguments) } : undefined),
   unit: () => ({ route: menuRoutes.unit.name }),
   category: () => ({ route: menuRoutes.category.name }),
   vatGroup: () => ({ route: menuRoutes.vatGroup.name }),

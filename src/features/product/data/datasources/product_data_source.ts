@@ -9,6 +9,7 @@ export abstract class ProductDataSource {
   abstract updateProduct(id: number, body: JsonMap, signal?: AbortSignal): Promise<JsonValue>;
   abstract updateVariant(id: number, body: JsonMap, signal?: AbortSignal): Promise<JsonValue>;
   abstract deleteProduct(body: FormBody, id: number, signal?: AbortSignal): Promise<JsonValue>;
+  abstract generateBarcodes(id: number, body: JsonMap, signal?: AbortSignal): Promise<JsonValue>;
 }
 
 export class ProductDataSourceImpl extends ProductDataSource {
@@ -34,5 +35,9 @@ export class ProductDataSourceImpl extends ProductDataSource {
 
   async deleteProduct(body: FormBody, id: number, signal?: AbortSignal): Promise<JsonValue> {
     return Network.handleResponse(await Network.deleteRequest(Api.productDetails(id), { body, signal }));
+  }
+
+  async generateBarcodes(id: number, body: JsonMap, signal?: AbortSignal): Promise<JsonValue> {
+    return Network.handleResponse(await Network.postRequest(Api.generateBarcode(id), { body: stringifyJson(body), addContentType: true, signal }));
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductType } from '../../../../core/enums/product_type';
 import { JsonNumber, parseJson, stringifyJson } from '../../../../core/utils/json';
 import { ProductAddResponse } from './product_add_response';
+import { AuthorModel } from '../../../author/data/models/author_model';
 import { ProductDetailsModel } from './product_details_model';
 import { Barcode, ProductModel, ProductModelForDropDownSearch } from './product_model';
 
@@ -111,7 +112,35 @@ describe('ProductAddResponse', () => {
     expect(values.filter((v) => Array.isArray(v) && v.length === 0)).toHaveLength(7);
   });
 
+  it('keeps each number in its kind and reads the units, the category and the type', () => {
+    const reply = ProductAddResponse.fromJson(
+      parseJson('{"id":12,"alert_quantity":5,"minimum_sale_price":99.0,"weight":0,"barcodes":[{"id":1,"purchase_price":50,"selling_price":20.0,"sale_commission":5}],"category":{"id":1,"name":"Clothing"},"product_type":{"id":"simple_product","name":"Normal"}}'),
+    );
+    expect(stringifyJson([reply.alertQuantity, reply.minimumSalePrice, reply.weight, reply.barcodes[0]!.purchasePrice, reply.barcodes[0]!.sellingPrice, reply.barcodes[0]!.saleCommission])).toBe('[5,99.0,0,50,20.0,5]');
+    expect([reply.category?.name, reply.productType?.id, reply.barcodes[0]!.toJson().created_at]).toEqual(['Clothing', 'simple_product', null]);
+    expect(ProductAddResponse.fromJson(parseJson('{"id":1}')).barcodes).toEqual([]);
+  });
+
+  it.each([
+    ['a decimal id', '{"id":12.0}'],
+    ['a text quantity', '{"minimum_wholesale_quantity":"3"}'],
+    ['a unit that is no object', '{"barcodes":[5]}'],
+  ])('%s fails the reply as a whole', (_name, json) => {
+    expect(() => ProductAddResponse.fromJson(parseJson(json))).toThrow();
+  });
+
   it('a text alert quantity fails the reply as a whole', () => {
     expect(() => ProductAddResponse.fromJson(parseJson('{"alert_quantity":"5"}'))).toThrow('int?');
+  });
+});
+
+describe('AuthorModel', () => {
+  it.each([
+    ['a date', '"1948-11-13"', '"1948-11-13"'],
+    ['a local date and time', '"1948-11-13T08:00:00"', '"1948-11-13"'],
+    ['none', 'null', 'null'],
+  ])('writes %s of birth as a plain date', (_name, given, written) => {
+    const author = AuthorModel.fromJson(parseJson(`{"id":1,"name":"Humayun Ahmed","date_of_birth":${given}}`));
+    expect(stringifyJson(author.toJson())).toBe(`{"id":1,"name":"Humayun Ahmed","email":null,"phone":null,"image":null,"bio":null,"date_of_birth":${written},"address":null}`);
   });
 });

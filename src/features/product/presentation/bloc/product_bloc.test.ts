@@ -61,6 +61,9 @@ class StubDataSource extends ProductDataSource {
   deleteProduct(body: FormBody, id: number, signal?: AbortSignal) {
     return this.call(`DELETE products/${id} ${new URLSearchParams(body).toString()}`, signal);
   }
+  generateBarcodes(id: number, _body: JsonMap, signal?: AbortSignal) {
+    return this.call(`POST products/generate/barcodes/${id}`, signal);
+  }
 
   /** The newest open request for `what`. */
   open(what: string): Call {
@@ -252,7 +255,7 @@ describe('ProductBloc writes', () => {
     expect([bloc.state[status], bloc.state.productAddResponse?.id, done.mock.calls.length]).toEqual([Status.success, 12, 1]);
     expect(snacks).toEqual([[successColor, text]]);
 
-    for (const reply of ['{"message":"ok"}', '{"data":{"id":"12"}}']) {
+    for (const reply of ['{"message":"ok"}', '{"data":{"id":"12"}}', '{"data":{"barcodes":[]}}', '{"data":{"id":12.0}}']) {
       snacks = [];
       await send(make(done));
       await answer(request, reply);
@@ -273,6 +276,18 @@ describe('ProductBloc writes', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(bloc.state.variantUpdateStatus).toBe(Status.success);
     expect(sent().filter((w) => w === 'GET products?pos_data=1&page=1')).toHaveLength(2);
+  });
+
+  it("the variant save hands the closing to its screen's callback, and a failure calls nothing", async () => {
+    const pop = vi.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const close = vi.fn();
+    await send(new UpdateVariant(12, {}, close), new UpdateVariant(12, {}, close));
+    expect(sent().filter((w) => w.startsWith('POST'))).toEqual(['POST products/barcodes/12']);
+    await answer('POST products/barcodes/12', '{"message":"ok"}');
+    await send(new UpdateVariant(12, {}, close));
+    source.open('POST products/barcodes/12').fail('Server Error!');
+    await tick();
+    expect([close.mock.calls.length, pop.mock.calls.length, bloc.state.variantUpdateStatus]).toEqual([1, 0, Status.failure]);
   });
 
   it('a delete sends the form, shows the fixed text and reloads page 1; a refusal shows the server text', async () => {

@@ -7,6 +7,7 @@ import { Bloc, droppable, restartable, type Emitter } from '../../../../core/sha
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { pagedList, pageFromReply, type PageRequest } from '../../../../core/shared/paged_list';
 import { failedColor, successColor } from '../../../../core/theme/colors';
+import { MessageFailure } from '../../../../core/network/failure';
 import { JsonReader } from '../../../../core/utils/json';
 import { ProductAddResponse } from '../../data/models/product_add_response';
 import { ProductModel } from '../../data/models/product_model';
@@ -31,6 +32,7 @@ import {
 import { ProductState, type ProductQuery } from './product_state';
 
 export const noProductFoundText = 'No Product Found!';
+export const badReplyText = 'Bad response format!';
 const wizardRoute = '/product-add-update';
 
 /** The list request: a search's first page goes without "page"; later pages keep the search or filter. */
@@ -129,6 +131,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     try {
       const reply = (await send()) as Parameters<typeof dataRecord>[0];
       const record = ProductAddResponse.fromJson(dataRecord(reply));
+      // Without an id the next steps would write to a product that does not exist.
+      if (record.id === undefined) throw new MessageFailure(badReplyText);
       if (emit.isDone) return;
       SnackBarService.showSnackBar(successColor, successText);
       onSuccess();
@@ -154,7 +158,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       SnackBarService.showSnackBar(successColor, 'Variant Updated Successfully!');
       void emit.add(new RefreshProductList());
       // The user may have left the wizard while the save ran; never close another screen.
-      if (this.isWizardOnTop()) NavigationService.pop();
+      if (event.onSuccess) event.onSuccess();
+      else if (this.isWizardOnTop()) NavigationService.pop();
       emit(this.state.copyWith({ variantUpdateStatus: Status.success }));
     } catch (error) {
       emitFailure(emit, error, (text) => this.state.copyWith({ variantUpdateStatus: Status.failure, message: text }));

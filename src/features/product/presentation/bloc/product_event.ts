@@ -49,6 +49,8 @@ export class UpdateVariant extends ProductEvent {
   constructor(
     readonly productId: number,
     readonly body: JsonMap,
+    /** Closes the screen that asked, if it is still there; without it the bloc closes the wizard when on top. */
+    readonly onSuccess?: () => void,
   ) {
     super();
   }
