@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewWillLeave } from '@ionic/react';
 import { businessOutline, callOutline, cashOutline, mailOutline, personOutline, locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../enums/status';
@@ -122,6 +122,10 @@ export function ContactFormPage<R extends ContactRecordFields, L, S extends Cont
       open.current = false;
     };
   }, []);
+  // The outlet keeps a page it leaves mounted for a while: leaving is when the form stops asking.
+  useIonViewWillLeave(() => {
+    open.current = false;
+  });
 
   const close = () => {
     if (open.current) NavigationService.pop({ result: true });

@@ -72,7 +72,7 @@ export function ContactLedgerPage<R extends { id?: number; name?: string; image?
   const picked = (which: 'start' | 'end', date: Date) => {
     const current = range[which];
     if (current && sameDay(current, date)) return;
-    const next = { ...range, [which]: picked };
+    const next = { ...range, [which]: date };
     setRange(next);
     void load(next);
   };
