@@ -11,6 +11,7 @@ import { Status } from '../enums/status';
 import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
 import { DialogBackGuard } from './dialog_back_guard';
 import { fadePageRoute } from './fade_page_route';
+import { OpeningContext } from './opening';
 import { resolveRoute } from './route_policy';
 import { NoPermissionPage, RouteGenerator } from './routes';
 
@@ -174,7 +175,7 @@ function RouteHost({ name }: { name?: string }) {
     case 'noPermission':
       return <NoPermissionPage />;
     case 'page':
-      return RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value });
+      return <OpeningContext.Provider value={location.key}>{RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value })}</OpeningContext.Provider>;
   }
 }
 
