@@ -416,3 +416,41 @@ describe('customer selection', () => {
     await selectionRows(page).filter({ hasText: 'Selina' }).first().waitFor();
   });
 });
+
+describe('customer rights and plain replies', () => {
+  const editor = { email: 'cashier@tovrena.app', password: 'cashier1234' };
+
+  it.each([
+    ['Jamal Uddin', true, false],
+    ['Guest', false, false],
+    ['Mobile Twin', false, false],
+  ])('with "customer.edit" alone, %s: Edit %s, Delete %s', async (name, edit, remove) => {
+    await control.set('users.1.permissions', ['customer.show', 'customer.edit']);
+    const page = await openContacts(customerEntry, { user: editor });
+    await visiblePage(page).getByPlaceholder('Search').fill(name);
+    await expect.poll(() => rowOf(page, name).count(), { timeout: 8_000 }).toBeGreaterThan(0);
+    await rowOf(page, name).first().getByRole('button', { name: /^Actions for/ }).tap();
+    const menu = rowOf(page, name).first();
+    expect(await menu.getByRole('menuitem', { name: 'Edit' }).isEnabled()).toBe(edit);
+    expect(await menu.getByRole('menuitem', { name: 'Delete' }).isEnabled()).toBe(remove);
+    expect(await menu.getByRole('menuitem', { name: 'View' }).isEnabled()).toBe(true);
+    expect(await menu.getByRole('menuitem', { name: 'Ledger' }).isEnabled()).toBe(true);
+    expect(await visiblePage(page).getByRole('button', { name: 'Add customer' }).isVisible()).toBe(false);
+  });
+
+  it('an update or delete answered {} shows the fixed texts, and the delete reloads page 1', async () => {
+    const page = await openContacts(customerEntry);
+    await (await menuEntry(page, 'Nasir Ahmed', 'Edit')).tap();
+    await waitForPath(page, '/customer-add-update');
+    await control.fault({ method: 'POST', path: 'customers/:id', status: 200, body: {} });
+    await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
+    await snackBar(page, 'Customer Updated Successfully!');
+    await waitForPath(page, '/customer');
+    await control.fault({ method: 'DELETE', path: 'customers/:id', status: 200, body: {} });
+    await control.clearRequests();
+    await (await menuEntry(page, 'Nasir Ahmed', 'Delete')).tap();
+    await page.getByRole('alertdialog', { name: 'Are you sure you want to delete this customer?' }).getByRole('button', { name: 'Delete' }).tap();
+    await snackBar(page, 'Customer Deleted Successfully!');
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+  });
+});

@@ -6,7 +6,7 @@ import { hideKeyboard } from '../helpers/functions';
 import { DialogService } from '../services/dialog_service';
 import { NavigationService } from '../services/navigation_service';
 import { usePermission } from '../services/user_permission_manager';
-import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
+import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
 import { PagedListView } from '../shared/paged_list_view';
 import type { RouteName } from '../routes/route_names';
 import { useOpening } from '../routes/opening';
@@ -132,6 +132,16 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
     if (opening === 'refresh' || held.query.text !== undefined || held.page === 0) void bloc.add(events.refresh());
     else void bloc.add(events.nextPage());
   }, [bloc, opened, search]);
+
+  // A reload of the plain list (after an edit, an add or a delete) empties the field, so no
+  // search text stands over unfiltered rows.
+  useBlocListener(
+    bloc,
+    () => {
+      if (search.text !== '') search.clear();
+    },
+    (previous, next) => previous.summaryList.query !== next.summaryList.query && next.summaryList.query.text === undefined,
+  );
 
   const refresh = () => {
     if (search.text !== '') {
