@@ -265,6 +265,21 @@ describe('customer form: failures and leaving', () => {
     expect(await sent('POST', 'customers')).toHaveLength(1);
   });
 
+  it('a chosen group and area go after the note, as their ids', async () => {
+    const { page, form } = await openAddForm();
+    await form.getByLabel('Customer Group').selectOption({ label: 'Wholesale' });
+    await form.getByLabel('Area').selectOption({ label: 'Gulshan' });
+    await control.clearRequests();
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await waitForPath(page, '/customer');
+    const body = fields((await sent('POST', 'customers'))[0]);
+    expect(body.slice(-3)).toEqual([
+      ['note', ''],
+      ['customer_group_id', '2'],
+      ['area_id', '2'],
+    ]);
+  });
+
   it('back during a delayed Save leaves only the form; the answer later closes nothing', async () => {
     const { page, form } = await openAddForm();
     await control.fault({ method: 'POST', path: 'customers', delayMs: 1_500 });
@@ -321,6 +336,19 @@ describe('customer ledger: dates', () => {
     expect(await screen.getByText('05 - 03 - 2024').count()).toBe(0);
   });
 
+  it.each([
+    ['a null reply', { status: 200, body: 'null' }, 'Something went wrong!'],
+    ['a server failure', { status: 500, body: { message: 'Ledger unavailable' } }, 'Ledger unavailable'],
+  ])('%s fails the ledger in red, with no lines', async (_name, reply, text) => {
+    const page = await openContacts(customerEntry);
+    await control.fault({ method: 'GET', path: 'customers/:id/ledger', ...reply });
+    await (await menuEntry(page, 'Jamal Uddin', 'Ledger')).tap();
+    await waitForPath(page, '/customer-ledger');
+    expect((await snackBar(page, text)).toLowerCase()).toBe('#f44336');
+    await visiblePage(page).getByText('No Data Found!').waitFor();
+    expect(await visiblePage(page).locator('.contact-ledger-line').count()).toBe(0);
+  });
+
   it('the whole ledger answering after a later range never shows under that range', async () => {
     const page = await openContacts(customerEntry);
     await (await menuEntry(page, 'Jamal Uddin', 'Ledger')).tap();
@@ -348,7 +376,7 @@ describe('customer details', () => {
   it.each([
     ['Jamal Uddin', ['Name\nJamal Uddin', 'Area\nNot Set', 'Group\nNot Set', 'Amount\n0', 'Sale Amount\n1500.0', 'Total Due Amount\n250.0']],
     ['No Summary Shop', ['Sale Amount\n0', 'Total Due Amount\n0', 'Total Advance\n0']],
-    ['Nasir Ahmed', ['Area\nGulshan', 'Group\nWholesale', 'Amount\n5']],
+    ['Nasir Ahmed', ['Area\nGulshan', 'Group\nRetail', 'Amount\n5']],
   ])('%s', async (name, lines) => {
     const page = await openContacts(customerEntry);
     await (await menuEntry(page, name, 'View')).tap();

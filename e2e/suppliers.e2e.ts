@@ -30,6 +30,17 @@ describe('supplier list', () => {
     expect(Object.fromEntries(body)).toMatchObject({ due: '500.5', date: '2024-01-15', area_id: '1', _method: 'PUT' });
   });
 
+  it('a stored UTC time goes back as its UTC day in a zone behind UTC', async () => {
+    await control.set('supplier.5.date', '2024-01-15T00:30:00.000000Z');
+    const page = await openContacts(supplierEntry, { timezoneId: 'America/New_York' });
+    await openEdit(page, 'Karnaphuli Supply');
+    await visiblePage(page).getByPlaceholder('01/15/2024').waitFor();
+    await control.clearRequests();
+    await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
+    await waitForPath(page, '/supplier');
+    expect(Object.fromEntries(fields((await sent('POST', 'supplier'))[0])).date).toBe('2024-01-15');
+  });
+
   it('a double tap on Save sends one POST', async () => {
     const page = await openFromDrawer(supplierEntry);
     await rows(page).first().waitFor();

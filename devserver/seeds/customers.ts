@@ -25,7 +25,7 @@ const special: Record<number, Record<string, JsonObject[string] | undefined>> = 
   6: { name: 'Sabbir Hossain', mobile: '01812000006' },
   7: { name: 'Jamal Uddin', summary: summary('1500', '250.0') },
   9: { name: 'Delwar Hossain' },
-  10: { name: 'Nasir Ahmed', due: raw('250.5'), date: '2024-03-05', group: { id: 1, name: 'Wholesale', amount: 5 }, area: { id: 2, area_name: 'Gulshan' } },
+  10: { name: 'Nasir Ahmed', due: raw('250.5'), date: '2024-03-05', group: { id: 1, name: 'Retail', amount: 5 }, area: { id: 2, area_name: 'Gulshan' } },
   11: { name: 'Old Town Traders', area: { id: 99, area_name: 'Old Town' } },
   12: { name: 'Karim', mobile: '01710000012' },
   13: { name: 'Karim', mobile: '01710000013' },
