@@ -6,7 +6,9 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -22,6 +24,10 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -34,5 +40,7 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: seedSales(),
     stock: seedStock(),
+    accounts: seedAccounts(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }

@@ -3,12 +3,14 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseReturnRoutes } from './purchase_return';
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
+import { registerAccountRoutes } from './accounts';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -23,5 +25,7 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
+  registerAccountRoutes(router);
+  registerPurchaseReturnRoutes(router);
   return router;
 }

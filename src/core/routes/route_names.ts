@@ -4,6 +4,9 @@ import type { SupplierModelWithSummary } from '../../features/supplier/data/mode
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
+import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
+import type { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -51,6 +54,11 @@ export interface RouteArguments {
   '/master-sales-report': void;
   '/stock-details': number;
   '/stock-ledger': number;
+  '/purchase-add-update': PurchaseAddUpdatePageArguments;
+  '/add-model': AddModelPageArguments;
+  '/add-variant': AddVariantPageArguments;
+  '/purchase-invoice': number;
+  '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;

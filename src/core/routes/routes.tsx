@@ -8,6 +8,7 @@ import { CustomerModelWithSummary } from '../../features/customer/data/models/cu
 import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -154,6 +155,21 @@ export const routeTable: RouteRow[] = [
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  // The purchase invoice and the return wizard land with their own work; their arguments are checked already.
+  route('/purchase-invoice', {
+    argument: 'required',
+    build: ({ argument }) => {
+      idArgument(argument);
+      return <PendingPage title="Purchase Invoice" />;
+    },
+  }),
+  route('/purchase-return-add-update', {
+    argument: 'required',
+    build: ({ argument }) => {
+      argumentOf(argument, PurchaseReturnAddUpdatePageArguments);
+      return <PendingPage title="Purchase Return" />;
+    },
+  }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */
