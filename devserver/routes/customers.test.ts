@@ -35,7 +35,7 @@ describe('contact routes', () => {
     ['an update of an unknown customer', 'POST', 'customers/999', form({ ...customer, _method: 'PUT', status: '1' }), 404],
     ['an update without "status"', 'POST', 'customers/9', form({ ...customer, _method: 'PUT' }), 422],
     ['a supplier update with "status"', 'POST', 'supplier/3', form({ ...supplier, _method: 'PUT', status: '1' }), 422],
-    ['fields out of order', 'POST', 'customers', form({ customer_business_name: '', ...customer }), 422],
+    ['fields out of order', 'POST', 'customers', 'customer_business_name=&name=Rahim&email=&mobile=01712345678&country=bd&address=&due=&date=2024-03-05&note=', 422],
     ['an unknown area', 'POST', 'customers', form({ ...customer, area_id: '999' }), 422],
     ['a date that is no day', 'POST', 'customers', form({ ...customer, date: '2024-02-30' }), 422],
     ['a delete with a body', 'DELETE', 'customers/9', form({ _method: 'DELETE' }), 422],
