@@ -117,8 +117,8 @@ describe('DirectDataFetcher against the stand-in', () => {
   });
 
   const lookups: [string, () => Promise<{ toJson(): unknown }[]>, string, unknown[]][] = [
-    ['suppliers found by mobile', () => DirectDataFetcher.getSupplierList({ text: '01820000002' }), 'text=01820000002',
-      [{ id: 2, mobile: '01820000002', text: 'Supplier 2 (01820000002)' }]],
+    ['suppliers found by mobile', () => DirectDataFetcher.getSupplierList({ text: '01711000002' }), 'text=01711000002',
+      [{ id: 2, mobile: '01711000002', text: 'Meghna Wholesale (01711000002)' }]],
     ['customers found ignoring case', () => DirectDataFetcher.getCustomerList({ text: 'NASIMA' }), 'page&text=NASIMA',
       [{ id: 4, mobile: '01812000004', text: 'Nasima Begum (01812000004)' }]],
     ['every user without a text', () => DirectDataFetcher.getUserList(), 'page&text',
