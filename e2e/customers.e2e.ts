@@ -265,6 +265,22 @@ describe('customer form: failures and leaving', () => {
     expect(await sent('POST', 'customers')).toHaveLength(1);
   });
 
+  it('a form opened again starts afresh: empty for an add, the record for an edit', async () => {
+    const { page, form } = await openAddForm();
+    await form.locator('ion-back-button').tap();
+    await waitForPath(page, '/customer');
+    await visiblePage(page).getByRole('button', { name: 'Add customer' }).tap();
+    await waitForPath(page, '/customer-add-update');
+    expect(await visiblePage(page).getByLabel(/^Name( \*)?$/).inputValue()).toBe('');
+    expect(await visiblePage(page).getByLabel('Mobile').inputValue()).toBe('');
+    await visiblePage(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/customer');
+    await (await menuEntry(page, 'Nasir Ahmed', 'Edit')).tap();
+    await waitForPath(page, '/customer-add-update');
+    expect(await visiblePage(page).getByLabel(/^Name( \*)?$/).inputValue()).toBe('Nasir Ahmed');
+    expect(await visiblePage(page).getByLabel('Due').inputValue()).toBe('250.5');
+  });
+
   it('a chosen group and area go after the note, as their ids', async () => {
     const { page, form } = await openAddForm();
     await form.getByLabel('Customer Group').selectOption({ label: 'Wholesale' });
