@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
-import { requestsSettled } from './support/contacts';
+import { drawerSettled, requestsSettled } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -41,7 +41,13 @@ async function openFromDrawer(page: Page): Promise<void> {
   const entry = page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expansion-header').first();
   if (!(await entry.isVisible())) await page.locator('.ion-page.dashboard-page:not(.ion-page-hidden)').getByRole('button', { name: /menu/i }).first().tap();
   // A tap on the entry already selected only deselects it; the next one opens the page.
-  if ((await page.locator('ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="Stock"]').count()) > 0) await entry.tap();
+  const selected = page.locator('ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="Stock"]');
+  if ((await selected.count()) > 0) {
+    await entry.tap();
+    await selected.waitFor({ state: 'detached' });
+    await page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expanded').waitFor({ state: 'detached' });
+    await drawerSettled(page);
+  }
   await entry.tap();
   await waitForPath(page, '/stock');
   await visiblePage(page).getByText('Stocks', { exact: true }).waitFor({ state: 'visible' });

@@ -30,13 +30,24 @@ export async function openContacts(entry: ContactEntry, options: { user?: { emai
   return page;
 }
 
+/** Waits until the drawer's entries have finished changing colour and size. */
+export async function drawerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+}
+
 /** Opens a top-level drawer entry from the page on screen. */
 export async function openDrawerEntry(page: Page, entry: ContactEntry): Promise<void> {
   const item = page.locator(`ion-menu.dashboard-menu .dashboard-menu-item[data-title="${entry.title}"] .k-expansion-header`).first();
   // The drawer's button is on the home page, which may be under a page still leaving.
   if (!(await item.isVisible())) await page.locator('.ion-page.dashboard-page:not(.ion-page-hidden)').getByRole('button', { name: /menu/i }).first().tap();
   // A tap on the entry already selected only deselects it; the next one opens its page.
-  if ((await page.locator(`ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="${entry.title}"]`).count()) > 0) await item.tap();
+  const selected = page.locator(`ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="${entry.title}"]`);
+  if ((await selected.count()) > 0) {
+    await item.tap();
+    await selected.waitFor({ state: 'detached' });
+    await page.locator(`ion-menu.dashboard-menu .dashboard-menu-item[data-title="${entry.title}"] .k-expanded`).waitFor({ state: 'detached' });
+    await drawerSettled(page);
+  }
   await item.tap();
   await waitForPath(page, entry.path);
   await rows(page).first().waitFor();
