@@ -2,6 +2,7 @@
 // feature's seed under seeds/. Record tables of the collection routes are seeded by their routes.
 import { seedLookups, type LookupSeed } from './seeds/lookups';
 import { seedSales, type SalesSeed } from './seeds/sales';
+import { withInvoiceSales } from './seeds/invoice';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
@@ -41,7 +42,7 @@ export function createSeed(): SeedData {
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
-    sales: seedSales(),
+    sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
     purchases: seedPurchases(),
     accounts: seedAccounts(),

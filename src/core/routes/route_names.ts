@@ -58,6 +58,7 @@ export interface RouteArguments {
   '/add-model': AddModelPageArguments;
   '/add-variant': AddVariantPageArguments;
   '/purchase-invoice': number;
+  '/purchase-return-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
 }
 

@@ -73,6 +73,8 @@ const ProductSizePage = signedInPage(() => import('../../features/product_size/p
 const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
 const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
 const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
+const PurchaseReturnAddUpdatePage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_add_update_page'));
+const PurchaseReturnPage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_page'));
 const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
 const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
 const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
@@ -86,6 +88,9 @@ const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/p
 const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
+const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
+const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 const PurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_page'));
 const PurchaseAddUpdatePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_add_update_page'));
@@ -112,6 +117,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   masterSalesReport: MasterSalesReportPage,
   productList: ProductPage,
   stock: StockPage,
+  purchaseReturnList: PurchaseReturnPage,
   purchaseList: PurchasePage,
   addPurchase: AddPurchasePage,
 };
@@ -151,14 +157,7 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  // The invoice screen is not built yet; its argument is checked already.
-  route('/sales-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, SalesInvoicePageArguments);
-      return <PendingPage title="Sales Invoice" />;
-    },
-  }),
+  route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
@@ -170,20 +169,12 @@ export const routeTable: RouteRow[] = [
   }),
   route('/add-model', { argument: 'required', build: ({ argument }) => <AddModelPage arguments={argumentOf(argument, AddModelPageArguments)} /> }),
   route('/add-variant', { argument: 'required', build: ({ argument }) => <AddVariantPage arguments={argumentOf(argument, AddVariantPageArguments)} /> }),
-  // The purchase invoice and the return wizard land with their own work; their arguments are checked already.
-  route('/purchase-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      idArgument(argument);
-      return <PendingPage title="Purchase Invoice" />;
-    },
-  }),
+  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {
     argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, PurchaseReturnAddUpdatePageArguments);
-      return <PendingPage title="Purchase Return" />;
-    },
+    permissions: menuRoutes.purchaseReturnList.permissions,
+    build: ({ argument }) => <PurchaseReturnAddUpdatePage arguments={argumentOf(argument, PurchaseReturnAddUpdatePageArguments)} />,
   }),
 ];
 
