@@ -1,30 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, visiblePage } from './support/harness';
+import { control, openApp, signIn, visiblePage } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
-import { fields, openFromDrawer, sent } from './support/registers';
+import { customerEntry, menuEntry, openContacts, queries, requestsSettled, rowOf, rows, scrollToEnd, scrollToTop } from './support/contacts';
+import { pickCalendarDate } from './support/dates';
+import { demo, fields, openFromDrawer, pullToRefresh, sent } from './support/registers';
 
-const customerEntry = { title: 'Customer', path: '/customer' };
+const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
 
-const rows = (page: Page) => visiblePage(page).locator('.contact-row');
-const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.locator('.contact-row-name', { hasText: new RegExp(`^${name}$`) }) });
-const queries = async (path: string) => (await sent('GET', path)).filter((r) => r.path === path).map((r) => r.rawQuery);
+const pausedPages: Page[] = [];
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-content').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+/** Stops the page's clock, so timers run only when the test moves it; it runs again after the test. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  pausedPages.push(page);
 }
 
-async function menuEntry(page: Page, name: string, entry: string) {
-  if ((await rowOf(page, name).count()) === 0) {
-    await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await rowOf(page, name).first().waitFor();
-  }
-  await rowOf(page, name).getByRole('button', { name: /^Actions for/ }).tap();
-  return rowOf(page, name).getByRole('menuitem', { name: entry });
-}
+afterEach(async () => {
+  for (const page of pausedPages.splice(0)) await page.clock.resume().catch(() => undefined);
+});
 
 describe('customer list', () => {
   it('pages through 25 customers once each, with their sale and due', async () => {
@@ -177,5 +172,329 @@ describe('customer ledger and details', () => {
     expect(text).toContain('Sale Amount\n1500.0');
     expect(text).toContain('Total Due Amount\n250.0');
     expect(text).toContain('Area\nNot Set');
+  });
+});
+
+describe('customer list: search and refresh', () => {
+  it('three quick letters send one search a second after the last; it pages on with its text', async () => {
+    const page = await openContacts(customerEntry, { clock: true });
+    // Let the drawer close and the page finish coming in: a paused clock would freeze them half-way.
+    await page.waitForTimeout(800);
+    await pauseClock(page);
+    await control.clearRequests();
+    const search = visiblePage(page).getByPlaceholder('Search');
+    for (const text of ['e', 'ex', 'exa']) {
+      await search.fill(text);
+      await page.clock.runFor(200);
+    }
+    await page.clock.runFor(780);
+    expect(await queries('customers-summary')).toEqual([]);
+    await page.clock.runFor(30);
+    await page.clock.resume();
+    // Every e-mail holds "exa": the search fills more than a page.
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toEqual(['text=exa']);
+    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBeGreaterThanOrEqual(10);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await queries('customers-summary')).slice(0, 2), { timeout: 8_000 }).toEqual(['text=exa', 'text=exa&page=2']);
+    const sentQueries = await queries('customers-summary');
+    expect(new Set(sentQueries).size).toBe(sentQueries.length);
+  });
+
+  it('a pull clears the search and reloads the plain page 1', async () => {
+    const page = await openContacts(customerEntry);
+    const search = visiblePage(page).getByPlaceholder('Search');
+    await search.fill('karim');
+    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(2);
+    await control.clearRequests();
+    await pullToRefresh(page);
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    await requestsSettled(page);
+    expect((await queries('customers-summary')).filter((q) => q.startsWith('text'))).toEqual([]);
+    expect(await search.inputValue()).toBe('');
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+  });
+
+  it('a refresh while a next page is delayed drops that page when it comes', async () => {
+    const page = await openContacts(customerEntry);
+    await requestsSettled(page);
+    const held = await rows(page).count();
+    await control.fault({ method: 'GET', path: 'customers-summary', delayMs: 2_000 });
+    await control.clearRequests();
+    await scrollToEnd(page);
+    const late = `page=${held / 10 + 1}`;
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toEqual([late]);
+    await scrollToTop(page);
+    await pullToRefresh(page);
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    // Past the delay, the late page has been answered.
+    await page.waitForTimeout(2_500);
+    await requestsSettled(page);
+    const afterRefresh = (await queries('customers-summary')).slice(1);
+    expect(afterRefresh[0]).toBe('page=1');
+    expect(await rows(page).count()).toBe(afterRefresh.length * 10);
+  });
+});
+
+describe('customer form: failures and leaving', () => {
+  async function openAddForm() {
+    const page = await openContacts(customerEntry);
+    await visiblePage(page).getByRole('button', { name: 'Add customer' }).tap();
+    await waitForPath(page, '/customer-add-update');
+    const form = visiblePage(page);
+    await form.getByLabel(/^Name( \*)?$/).fill('Rahim');
+    await form.getByLabel('Mobile').fill('01712345678');
+    return { page, form };
+  }
+
+  it.each([
+    ['a 422 shows the server text', { status: 422, body: { message: 'The mobile has already been taken.', errors: { mobile: ['The mobile has already been taken.'] } } }, 'The mobile has already been taken.'],
+    ['a null reply fails', { status: 200, body: 'null' }, 'Something went wrong!'],
+  ])('%s in red and keeps the form with its input', async (_name, reply, text) => {
+    const { page, form } = await openAddForm();
+    await control.fault({ method: 'POST', path: 'customers', ...reply });
+    await form.getByRole('button', { name: 'Save' }).tap();
+    expect((await snackBar(page, text)).toLowerCase()).toBe('#f44336');
+    expect(new URL(page.url()).pathname).toBe('/customer-add-update');
+    expect(await form.getByLabel(/^Name( \*)?$/).inputValue()).toBe('Rahim');
+    expect(await form.getByLabel('Mobile').inputValue()).toBe('01712345678');
+    // Save works again: the next answer is a real one.
+    await control.clearRequests();
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await snackBar(page, 'Customer Added Successfully');
+    await waitForPath(page, '/customer');
+    expect(await sent('POST', 'customers')).toHaveLength(1);
+  });
+
+  it('a form opened again starts afresh: empty for an add, the record for an edit', async () => {
+    const { page, form } = await openAddForm();
+    await form.locator('ion-back-button').tap();
+    await waitForPath(page, '/customer');
+    await visiblePage(page).getByRole('button', { name: 'Add customer' }).tap();
+    await waitForPath(page, '/customer-add-update');
+    expect(await visiblePage(page).getByLabel(/^Name( \*)?$/).inputValue()).toBe('');
+    expect(await visiblePage(page).getByLabel('Mobile').inputValue()).toBe('');
+    await visiblePage(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/customer');
+    await (await menuEntry(page, 'Nasir Ahmed', 'Edit')).tap();
+    await waitForPath(page, '/customer-add-update');
+    expect(await visiblePage(page).getByLabel(/^Name( \*)?$/).inputValue()).toBe('Nasir Ahmed');
+    expect(await visiblePage(page).getByLabel('Due').inputValue()).toBe('250.5');
+  });
+
+  it('a chosen group and area go after the note, as their ids', async () => {
+    const { page, form } = await openAddForm();
+    await form.getByLabel('Customer Group').selectOption({ label: 'Wholesale' });
+    await form.getByLabel('Area').selectOption({ label: 'Gulshan' });
+    await control.clearRequests();
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await waitForPath(page, '/customer');
+    const body = fields((await sent('POST', 'customers'))[0]);
+    expect(body.slice(-3)).toEqual([
+      ['note', ''],
+      ['customer_group_id', '2'],
+      ['area_id', '2'],
+    ]);
+  });
+
+  it('back during a delayed Save leaves only the form; the answer later closes nothing', async () => {
+    const { page, form } = await openAddForm();
+    await control.fault({ method: 'POST', path: 'customers', delayMs: 1_500 });
+    await control.clearRequests();
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await form.locator('ion-back-button').tap();
+    await waitForPath(page, '/customer');
+    await snackBar(page, 'Customer Added Successfully');
+    await requestsSettled(page);
+    expect(new URL(page.url()).pathname).toBe('/customer');
+    await rows(page).first().waitFor();
+    expect(await visiblePage(page).locator('ion-title').first().innerText()).toBe('Customers');
+    expect(await sent('POST', 'customers')).toHaveLength(1);
+    // The list was left as it was: no reload for a form that was left.
+    expect(await queries('customers-summary')).toEqual([]);
+  });
+});
+
+describe('customer ledger: dates', () => {
+  const ledgerDates = async (page: Page) => visiblePage(page).locator('.contact-ledger-line').allInnerTexts();
+
+  it('steps through start, the same start, both dates, an empty range and clearing', async () => {
+    const page = await openContacts(customerEntry);
+    await control.clearRequests();
+    await (await menuEntry(page, 'Jamal Uddin', 'Ledger')).tap();
+    await waitForPath(page, '/customer-ledger');
+    const screen = visiblePage(page);
+    await screen.getByText('1500.0 Tk.').waitFor();
+    const ledger = () => queries('customers/7/ledger');
+    expect(await ledger()).toEqual(['']);
+    // In Dhaka 23:30 UTC is the next morning; the line shows its UTC day.
+    const texts = (await ledgerDates(page)).join('\n');
+    expect(texts).toContain('03 January 2024');
+    expect(texts).not.toContain('04 January 2024');
+
+    await pickCalendarDate(page, 'Start Date', '2024-03-05');
+    await screen.getByText('05 - 03 - 2024').waitFor();
+    await expect.poll(ledger).toEqual(['', 'start_date=2024-03-05']);
+    await expect.poll(async () => (await ledgerDates(page)).some((line) => line.includes('February'))).toBe(false);
+
+    await pickCalendarDate(page, 'Start Date', '2024-03-05');
+    await requestsSettled(page);
+    expect(await ledger()).toEqual(['', 'start_date=2024-03-05']);
+
+    await pickCalendarDate(page, 'End Date', '2024-03-20');
+    await expect.poll(ledger).toEqual(['', 'start_date=2024-03-05', 'start_date=2024-03-05&end_date=2024-03-20']);
+    await pickCalendarDate(page, 'End Date', '2024-03-01');
+    await screen.getByText('No Ledger Item Found!').waitFor();
+
+    await control.clearRequests();
+    await screen.getByRole('button', { name: 'Clear dates' }).tap();
+    await expect.poll(ledger).toEqual(['']);
+    await screen.getByText('1500.0 Tk.').waitFor();
+    expect(await screen.getByText('05 - 03 - 2024').count()).toBe(0);
+  });
+
+  it.each([
+    ['a null reply', { status: 200, body: 'null' }, 'Something went wrong!'],
+    ['a server failure', { status: 500, body: { message: 'Ledger unavailable' } }, 'Ledger unavailable'],
+  ])('%s fails the ledger in red, with no lines', async (_name, reply, text) => {
+    const page = await openContacts(customerEntry);
+    await control.fault({ method: 'GET', path: 'customers/:id/ledger', ...reply });
+    await (await menuEntry(page, 'Jamal Uddin', 'Ledger')).tap();
+    await waitForPath(page, '/customer-ledger');
+    expect((await snackBar(page, text)).toLowerCase()).toBe('#f44336');
+    await visiblePage(page).getByText('No Data Found!').waitFor();
+    expect(await visiblePage(page).locator('.contact-ledger-line').count()).toBe(0);
+  });
+
+  it('the whole ledger answering after a later range never shows under that range', async () => {
+    const page = await openContacts(customerEntry);
+    await (await menuEntry(page, 'Jamal Uddin', 'Ledger')).tap();
+    await waitForPath(page, '/customer-ledger');
+    const screen = visiblePage(page);
+    await screen.getByText('1500.0 Tk.').waitFor();
+    await pickCalendarDate(page, 'Start Date', '2024-03-05');
+    await expect.poll(async () => (await ledgerDates(page)).some((line) => line.includes('January'))).toBe(false);
+    // The clearing's whole ledger is slow; a start date picked meanwhile answers first.
+    await control.fault({ method: 'GET', path: 'customers/:id/ledger', delayMs: 4_000 });
+    await control.clearRequests();
+    await screen.getByRole('button', { name: 'Clear dates' }).tap();
+    await pickCalendarDate(page, 'Start Date', '2024-04-01');
+    await screen.getByText('01 - 04 - 2024').waitFor();
+    await expect.poll(async () => (await ledgerDates(page)).length, { timeout: 8_000 }).toBeGreaterThan(0);
+    expect(await queries('customers/7/ledger')).toEqual(['', 'start_date=2024-04-01']);
+    await page.waitForTimeout(4_500);
+    const lines = (await ledgerDates(page)).join('\n');
+    expect(lines).not.toContain('March');
+    expect(lines).toContain('April');
+  });
+});
+
+describe('customer details', () => {
+  it.each([
+    ['Jamal Uddin', ['Name\nJamal Uddin', 'Area\nNot Set', 'Group\nNot Set', 'Amount\n0', 'Sale Amount\n1500.0', 'Total Due Amount\n250.0']],
+    ['No Summary Shop', ['Sale Amount\n0', 'Total Due Amount\n0', 'Total Advance\n0']],
+    ['Nasir Ahmed', ['Area\nGulshan', 'Group\nRetail', 'Amount\n5']],
+  ])('%s', async (name, lines) => {
+    const page = await openContacts(customerEntry);
+    await (await menuEntry(page, name, 'View')).tap();
+    await waitForPath(page, '/customer-details');
+    const details = visiblePage(page).locator('ion-content');
+    await details.getByText('Customer Summary').waitFor();
+    const text = await details.innerText();
+    for (const line of lines) expect(text).toContain(line);
+  });
+});
+
+describe('customer selection', () => {
+  const selectionRows = (page: Page) => visiblePage(page).locator('.contact-selection-row');
+
+  /** Signs in, then opens the screen by its address: a fresh start of the app on it. */
+  async function openSelection(user = demo) {
+    const { page } = await openApp('/login', { timezoneId: 'Asia/Dhaka' });
+    await signIn(page, user.email, user.password);
+    await waitForPath(page, '/dashboard');
+    await control.clearRequests();
+    await page.goto('/customer-selection');
+    await waitForPath(page, '/customer-selection');
+    await selectionRows(page).first().waitFor();
+    return page;
+  }
+
+  it('loads the plain list, more while the rows leave room, and searches with "pos_data" on every page', async () => {
+    const page = await openSelection();
+    await requestsSettled(page);
+    // Page 2 comes by itself only while page 1 leaves room on the screen; else by scrolling.
+    if ((await queries('customers')).length === 1) await scrollToEnd(page);
+    await expect.poll(async () => (await queries('customers')).slice(0, 2), { timeout: 8_000 }).toEqual(['page=1', 'page=2']);
+    const plain = await queries('customers');
+    expect(new Set(plain).size).toBe(plain.length);
+    await control.clearRequests();
+    await visiblePage(page).getByPlaceholder('Search').fill('example');
+    await expect.poll(() => queries('customers'), { timeout: 8_000 }).toContain('pos_data=1&text=example');
+    await requestsSettled(page);
+    if ((await queries('customers')).length === 1) await scrollToEnd(page);
+    await expect.poll(async () => (await queries('customers')).slice(0, 2), { timeout: 8_000 }).toEqual(['pos_data=1&text=example', 'pos_data=1&text=example&page=2']);
+  });
+
+  it.each([
+    ['the demo user', true, demo],
+    ['the cashier', false, cashier],
+  ])('%s sees the add button: %s', async (_name, shown, user) => {
+    const page = await openSelection(user);
+    // The names arrive with the profile this fresh start loads.
+    await expect.poll(() => control.requests().then((all) => all.some((r) => r.method === 'GET' && r.path === 'user'))).toBe(true);
+    await requestsSettled(page);
+    expect(await visiblePage(page).getByRole('button', { name: 'Add customer' }).isVisible()).toBe(shown);
+  });
+
+  it('an add from the selection screen reloads its plain page 1', async () => {
+    const page = await openSelection();
+    await visiblePage(page).getByRole('button', { name: 'Add customer' }).tap();
+    await waitForPath(page, '/customer-add-update');
+    const form = visiblePage(page);
+    await form.getByLabel(/^Name( \*)?$/).fill('Selina');
+    await form.getByLabel('Mobile').fill('01712345679');
+    await control.clearRequests();
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await waitForPath(page, '/customer-selection');
+    await expect.poll(() => queries('customers'), { timeout: 8_000 }).toContain('page=1');
+    await selectionRows(page).filter({ hasText: 'Selina' }).first().waitFor();
+  });
+});
+
+describe('customer rights and plain replies', () => {
+  const editor = { email: 'cashier@tovrena.app', password: 'cashier1234' };
+
+  it.each([
+    ['Jamal Uddin', true, false],
+    ['Guest', false, false],
+    ['Mobile Twin', false, false],
+  ])('with "customer.edit" alone, %s: Edit %s, Delete %s', async (name, edit, remove) => {
+    await control.set('users.1.permissions', ['customer.show', 'customer.edit']);
+    const page = await openContacts(customerEntry, { user: editor });
+    await visiblePage(page).getByPlaceholder('Search').fill(name);
+    await expect.poll(() => rowOf(page, name).count(), { timeout: 8_000 }).toBeGreaterThan(0);
+    await rowOf(page, name).first().getByRole('button', { name: /^Actions for/ }).tap();
+    const menu = rowOf(page, name).first();
+    expect(await menu.getByRole('menuitem', { name: 'Edit' }).isEnabled()).toBe(edit);
+    expect(await menu.getByRole('menuitem', { name: 'Delete' }).isEnabled()).toBe(remove);
+    expect(await menu.getByRole('menuitem', { name: 'View' }).isEnabled()).toBe(true);
+    expect(await menu.getByRole('menuitem', { name: 'Ledger' }).isEnabled()).toBe(true);
+    expect(await visiblePage(page).getByRole('button', { name: 'Add customer' }).isVisible()).toBe(false);
+  });
+
+  it('an update or delete answered {} shows the fixed texts, and the delete reloads page 1', async () => {
+    const page = await openContacts(customerEntry);
+    await (await menuEntry(page, 'Nasir Ahmed', 'Edit')).tap();
+    await waitForPath(page, '/customer-add-update');
+    await control.fault({ method: 'POST', path: 'customers/:id', status: 200, body: {} });
+    await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
+    await snackBar(page, 'Customer Updated Successfully!');
+    await waitForPath(page, '/customer');
+    await control.fault({ method: 'DELETE', path: 'customers/:id', status: 200, body: {} });
+    await control.clearRequests();
+    await (await menuEntry(page, 'Nasir Ahmed', 'Delete')).tap();
+    await page.getByRole('alertdialog', { name: 'Are you sure you want to delete this customer?' }).getByRole('button', { name: 'Delete' }).tap();
+    await snackBar(page, 'Customer Deleted Successfully!');
+    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { waitForPath } from './support/app';
+import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const noKeys = { text: '', contact_id: '', product_id: '', user_id: '', start_date: '', end_date: '' };
@@ -116,6 +116,40 @@ describe('sales list', () => {
     expect(await salesQueries()).toEqual([{ pos_data: '1', page: '1' }]);
   });
 
+  it('a pull after Apply reloads the plain page 1 and keeps the chosen customer for the next Apply', async () => {
+    const page = await openSales();
+    const screen = visiblePage(page);
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Customer: Select customer' }).tap();
+    await page.getByText('Farhana Akter (01812000005)').tap();
+    await page.getByRole('button', { name: 'Apply' }).tap();
+    await expect.poll(() => screen.locator('.sales-item').count()).toBe(4);
+    await control.clearRequests();
+    await page.mouse.move(195, 250);
+    await page.mouse.down();
+    await page.mouse.move(195, 650, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Customer: Farhana Akter (01812000005)' }).waitFor();
+    await control.clearRequests();
+    await page.getByRole('button', { name: 'Apply' }).tap();
+    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, contact_id: '5' }]);
+  });
+
+  it('a 401 ends the session: the login form opens with the server text in red', async () => {
+    const { page } = await openApp('/login');
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await control.fault({ method: 'GET', path: 'sales', status: 401, body: { message: 'Unauthenticated.' } });
+    await page.goto('/sales');
+    await waitForPath(page, '/login');
+    expect((await snackBar(page, 'Unauthenticated.')).toLowerCase()).toBe('#f44336');
+    // The token went with it: the list's address now leads to the login form.
+    await page.goto('/sales');
+    await waitForPath(page, '/login');
+  });
+
   it('a refresh overtaken by a search ends on the search rows', async () => {
     const page = await openSales();
     await control.fault({ method: 'GET', path: 'sales', status: 200, body: { data: [{ id: 1, invoice_no: 'STALE' }], links: { next: null } }, delayMs: 1500 });
@@ -157,6 +191,16 @@ describe('master sales report', () => {
     await page.getByRole('button', { name: 'Apply' }).tap();
     await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, user_id: '3' }]);
     await expect.poll(() => visiblePage(page).locator('.k-summary-card').first().textContent()).toBe('TotalTk.11800.0');
+  });
+
+  it('typing searches the report with the trimmed text, loading every page of it', async () => {
+    const page = await openSales('/master-sales-report');
+    await expect.poll(salesQueries, { timeout: 8000 }).toHaveLength(3);
+    await control.clearRequests();
+    await visiblePage(page).getByPlaceholder('Search').fill(' INV-00043 ');
+    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, text: 'INV-00043' }]);
+    await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
+    await expect.poll(() => visiblePage(page).locator('.k-summary-card').first().textContent()).toMatch(/^TotalTk\.1500(\.0+)?$/);
   });
 
   it('a failed page leaves the cards without totals', async () => {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
+import { drawerSettled, requestsSettled } from './support/contacts';
+import { pickCalendarDate } from './support/dates';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
@@ -37,7 +39,15 @@ async function openStock(user = demo): Promise<Page> {
 
 async function openFromDrawer(page: Page): Promise<void> {
   const entry = page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expansion-header').first();
-  if (!(await entry.isVisible())) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  if (!(await entry.isVisible())) await page.locator('.ion-page.dashboard-page:not(.ion-page-hidden)').getByRole('button', { name: /menu/i }).first().tap();
+  // A tap on the entry already selected only deselects it; the next one opens the page.
+  const selected = page.locator('ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="Stock"]');
+  if ((await selected.count()) > 0) {
+    await entry.tap();
+    await selected.waitFor({ state: 'detached' });
+    await page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expanded').waitFor({ state: 'detached' });
+    await drawerSettled(page);
+  }
   await entry.tap();
   await waitForPath(page, '/stock');
   await visiblePage(page).getByText('Stocks', { exact: true }).waitFor({ state: 'visible' });
@@ -136,6 +146,7 @@ describe('stock details and ledger', () => {
       return;
     }
     await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
+    expect((await control.requests()).filter((r) => r.method === 'GET' && r.path === 'stocks/9')).toHaveLength(1);
     const table = await visiblePage(page).locator('.stock-units tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)));
     expect(table).toEqual([
       ['Barcode', 'PP', 'SP', 'DSP', 'Qty'],
@@ -151,9 +162,162 @@ describe('stock details and ledger', () => {
     await page.getByRole('menuitem', { name: 'Ledger' }).tap();
     await visiblePage(page).getByText('Stock Ledger', { exact: true }).waitFor({ state: 'visible' });
     await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
-    const ledger = (await control.requests()).filter((r) => r.path === 'stocks/ledger/9');
-    expect(ledger.length).toBeGreaterThan(0);
-    expect(ledger.every((r) => r.rawQuery === '')).toBe(true);
+    // One GET for the opening (a CORS preflight may come before it).
+    const ledger = (await control.requests()).filter((r) => r.method === 'GET' && r.path === 'stocks/ledger/9');
+    expect(ledger.map((r) => r.rawQuery)).toEqual(['']);
     expect(await visiblePage(page).locator('.stock-ledger-item strong').allTextContents()).toEqual(['Purchase', 'Sale', 'Sale']);
+  });
+});
+
+/** The GET requests of one path since the last clear, as their raw queries. */
+const gets = async (path: string) => (await control.requests()).filter((r) => r.method === 'GET' && r.path === path).map((r) => r.rawQuery);
+
+async function back(page: Page, to: string): Promise<void> {
+  await visiblePage(page).locator('ion-back-button').tap();
+  await waitForPath(page, to);
+}
+
+const ledgerTypes = (page: Page) => visiblePage(page).locator('.stock-ledger-item strong').allTextContents();
+
+async function openLedger(page: Page): Promise<void> {
+  await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+  await page.getByRole('menuitem', { name: 'Ledger' }).tap();
+  await waitForPath(page, '/stock-ledger');
+  await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
+}
+
+describe('stock: one request per opening, and reopening', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('each opening of the details or the ledger sends its GET once; back leaves the list as it was', async () => {
+    const page = await openStock();
+    await control.clearRequests();
+    for (let opening = 1; opening <= 2; opening++) {
+      await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+      await waitForPath(page, '/stock-details');
+      await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
+      await back(page, '/stock');
+      await rows(page).first().waitFor({ state: 'visible' });
+      await requestsSettled(page);
+      expect(await gets('stocks/9')).toEqual(Array(opening).fill(''));
+    }
+    await openLedger(page);
+    await back(page, '/stock');
+    await requestsSettled(page);
+    expect(await gets('stocks/ledger/9')).toEqual(['']);
+    expect(await gets('stocks')).toEqual([]);
+    await expect.poll(() => rows(page).count()).toBe(25);
+  });
+
+  it('a reopen continues the plain list unscrolled, asks nothing once it is all in, and starts over after a search', async () => {
+    const page = await openStock();
+    await requestsSettled(page);
+    expect(await listQueries()).toEqual([Object.entries(plain(1))]);
+    await back(page, '/dashboard');
+    await control.clearRequests();
+    await openFromDrawer(page);
+    await expect.poll(listQueries).toEqual([Object.entries(plain(2))]);
+    await expect.poll(() => rows(page).count()).toBe(50);
+    await scrollToEnd(page, 6);
+    await expect.poll(() => rows(page).count()).toBe(60);
+    await back(page, '/dashboard');
+    await control.clearRequests();
+    await openFromDrawer(page);
+    await requestsSettled(page);
+    expect(await listQueries()).toEqual([]);
+
+    await visiblePage(page).getByPlaceholder('Search').fill('fabric');
+    await expect.poll(() => rows(page).count(), { timeout: 6_000 }).toBeLessThan(60);
+    await back(page, '/dashboard');
+    await control.clearRequests();
+    await openFromDrawer(page);
+    await expect.poll(listQueries).toEqual([Object.entries(plain(1))]);
+    expect(await visiblePage(page).getByPlaceholder('Search').inputValue()).toBe('');
+  });
+
+  it('a quantity sent as a number fails the page', async () => {
+    await control.set('stock.records.0.row.in_quantity', 12);
+    const page = await openApp('/login').then(async ({ page: opened }) => {
+      await signIn(opened, demo.email, demo.password);
+      await waitForPath(opened, '/dashboard');
+      return opened;
+    });
+    await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+    await page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expansion-header').first().tap();
+    await waitForPath(page, '/stock');
+    await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
+    expect(await rows(page).count()).toBe(0);
+  });
+});
+
+describe('stock details failures', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it.each([
+    ['a server error shows "No Data Found!"', { status: 500, body: { message: 'Server Error' } }, null],
+    ['a reply without "barcodes" shows the table header alone', { status: 200, body: { data: { id: 9, product_name: 'Cotton Shirt', stock: '28 pcs' }, branch_name: 'Main' } }, [['Barcode', 'PP', 'SP', 'DSP', 'Qty']]],
+  ])('%s', async (_name, reply, table) => {
+    const page = await openStock();
+    await control.fault({ method: 'GET', path: 'stocks/:id', ...reply });
+    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await waitForPath(page, '/stock-details');
+    if (table === null) {
+      await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
+      expect(await visiblePage(page).locator('.stock-units').count()).toBe(0);
+      return;
+    }
+    await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
+    const shown = await visiblePage(page).locator('.stock-units tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)));
+    expect(shown).toEqual(table);
+    await visiblePage(page).getByText('PP - Purchase Price').waitFor();
+  });
+});
+
+describe('stock ledger dates', () => {
+  beforeEach(async () => {
+    await control.reset();
+  });
+
+  it('an end date, the same again, a start after it, and clearing each send what they choose', async () => {
+    const page = await openStock();
+    await control.clearRequests();
+    await openLedger(page);
+    const ledger = () => gets('stocks/ledger/9');
+    expect(await ledger()).toEqual(['']);
+    expect(await ledgerTypes(page)).toEqual(['Purchase', 'Sale', 'Sale']);
+
+    await pickCalendarDate(page, 'End Date', '2024-03-05');
+    await visiblePage(page).getByText('05 - 03 - 2024').waitFor();
+    await expect.poll(ledger).toEqual(['', 'end_date=2024-03-05']);
+    await expect.poll(() => ledgerTypes(page)).toEqual(['Purchase', 'Sale']);
+    await pickCalendarDate(page, 'End Date', '2024-03-05');
+    await requestsSettled(page);
+    expect(await ledger()).toEqual(['', 'end_date=2024-03-05']);
+
+    await pickCalendarDate(page, 'Start Date', '2024-03-10');
+    await expect.poll(ledger).toEqual(['', 'end_date=2024-03-05', 'start_date=2024-03-10&end_date=2024-03-05']);
+    await expect.poll(() => ledgerTypes(page)).toEqual([]);
+    await visiblePage(page).locator('.stock-ledger-list').waitFor({ state: 'attached' });
+
+    await visiblePage(page).getByRole('button', { name: 'Clear dates' }).tap();
+    await expect.poll(ledger).toEqual(['', 'end_date=2024-03-05', 'start_date=2024-03-10&end_date=2024-03-05', '']);
+    await expect.poll(() => ledgerTypes(page)).toEqual(['Purchase', 'Sale', 'Sale']);
+    expect(await visiblePage(page).getByText('05 - 03 - 2024').count()).toBe(0);
+  });
+
+  it('an older range answering late never replaces the newer one', async () => {
+    const page = await openStock();
+    await openLedger(page);
+    await control.fault({ method: 'GET', path: 'stocks/ledger/:id', delayMs: 3_000 });
+    await pickCalendarDate(page, 'End Date', '2024-03-05');
+    await pickCalendarDate(page, 'Start Date', '2024-03-06');
+    await expect.poll(() => ledgerTypes(page), { timeout: 6_000 }).toEqual([]);
+    await visiblePage(page).locator('.stock-ledger-list').waitFor({ state: 'attached' });
+    await page.waitForTimeout(3_500);
+    expect(await ledgerTypes(page)).toEqual([]);
   });
 });

@@ -31,7 +31,23 @@ describe('look-up routes', () => {
   it('pages the customers 30 at a time and says whether more follow', async () => {
     const first = await get('pagination/customers?page&text=');
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ total_count: 7, pagination: { more: false } });
+    expect(first.body).toMatchObject({ total_count: 25, pagination: { more: false } });
     expect(await get('pagination/customers?page=2&text')).toMatchObject({ body: { items: [] } });
+  });
+
+  it('offers the contacts of the customer and supplier registers, a nameless one by its mobile', async () => {
+    const standIn = new StandIn();
+    const token = standIn.state.createToken(standIn.state.data.users.find((u) => u.email === DEMO_USER.email)!);
+    const call = async (method: string, query: string, body?: string) => {
+      const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+      if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      const reply = await standInFetch(standIn, BASE)(`${BASE}/api/v2/${query}`, { method, headers, body });
+      return (await reply.json()) as { items?: { id: number; mobile: string; text: string }[] };
+    };
+    expect((await call('GET', 'pagination/customers?page&text=01710000018')).items).toEqual([{ id: 18, mobile: '01710000018', text: '01710000018' }]);
+    await call('POST', 'supplier', 'name=New%20Source&supplier_business_name=&email=&mobile=01812345678&country=bd&address=&due=&date=2024-03-05&note=');
+    expect((await call('GET', 'pagination/suppliers?text=new%20source')).items).toEqual([{ id: 26, mobile: '01812345678', text: 'New Source (01812345678)' }]);
+    await call('DELETE', 'customers/5');
+    expect((await call('GET', 'pagination/customers?page&text=farhana')).items).toEqual([]);
   });
 });

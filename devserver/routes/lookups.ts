@@ -8,8 +8,9 @@ import { PRODUCTS_TABLE } from './products';
 export const lookupPageSize = 30;
 
 export function registerLookupRoutes(router: Router): void {
-  router.get('pagination/suppliers', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.suppliers, ['text'], ['text', 'mobile']));
-  router.get('pagination/customers', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.customers, ['page', 'text'], ['text', 'mobile']));
+  // Customers and suppliers come from their own registers, so a contact added there is offered here.
+  router.get('pagination/suppliers', (ctx) => pagedLookup(ctx, contactChoices(ctx, 'supplier'), ['text'], ['text', 'mobile']));
+  router.get('pagination/customers', (ctx) => pagedLookup(ctx, contactChoices(ctx, 'customers'), ['page', 'text'], ['text', 'mobile']));
   router.get('pagination/users', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.users, ['page', 'text'], ['text']));
   router.get('pagination/bussinesses', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.businesses, [], []));
   // The product choices of the list filters, made from the catalogue as it stands.
@@ -54,6 +55,17 @@ function requireQuery(ctx: RequestContext, names: readonly string[]): void {
   if (wrong.length > 0) {
     throw new HttpError(422, { message: wrong[0]![1]!, errors: Object.fromEntries(wrong.map(([name, text]) => [name!, [text!]])) });
   }
+}
+
+/** A contact register's records as drop-down choices: "Name (mobile)", the mobile alone without a name. */
+function contactChoices(ctx: RequestContext, table: string): JsonObject[] {
+  return [...ctx.state.table(table)]
+    .sort((a, b) => (a.id as number) - (b.id as number))
+    .map((record) => {
+      const name = typeof record.name === 'string' ? record.name.trim() : '';
+      const mobile = typeof record.mobile === 'string' ? record.mobile : '';
+      return { id: record.id!, mobile: record.mobile ?? null, text: name === '' ? mobile : `${name} (${mobile})` };
+    });
 }
 
 function matching(records: JsonObject[], text: string, keys: readonly string[]): JsonObject[] {

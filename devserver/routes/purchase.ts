@@ -82,7 +82,7 @@ function checkedPurchase(ctx: RequestContext, updating: boolean, id: number, pre
 
   const contactId = body.contact_id;
   if (!isInteger(contactId)) invalid('contact_id', 'The contact id field is required.');
-  if (!ctx.state.data.lookups.suppliers.some((s) => s.id === contactId.value)) invalid('contact_id', 'The selected contact id is invalid.');
+  if (!ctx.state.table('supplier').some((s) => s.id === contactId.value)) invalid('contact_id', 'The selected contact id is invalid.');
   if (!validDate(body.purchase_date)) invalid('purchase_date', 'The purchase date must be a date of the form yyyy-MM-dd.');
   for (const key of ['invoice_no', 'reference', 'note']) if (typeof body[key] !== 'string') invalid(key, `The ${key.replace('_', ' ')} must be a string.`);
 

@@ -19,9 +19,13 @@ const summary = (sale: string, due: string): JsonObject => ({
 const special: Record<number, Record<string, JsonObject[string] | undefined>> = {
   1: { name: 'Guest', mobile: '123' },
   2: { name: 'Guest House', mobile: '01710000002' },
+  // The customers the recorded sales were made to.
+  4: { name: 'Nasima Begum', mobile: '01812000004' },
+  5: { name: 'Farhana Akter', mobile: '01812000005' },
+  6: { name: 'Sabbir Hossain', mobile: '01812000006' },
   7: { name: 'Jamal Uddin', summary: summary('1500', '250.0') },
   9: { name: 'Delwar Hossain' },
-  10: { name: 'Nasir Ahmed', due: raw('250.5'), date: '2024-03-05', group: { id: 1, name: 'Wholesale', amount: 5 }, area: { id: 2, area_name: 'Gulshan' } },
+  10: { name: 'Nasir Ahmed', due: raw('250.5'), date: '2024-03-05', group: { id: 1, name: 'Retail', amount: 5 }, area: { id: 2, area_name: 'Gulshan' } },
   11: { name: 'Old Town Traders', area: { id: 99, area_name: 'Old Town' } },
   12: { name: 'Karim', mobile: '01710000012' },
   13: { name: 'Karim', mobile: '01710000013' },

@@ -1,10 +1,9 @@
-// Short lists that drop-down fields search: suppliers, customers, users and businesses as the
-// "pagination/" look-ups answer them, attribute values by category, and authors.
+// Short lists that drop-down fields search: users and businesses as the "pagination/" look-ups
+// answer them, attribute values by category, and authors. Customer and supplier choices come from
+// their registers' own tables.
 import type { JsonObject } from './types';
 
 export interface LookupSeed {
-  suppliers: JsonObject[];
-  customers: JsonObject[];
   users: JsonObject[];
   businesses: JsonObject[];
   /** Attribute values; "attribute_category_id" says which category each belongs to. */
@@ -12,13 +11,8 @@ export interface LookupSeed {
   authors: JsonObject[];
 }
 
-const supplierNames = ['Padma Traders', 'Meghna Wholesale', 'Jamuna Distributors', 'Karnaphuli Imports', 'Surma Supplies'];
-const customerNames = ['Walk-in Customer', 'Rahim Uddin', 'Karim Ahmed', 'Nasima Begum', 'Farhana Akter', 'Sabbir Hossain', 'Tania Islam'];
-
 export function seedLookups(): LookupSeed {
   return {
-    suppliers: supplierNames.map((name, i) => ({ id: i + 1, mobile: `0171100000${i + 1}`, text: `${name} (0171100000${i + 1})` })),
-    customers: customerNames.map((name, i) => ({ id: i + 1, mobile: `0181200000${i + 1}`, text: `${name} (0181200000${i + 1})` })),
     users: [
       { id: 1, text: 'Demo Manager' },
       { id: 2, text: 'Counter Cashier' },

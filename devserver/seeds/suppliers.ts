@@ -16,6 +16,9 @@ const summary = (purchase: string, due: string): JsonObject => ({
 });
 
 const special: Record<number, JsonObject> = {
+  // The suppliers the recorded purchases name.
+  1: { name: 'Padma Traders', mobile: '01711000001' },
+  2: { name: 'Meghna Wholesale', mobile: '01711000002' },
   3: { name: 'Guest' },
   4: { name: 'সোনালী ট্রেডার্স' },
   5: { name: 'Prime Wholesale', summary: summary('1500', '1500') },

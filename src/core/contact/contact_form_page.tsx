@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewWillLeave } from '@ionic/react';
 import { businessOutline, callOutline, cashOutline, mailOutline, personOutline, locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../enums/status';
@@ -6,6 +6,7 @@ import { WidgetType } from '../enums/widget_type';
 import { Validators } from '../helpers/validators';
 import type { FormBody } from '../network/network';
 import type { RegisterEvent, RegisterState } from '../register/register_bloc';
+import { useOpening } from '../routes/opening';
 import { NavigationService } from '../services/navigation_service';
 import type { StateStreamable } from '../shared/bloc';
 import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
@@ -99,6 +100,17 @@ export const registerBlocType = (type: abstract new (...args: never[]) => unknow
 
 /** Adds or updates one contact; only a success answered while this form is open closes it. */
 export function ContactFormPage<R extends ContactRecordFields, L, S extends ContactState<R, L>>({ config, record }: { config: ContactFormConfig<R, L, S>; record?: R }) {
+  // A page the outlet shows again for a new opening starts from the record (or empty), not from
+  // what was typed into the last opening.
+  const opening = useOpening();
+  return (
+    <IonPage className="contact-form-page">
+      <ContactForm key={opening} config={config} record={record} />
+    </IonPage>
+  );
+}
+
+function ContactForm<R extends ContactRecordFields, L, S extends ContactState<R, L>>({ config, record }: { config: ContactFormConfig<R, L, S>; record?: R }) {
   const bloc = useBloc(config.bloc);
   const { addStatus, updateStatus } = useBlocState(bloc, (state) => ({ addStatus: state.addStatus, updateStatus: state.updateStatus }));
   const updating = record !== undefined;
@@ -122,6 +134,10 @@ export function ContactFormPage<R extends ContactRecordFields, L, S extends Cont
       open.current = false;
     };
   }, []);
+  // The outlet keeps a page it leaves mounted for a while: leaving is when the form stops asking.
+  useIonViewWillLeave(() => {
+    open.current = false;
+  });
 
   const close = () => {
     if (open.current) NavigationService.pop({ result: true });
@@ -153,7 +169,7 @@ export function ContactFormPage<R extends ContactRecordFields, L, S extends Cont
   const busy = addStatus === Status.loading || updateStatus === Status.loading;
   const next = TextInputAction.next;
   return (
-    <IonPage className="contact-form-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -181,6 +197,6 @@ export function ContactFormPage<R extends ContactRecordFields, L, S extends Cont
           </KButton>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { refresh as refreshIcon, swapHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Status } from '../enums/status';
 import { formattedRequestDate } from '../extensions/date_time_extension';
+import { useOpening } from '../routes/opening';
 import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
 import { CachedNetworkImageBuilder } from '../widgets/cached_network_image_builder';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
@@ -62,17 +63,24 @@ export function ContactLedgerPage<R extends { id?: number; name?: string; image?
     return Promise.resolve();
   };
 
+  const opening = useOpening();
+  // Each opening starts without dates chosen.
+  const [rangeOpening, setRangeOpening] = useState(opening);
+  if (rangeOpening !== opening) {
+    setRangeOpening(opening);
+    setRange({});
+  }
   useEffect(() => {
+    // Each opening loads once: the whole ledger.
     void load({});
-    // Opening loads once: the whole ledger.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, opening]);
 
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const picked = (which: 'start' | 'end', date: Date) => {
     const current = range[which];
     if (current && sameDay(current, date)) return;
-    const next = { ...range, [which]: picked };
+    const next = { ...range, [which]: date };
     setRange(next);
     void load(next);
   };

@@ -7,9 +7,10 @@ import { hideKeyboard } from '../helpers/functions';
 import { DialogService } from '../services/dialog_service';
 import { NavigationService } from '../services/navigation_service';
 import { usePermission } from '../services/user_permission_manager';
-import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
+import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
 import { PagedListView } from '../shared/paged_list_view';
 import type { RouteName } from '../routes/route_names';
+import { useOpening } from '../routes/opening';
 import { kDarkBlueGrey, kPrimaryColor } from '../theme/colors';
 import { KSearchField } from '../widgets/k_search_field';
 import { PermissionBasedWidget } from '../widgets/permission_based_widget';
@@ -123,12 +124,25 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
   const latest = useRef(config);
   latest.current = config;
 
+  const opened = useOpening();
   useEffect(() => {
     const { events, opening } = latest.current;
     const held = bloc.state.summaryList;
+    // A page shown again keeps its field: a new opening starts with it empty, as the list does.
+    if (search.text !== '') search.clear();
     if (opening === 'refresh' || held.query.text !== undefined || held.page === 0) void bloc.add(events.refresh());
     else void bloc.add(events.nextPage());
-  }, [bloc]);
+  }, [bloc, opened, search]);
+
+  // A reload of the plain list (after an edit, an add or a delete) empties the field, so no
+  // search text stands over unfiltered rows.
+  useBlocListener(
+    bloc,
+    () => {
+      if (search.text !== '') search.clear();
+    },
+    (previous, next) => previous.summaryList.query !== next.summaryList.query && next.summaryList.query.text === undefined,
+  );
 
   const refresh = () => {
     if (search.text !== '') {

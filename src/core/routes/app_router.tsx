@@ -11,6 +11,7 @@ import { Status } from '../enums/status';
 import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
 import { DialogBackGuard } from './dialog_back_guard';
 import { fadePageRoute } from './fade_page_route';
+import { OpeningContext } from './opening';
 import { resolveRoute } from './route_policy';
 import { NoPermissionPage, RouteGenerator } from './routes';
 
@@ -138,8 +139,21 @@ function AwaitPermissions() {
   return <div className="ion-page" />;
 }
 
-function RouteHost({ name }: { name?: string }) {
+/**
+ * The address this route's page was opened at. The outlet keeps the pages below the top one (and
+ * the one leaving) rendered while the address names another page; they keep their own address, so
+ * they keep their argument instead of turning into the error page.
+ */
+function useOwnLocation(isOwn?: (pathname: string) => boolean) {
   const location = useLocation();
+  const own = useRef(location);
+  // Without a test, the page's own address is the path it was first shown at.
+  if (isOwn ? isOwn(location.pathname) : location.pathname === own.current.pathname) own.current = location;
+  return own.current;
+}
+
+function RouteHost({ name }: { name?: string }) {
+  const location = useOwnLocation((pathname) => name === undefined || pathname === name);
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
@@ -165,13 +179,13 @@ function RouteHost({ name }: { name?: string }) {
     case 'noPermission':
       return <NoPermissionPage />;
     case 'page':
-      return RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value });
+      return <OpeningContext.Provider value={location.key}>{RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value })}</OpeningContext.Provider>;
   }
 }
 
 /** A page pushed without a route name lives only in memory: after a reload the app starts again. */
 function DirectPageHost() {
-  const location = useLocation();
+  const location = useOwnLocation();
   const page = NavigationService.directPage(location.search);
   if (!page) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
   return <>{page()}</>;

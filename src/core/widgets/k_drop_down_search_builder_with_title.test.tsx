@@ -237,16 +237,16 @@ describe('KDropDownSearchBuilderWithTitle with a server loader', () => {
     tap(openButton(container));
     await settleRequests();
     expect(sentQueries()).toEqual(['page&text']);
-    expect(options()).toHaveLength(7);
+    expect(options()).toHaveLength(25);
 
-    for (const text of ['n', 'na', 'nas']) {
+    for (const text of ['b', 'be', 'beg']) {
       typeInto(search(), text);
       await wait(200);
     }
     expect(sentQueries()).toEqual(['page&text']);
     await wait(300);
     await settleRequests();
-    expect(sentQueries()).toEqual(['page&text', 'page&text=nas']);
+    expect(sentQueries()).toEqual(['page&text', 'page&text=beg']);
     expect(options()).toEqual(['Nasima Begum (01812000004)']);
     tap(document.querySelector('[role="option"]'));
     expect(onChanged.mock.calls[0]![0]).toMatchObject({ id: 4, mobile: '01812000004', text: 'Nasima Begum (01812000004)' });

@@ -47,6 +47,10 @@ describe('customer records', () => {
     const karim = (id: number) => CustomerModel.fromJson(parseJson(`{"id": ${id}, "name": "Karim", "mobile": "017"}`));
     expect(karim(12).equals(karim(12))).toBe(true);
     expect(karim(12).equals(karim(13))).toBe(false);
+    // Two reads of one customer with its area and group are one choice, whatever the nesting.
+    const nested = (area: number) => CustomerModel.fromJson(parseJson(`{"id": 10, "area": {"id": ${area}, "area_name": "Gulshan"}, "group": {"id": 1, "name": "Wholesale", "amount": 5}}`));
+    expect(nested(2).equals(nested(2))).toBe(true);
+    expect(nested(2).equals(nested(3))).toBe(false);
   });
 
   it('a supplier "due" as text fails; 1500 purchase shows 1500.0 and 1500 due as 1500', () => {

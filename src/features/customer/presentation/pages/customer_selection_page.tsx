@@ -3,6 +3,7 @@ import { Fab, FabButton } from '../../../../core/widgets/ionic_elements';
 import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { Debouncer } from '../../../../core/helpers/debouncer';
+import { useLoadPermissions } from '../../../../core/routes/load_permissions';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
@@ -32,6 +33,7 @@ export default function CustomerSelectionPage({ onChosen }: { onChosen?: (custom
   const bloc = useBloc(CustomerBloc);
   const list = useBlocState(bloc, (state) => state.list);
   const search = useTextEditingController();
+  useLoadPermissions();
 
   useEffect(() => {
     void bloc.add(new RefreshCustomerList());

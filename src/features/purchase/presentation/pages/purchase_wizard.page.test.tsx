@@ -20,7 +20,8 @@ function price(standIn: StandIn, productId: number, text: string) {
   (product.barcodes as JsonObject[])[0]!.purchase_price = raw(text);
 }
 
-const guest = (standIn: StandIn) => standIn.state.data.lookups.suppliers.push({ id: 9, mobile: '123', text: 'Guest Supplier' });
+/** Supplier 9 made the guest: the drop-down offers it as "Guest Supplier (123)". */
+const guest = (standIn: StandIn) => Object.assign(standIn.state.table('supplier').find((s) => s.id === 9)!, { name: 'Guest Supplier', mobile: '123' });
 
 /** The drawer's page by its address, or the list's add button (so that closing has a page to go back to). */
 async function openWizard(arrange?: (standIn: StandIn) => void, from: 'address' | 'list' = 'address') {
