@@ -144,7 +144,11 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  const argument = NavigationService.routeArgument(location.search);
+  // A page being left is drawn once more under the next page's address; it keeps its own argument.
+  const current = NavigationService.routeArgument(location.search);
+  const own = useRef(current);
+  if (name === undefined || location.pathname === name) own.current = current;
+  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,

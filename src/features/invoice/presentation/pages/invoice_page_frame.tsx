@@ -52,15 +52,18 @@ export function InvoicePageFrame<M>({ title, className, body, preview, buttons, 
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {body.kind === 'failure' && <FailureWidgetBuilder message={body.message} />}
-        {body.kind === 'loading' && <InvoiceShimmerWidget />}
-        {body.kind === 'invoice' && (
-          <div className="invoice-body">
-            <InvoicePrinterSlot />
-            {preview(body.model)}
-            <div className="invoice-body-end" />
-          </div>
-        )}
+        {/* Focusable, so the invoice scrolls by keyboard too: it holds nothing else to focus. */}
+        <div className="invoice-scroll" tabIndex={0} role="region" aria-label={title}>
+          {body.kind === 'failure' && <FailureWidgetBuilder message={body.message} />}
+          {body.kind === 'loading' && <InvoiceShimmerWidget />}
+          {body.kind === 'invoice' && (
+            <div className="invoice-body">
+              <InvoicePrinterSlot />
+              {preview(body.model)}
+              <div className="invoice-body-end" />
+            </div>
+          )}
+        </div>
       </IonContent>
       {body.kind === 'invoice' && <div className="invoice-footer">{buttons(body.model)}</div>}
     </IonPage>
