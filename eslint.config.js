@@ -113,6 +113,10 @@ export default defineConfig(
             { from: 'invoice', to: 'purchase/presentation/bloc/' },
             { from: 'invoice', to: 'purchase_return/presentation/bloc/' },
             { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

@@ -1,10 +1,19 @@
 import type { DeviceFile, ImagePlatform, ImageSource } from './image_services';
 import { bytesToBase64 } from './image_services.web';
 
-/** Picks answer queued files (null for a cancel) or failures; the documents folder is a map. */
+/** The start of every JPEG, and so of what the fake encoder writes. */
+export const jpegSignature = [0xff, 0xd8, 0xff, 0xe0];
+
+/**
+ * Picks answer queued files (null for a cancel) or failures; the documents folder is a map.
+ * The encoder writes the JPEG signature followed by the first bytes it was given, and
+ * records the long side it was asked for; `undecodable` makes it fail as a broken picture would.
+ */
 export class FakeImagePlatform implements ImagePlatform {
   readonly documents = new Map<string, Uint8Array>();
   readonly picks: ImageSource[] = [];
+  readonly encoded: { size: number; maxSide: number }[] = [];
+  undecodable = false;
 
   constructor(private readonly answers: (DeviceFile | null | Error)[] = []) {}
 
@@ -36,6 +45,20 @@ export class FakeImagePlatform implements ImagePlatform {
 
   async readBase64(file: DeviceFile): Promise<string> {
     return bytesToBase64(bytesOf(file));
+  }
+
+  async readBytes(file: DeviceFile): Promise<Uint8Array> {
+    return bytesOf(file);
+  }
+
+  async encodeJpeg(bytes: Uint8Array, maxSide: number): Promise<Uint8Array> {
+    this.encoded.push({ size: bytes.length, maxSide });
+    if (this.undecodable) throw new Error('undecodable');
+    return new Uint8Array([...jpegSignature, ...bytes.subarray(0, 4)]);
+  }
+
+  holdFile(name: string, bytes: Uint8Array): DeviceFile {
+    return FakeImagePlatform.file(name, bytes);
   }
 }
 

@@ -2,14 +2,28 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Directory } from '@capacitor/filesystem';
 import { Log } from '../helpers/log';
 import { safeFileName } from './file_names';
-import { ImageServices, setImagePlatform, type DeviceFile } from './image_services';
-import { FakeImagePlatform } from './image_services.fake';
+import {
+  fitWithin,
+  ImageServices,
+  jpegName,
+  maxPictureBytes,
+  pictureKind,
+  pictureMessages,
+  setImagePlatform,
+  type DeviceFile,
+} from './image_services';
+import { FakeImagePlatform, jpegSignature } from './image_services.fake';
+import { SnackBarService } from './snack_bar_service';
+import { kRed } from '../theme/colors';
 import { NativeImagePlatform } from './image_services.native';
 import { bytesToBase64, WebImagePlatform } from './image_services.web';
 
 const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-afterEach(() => setImagePlatform(null));
+afterEach(() => {
+  setImagePlatform(null);
+  vi.restoreAllMocks();
+});
 
 describe('safeFileName', () => {
   it.each([
@@ -105,10 +119,10 @@ describe('ImageServices.convertToBase64', () => {
 describe('picking', () => {
   it('answers the picked image, and none for a cancel or a failure (with a developer trace)', async () => {
     const debug = vi.spyOn(Log, 'debug');
-    const photo = FakeImagePlatform.file('/cache/photo.jpg');
+    const photo = FakeImagePlatform.file('/cache/photo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xdb]));
     const device = new FakeImagePlatform([photo, null, new Error('permission refused')]);
     setImagePlatform(device);
-    expect(await ImageServices.cameraImage()).toBe(photo);
+    expect(await ImageServices.cameraImage()).toMatchObject({ path: 'photo.jpg' });
     expect(await ImageServices.galleryImage()).toBeNull();
     expect(await ImageServices.galleryImage()).toBeNull();
     expect(device.picks).toEqual(['camera', 'gallery', 'gallery']);
@@ -148,7 +162,27 @@ describe('picking', () => {
       expect(await web.pick('gallery')).toBeNull();
       vi.restoreAllMocks();
       choose(withFile(new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' })));
-      await expect(web.pick('gallery')).rejects.toThrow('Not an image');
+      await expect(web.pick('gallery')).rejects.toThrow(pictureMessages.notRaster);
+    });
+
+    it('refuses an oversized file before reading it', async () => {
+      const web = new WebImagePlatform({ makeUrl: () => 'blob:x' });
+      const huge = new File(['x'], 'huge.png', { type: 'image/png' });
+      Object.defineProperty(huge, 'size', { value: maxPictureBytes + 1 });
+      choose(withFile(huge));
+      await expect(web.pick('gallery')).rejects.toThrow(pictureMessages.tooLarge);
+    });
+
+    it('hands the picked bytes to the encoder and holds its JPEG as the pick', async () => {
+      const encode = vi.fn(async () => new Uint8Array(jpegSignature));
+      const web = new WebImagePlatform({ makeUrl: () => 'blob:jpeg', encode });
+      setImagePlatform(web);
+      choose(withFile(new File([pngSignature], 'logo.png', { type: 'image/png' })));
+      const picked = await ImageServices.galleryImage();
+      expect(encode).toHaveBeenCalledWith(pngSignature, 1600);
+      expect(picked).toMatchObject({ path: 'logo.jpg', webPath: 'blob:jpeg' });
+      expect(picked?.blob?.type).toBe('image/jpeg');
+      expect(await ImageServices.convertToBase64(picked!)).toBe('data:image/jpeg;base64,/9j/4A==');
     });
   });
 
@@ -183,6 +217,81 @@ describe('picking', () => {
       expect(files.writeFile).toHaveBeenCalledWith({ path: '12', directory: Directory.Data, data: 'AAEC' });
       expect(copy).toEqual({ path: 'file:///data/files/12', webPath: 'web:file:///data/files/12' });
     });
+  });
+});
+
+describe('checking and re-encoding a pick', () => {
+  const svg = new TextEncoder().encode('\uFEFF  <?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>');
+
+  it.each([
+    ['PNG', pngSignature, 'raster'],
+    ['JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe1]), 'raster'],
+    ['GIF', new TextEncoder().encode('GIF89a...'), 'raster'],
+    ['WebP', new TextEncoder().encode('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), 'raster'],
+    ['HEIC', new Uint8Array([0, 0, 0, 24, ...new TextEncoder().encode('ftypheic')]), 'raster'],
+    ['SVG with a declaration', svg, 'svg'],
+    ['bare SVG', new TextEncoder().encode('<svg viewBox="0 0 1 1"></svg>'), 'svg'],
+    ['PDF', new TextEncoder().encode('%PDF-1.7'), 'other'],
+    ['HTML', new TextEncoder().encode('<!doctype html><p>'), 'other'],
+    ['MP4 video', new Uint8Array([0, 0, 0, 24, ...new TextEncoder().encode('ftypisom')]), 'other'],
+    ['empty', new Uint8Array(), 'other'],
+  ])('%s is %s', (_, bytes, kind) => {
+    expect(pictureKind(bytes)).toBe(kind);
+  });
+
+  it.each([
+    [4000, 3000, { width: 1600, height: 1200 }],
+    [1200, 4800, { width: 400, height: 1600 }],
+    [1600, 900, { width: 1600, height: 900 }],
+    [20, 10, { width: 20, height: 10 }],
+    [10000, 1, { width: 1600, height: 1 }],
+  ])('%i×%i is drawn at %j', (w, h, size) => {
+    expect(fitWithin(w, h, 1600)).toEqual(size);
+  });
+
+  it.each([
+    ['photo.PNG', 'photo.jpg'],
+    ['scan.tar.gif', 'scan.tar.jpg'],
+    ['noext', 'noext.jpg'],
+    ['../x.webp', 'x.jpg'],
+    ['', 'image.jpg'],
+  ])('%j is named %j once re-encoded', (name, jpeg) => {
+    expect(jpegName(name)).toBe(jpeg);
+  });
+
+  it('sends a PNG on as a JPEG of at most 1600 px, under a .jpg name', async () => {
+    const device = new FakeImagePlatform([FakeImagePlatform.file('/pictures/logo.png', pngSignature)]);
+    setImagePlatform(device);
+    const picked = await ImageServices.galleryImage();
+    expect(device.encoded).toEqual([{ size: 8, maxSide: 1600 }]);
+    expect(ImageServices.getFileName(picked)).toBe('logo.jpg');
+    const copy = await ImageServices.getImageFile(picked!);
+    expect(await ImageServices.convertToBase64(copy)).toBe(`data:image/jpeg;base64,${bytesToBase64(new Uint8Array([...jpegSignature, 0x89, 0x50, 0x4e, 0x47]))}`);
+  });
+
+  it.each([
+    ['an SVG', svg, pictureMessages.svg],
+    ['a file over 10 MB', new Uint8Array(maxPictureBytes + 1).fill(0xff), pictureMessages.tooLarge],
+    ['a PDF', new TextEncoder().encode('%PDF-1.7'), pictureMessages.notRaster],
+  ])('refuses %s in red, without decoding it', async (_, bytes, message) => {
+    const snack = vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation(() => undefined);
+    const device = new FakeImagePlatform([FakeImagePlatform.file('/pictures/x', bytes)]);
+    setImagePlatform(device);
+    expect(await ImageServices.cameraImage()).toBeNull();
+    expect(snack).toHaveBeenCalledWith(kRed, message);
+    expect(device.encoded).toEqual([]);
+  });
+
+  it('takes a picture of exactly 10 MB, and refuses one the browser cannot decode', async () => {
+    const snack = vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation(() => undefined);
+    const bytes = new Uint8Array(maxPictureBytes).fill(0);
+    bytes.set(pngSignature);
+    const device = new FakeImagePlatform([FakeImagePlatform.file('big.png', bytes), FakeImagePlatform.file('broken.png', pngSignature)]);
+    setImagePlatform(device);
+    expect(await ImageServices.galleryImage()).not.toBeNull();
+    device.undecodable = true;
+    expect(await ImageServices.galleryImage()).toBeNull();
+    expect(snack.mock.calls).toEqual([[kRed, pictureMessages.unreadable]]);
   });
 });
 
