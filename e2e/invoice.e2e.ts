@@ -98,7 +98,7 @@ describe('sales invoice in the browser', () => {
     await back(page);
     await waitForPath(page, '/sales');
     await visiblePage(page).locator('.sales-item').first().waitFor();
-    expect(consoleLines.filter((line) => line.includes(desktopToken))).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
     expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
   });
 
