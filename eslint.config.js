@@ -90,6 +90,19 @@ export default defineConfig(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
+      // @ionic/react's wrappers share one module of the first bundle: these come from our own definitions.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonFab', 'IonFabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonMenu', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Use Fab, FabButton, InfiniteScroll or Menu from src/core/widgets/ionic_elements.tsx, or RefreshIndicatorWrapper.',
+            },
+          ],
+        },
+      ],
       'local/feature-boundaries': [
         'error',
         {
