@@ -102,6 +102,19 @@ describe('sales invoice in the browser', () => {
     expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
   });
 
+  it.each([
+    [2, { 'Invoice No:': 'S-0042', 'Sale Date:': '2024/3/5', 'Sell by:': 'Rahim' }, [['Subtotal:', '1000'], ['Discount:', '50'], ['After Discount:', '950'], ['Total Amount:', '950'], ['Paid:', '900'], ['Due:', '50'], ['Total:', '950']], false],
+    [1, { 'Invoice No:': 'S-0043', 'Exchange Invoice No:': 'EX-0007', 'Sell by:': 'Counter Cashier' }, [['Subtotal:', '1000.0'], ['Discount:', '50'], ['After Discount:', '950.0'], ['Exchange Total:', '200'], ['Total Amount:', '750.0'], ['Paid:', '750.0'], ['Due:', '0'], ['Total:', '750.0']], true],
+    [0, { 'Invoice No:': 'S-0044', 'Exchange Invoice No:': '', 'Sale Date:': 'Not Found', 'Sell by:': '' }, [['Subtotal:', '500'], ['Exchange Total:', '0'], ['Delivery Charge:', '60'], ['Vat:', '15'], ['Total Amount:', '575'], ['Paid:', '575'], ['Due:', '0'], ['Total:', '575']], false],
+  ] as const)('card %s shows its summary, amounts and exchange table', async (card, summary, amountRows, exchangeTable) => {
+    const { page } = await openSalesList();
+    await openSale(page, card, summary['Invoice No:']);
+    for (const [label, value] of Object.entries(summary)) expect(await summaryValue(page, label).textContent()).toBe(value);
+    const rows = await invoice(page).locator('.invoice-amount-row').evaluateAll((all) => all.map((row) => [...row.children].map((cell) => cell.textContent)));
+    expect(rows).toEqual(amountRows);
+    expect(await invoice(page).locator('section[aria-label="Exchange Product"]').count()).toBe(exchangeTable ? 1 : 0);
+  });
+
   it('a further sale asks for its details only; a customer without a mobile gets the prefix alone', async () => {
     const { page, links } = await openSalesList();
     await openSale(page, 2, 'S-0042');
