@@ -194,7 +194,9 @@ function accept(ctx: RequestContext, body: JsonValue): Accepted {
     if (!isObject(item)) invalid(where, 'Each payment must be an object.');
     exactKeys(item, paymentKeys, where);
     if (typeof item.payment_type !== 'string' || !paymentTypes.includes(item.payment_type)) invalid(`${where}.payment_type`, 'The payment type is invalid.');
-    if (item.account_id !== null && !isInteger(item.account_id)) invalid(`${where}.account_id`, 'The account id must be an integer or null.');
+    if (item.account_id !== null && (!isInteger(item.account_id) || !ctx.state.data.accounts.some((a) => a.id === (item.account_id as RawNumber).value))) {
+      invalid(`${where}.account_id`, 'The selected account id is invalid.');
+    }
     if (!isNumber(item.paying_amount) || big(item.paying_amount).lte(0)) invalid(`${where}.paying_amount`, 'The paying amount must be above 0.');
     if (typeof item.paying_date !== 'string' || !datePattern.test(item.paying_date)) invalid(`${where}.paying_date`, 'The paying date must be a date of the form yyyy-MM-dd.');
     for (const key of ['ck_due_amount', 'ck_bank_name'] as const) if (item[key] !== null) invalid(`${where}.${key}`, `The ${key} must be null.`);

@@ -86,7 +86,7 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   productColor: () => ({ route: menuRoutes.productColor.name }),
   purchaseList: notBuiltYet, // PurchasePage
   addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
-  purchaseReturnList: notBuiltYet, // PurchaseReturnPage
+  purchaseReturnList: () => ({ route: menuRoutes.purchaseReturnList.name }), // PurchaseReturnPage
   purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
   stock: () => ({ route: menuRoutes.stock.name }),
   deliveryCompany: () => ({ route: menuRoutes.deliveryCompany.name }),
