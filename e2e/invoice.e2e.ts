@@ -190,3 +190,40 @@ describe('sales invoice in the browser', () => {
     expect(await gets('print-settings')).toHaveLength(2);
   });
 });
+
+describe('purchase return invoice in the browser', () => {
+  it('opened from a return\'s details: one details request, its number shared, and back as on any screen', async () => {
+    const { page } = await openApp('/login');
+    const links: string[] = [];
+    page.on('request', (request) => {
+      if (/^(whatsapp|mailto):/.test(request.url())) links.push(request.url());
+    });
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.goto('/purchase-return-list');
+    await control.clearRequests();
+    const returnInvoice = page.locator('.purchase-return-invoice-page:not(.ion-page-hidden)');
+    const openReturn = async (note: string) => {
+      await visiblePage(page).locator('.purchase-return-item', { hasText: note }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Invoice' }).tap();
+      await waitForPath(page, '/purchase-return-invoice');
+      await returnInvoice.locator('.invoice-summary').waitFor();
+    };
+
+    await openReturn('Dead on arrival');
+    expect(await returnInvoice.locator('ion-title').textContent()).toBe('Purchase Return Invoice');
+    const invoiceNo = await returnInvoice.locator('.invoice-summary-row').first().locator('.invoice-summary-value').textContent();
+    expect(invoiceNo).toMatch(/^P-/);
+    await returnInvoice.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => links.length).toBe(1);
+    expect(decodedLink(links[0]!)).toEqual({ target: 'whatsapp://send', phone: '+8801711000001', text: invoiceNo });
+
+    expect((await gets('purchase-return/9')).map((r) => r.query)).toEqual([{}]);
+    expect(await gets('print-settings')).toHaveLength(1);
+
+    // The browser's back closes it like any screen.
+    await page.goBack();
+    await waitForPath(page, '/purchase-return-list');
+    await visiblePage(page).locator('.purchase-return-item').first().waitFor();
+  });
+});
