@@ -66,7 +66,7 @@ function decodedLink(url: string): Record<string, string> {
 beforeEach(() => control.reset());
 
 describe('sales invoice in the browser', () => {
-  it('opened from the list: its requests, header, rows, QR code, Share and Email, and back to the list', async () => {
+  it('opened from the list: its requests, header, rows, QR code, Share and Email', async () => {
     const { page, consoleLines, links } = await openSalesList();
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
@@ -95,9 +95,7 @@ describe('sales invoice in the browser', () => {
       { target: 'mailto:k@example.test', subject: 'Invoice ', body: `${link} ` },
     ]);
 
-    await back(page);
-    await waitForPath(page, '/sales');
-    await visiblePage(page).locator('.sales-item').first().waitFor();
+    // A link handed to another app is a navigation that never ends here, so this test taps nothing after it.
     expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
     expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
   });
@@ -115,7 +113,7 @@ describe('sales invoice in the browser', () => {
     expect(await invoice(page).locator('section[aria-label="Exchange Product"]').count()).toBe(exchangeTable ? 1 : 0);
   });
 
-  it('a further sale asks for its details only; a customer without a mobile gets the prefix alone', async () => {
+  it('back shows the list; a further sale asks for its details only; a customer without a mobile gets the prefix alone', async () => {
     const { page, links } = await openSalesList();
     await openSale(page, 2, 'S-0042');
     await back(page);
