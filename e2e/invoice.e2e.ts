@@ -190,7 +190,7 @@ describe('sales invoice in the browser', () => {
 });
 
 describe('purchase return invoice in the browser', () => {
-  it('opened from a return\'s details: one details request, its number shared, and back as on any screen', async () => {
+  async function openReturnInvoice(note: string) {
     const { page } = await openApp('/login');
     const links: string[] = [];
     page.on('request', (request) => {
@@ -200,28 +200,30 @@ describe('purchase return invoice in the browser', () => {
     await waitForPath(page, '/dashboard');
     await page.goto('/purchase-return-list');
     await control.clearRequests();
-    const returnInvoice = page.locator('.purchase-return-invoice-page:not(.ion-page-hidden)');
-    const openReturn = async (note: string) => {
-      await visiblePage(page).locator('.purchase-return-item', { hasText: note }).tap();
-      await page.getByRole('dialog').getByRole('button', { name: 'Invoice' }).tap();
-      await waitForPath(page, '/purchase-return-invoice');
-      await returnInvoice.locator('.invoice-summary').waitFor();
-    };
+    const screen = page.locator('.purchase-return-invoice-page:not(.ion-page-hidden)');
+    await visiblePage(page).locator('.purchase-return-item', { hasText: note }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Invoice' }).tap();
+    await waitForPath(page, '/purchase-return-invoice');
+    await screen.locator('.invoice-summary').waitFor();
+    return { page, screen, links };
+  }
 
-    await openReturn('Dead on arrival');
-    expect(await returnInvoice.locator('ion-title').textContent()).toBe('Purchase Return Invoice');
-    const invoiceNo = await returnInvoice.locator('.invoice-summary-row').first().locator('.invoice-summary-value').textContent();
-    expect(invoiceNo).toMatch(/^P-/);
-    await returnInvoice.getByRole('button', { name: 'Share' }).tap();
-    await expect.poll(() => links.length).toBe(1);
-    expect(decodedLink(links[0]!)).toEqual({ target: 'whatsapp://send', phone: '+8801711000001', text: invoiceNo });
-
+  it('opened from a return\'s details: one details request, and back as on any screen', async () => {
+    const { page, screen } = await openReturnInvoice('Dead on arrival');
+    expect(await screen.locator('ion-title').textContent()).toBe('Purchase Return Invoice');
     expect((await gets('purchase-return/9')).map((r) => r.query)).toEqual([{}]);
     expect(await gets('print-settings')).toHaveLength(1);
-
-    // The browser's back closes it like any screen.
     await page.goBack();
     await waitForPath(page, '/purchase-return-list');
     await visiblePage(page).locator('.purchase-return-item').first().waitFor();
+  });
+
+  it('Share sends the returned purchase\'s invoice number to the supplier', async () => {
+    const { screen, links } = await openReturnInvoice('Dead on arrival');
+    const invoiceNo = await screen.locator('.invoice-summary-row').first().locator('.invoice-summary-value').textContent();
+    expect(invoiceNo).toMatch(/^P-/);
+    await screen.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => links.length).toBe(1);
+    expect(decodedLink(links[0]!)).toEqual({ target: 'whatsapp://send', phone: '+8801711000001', text: invoiceNo });
   });
 });
