@@ -129,4 +129,20 @@ describe('purchase-return routes', () => {
     expect(standIn.state.data.purchaseReturns.purchases.find((p) => p.id === 309)!.purchase_return_id).toBe(null);
     expect((await call('GET', 'purchase-return/9')).status).toBe(404);
   });
+
+  it('keeps the return of a recorded purchase beside it, so the purchase list names it', async () => {
+    const { call, standIn } = open();
+    const three = (await call('GET', 'purchase-return/3')).body.data as { purchase: { id: number; purchase_return_id: number } };
+    expect([three.purchase.id, three.purchase.purchase_return_id]).toEqual([24, 3]);
+    const jars = {
+      ...newReturn({ purchase_id: 23, supplier_id: 3, purchase_return_amount: 3.3, payments: [] }),
+      barcodes: [{ barcode_id: 1101, barcode: '8901000000097', return_quantity: 3, purchase_price: 1.1, purchase_product_id: 2301 }],
+    };
+    expect((await call('POST', 'purchase-return', jars)).status).toBe(200);
+    expect(standIn.state.data.purchases.returns[23]).toBe(24);
+    const rows = (await call('GET', 'purchase?pos_data=1&page=1')).body.data as { id: number; purchase_return_id: number | null }[];
+    expect(rows.find((r) => r.id === 23)?.purchase_return_id).toBe(24);
+    expect((await call('DELETE', 'purchase-return/24')).status).toBe(200);
+    expect(standIn.state.data.purchases.returns[23]).toBeUndefined();
+  });
 });

@@ -1,5 +1,6 @@
-// The stored purchase returns, and the purchases they were entered against (with their lines and
-// serials), so a return can be listed, opened, edited and entered anew.
+// The stored purchase returns, and purchases of their own for the cases the recorded purchases
+// lack (serials, two rows of one unit, a guest supplier), numbered apart from those. Return 3
+// belongs to the recorded purchase 24.
 //
 // Returns are kept as the stand-in stores them: the purchase line ids and quantities taken back,
 // the serial ids, the payments. The routes compose the list rows and the details answer from
@@ -190,6 +191,10 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
       }),
     );
   }
+  // The recorded purchase 24 (ten teas at 120) names return 3 as its own.
+  const three = returns.find((r) => r.id === 3)!;
+  Object.assign(three, { purchase_id: 24, total: 240, total_pay: 240, lines: [{ purchase_product_id: 2401, return_quantity: 2, models: [] }], payments: [cash(240)] });
+  purchases.splice(purchases.findIndex((p) => p.id === 503), 1);
   returns.push(record({ id: 8, purchase_id: 308, total: 30, total_pay: 30, note: 'Wet cartons', return_type_id: 1, lines: [line(80, 2), line(81, 1)], payments: [cash(30)] }));
   returns.push(
     record({

@@ -9,6 +9,8 @@ import { SupplierModelWithSummary } from '../../features/supplier/data/models/su
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
+import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
+import { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -90,6 +92,11 @@ const SalesInvoicePage = signedInPage(() => import('../../features/invoice/prese
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
+const PurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_page'));
+const PurchaseAddUpdatePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_add_update_page'));
+const AddPurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/add_purchase_page'));
+const AddModelPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_model_page'));
+const AddVariantPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_variant_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
@@ -111,6 +118,8 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   productList: ProductPage,
   stock: StockPage,
   purchaseReturnList: PurchaseReturnPage,
+  purchaseList: PurchasePage,
+  addPurchase: AddPurchasePage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -154,6 +163,12 @@ export const routeTable: RouteRow[] = [
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  route('/purchase-add-update', {
+    argument: 'required',
+    build: ({ argument }) => <PurchaseAddUpdatePage arguments={argumentOf(argument, PurchaseAddUpdatePageArguments)} />,
+  }),
+  route('/add-model', { argument: 'required', build: ({ argument }) => <AddModelPage arguments={argumentOf(argument, AddModelPageArguments)} /> }),
+  route('/add-variant', { argument: 'required', build: ({ argument }) => <AddVariantPage arguments={argumentOf(argument, AddVariantPageArguments)} /> }),
   route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {

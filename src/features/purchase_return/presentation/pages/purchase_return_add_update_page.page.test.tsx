@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApiRouter } from '../../../../../devserver/routes';
-import { ok } from '../../../../../devserver/http';
+import type { StandIn } from '../../../../../devserver/stand_in';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tap, typeInto } from '../../../../test/render';
@@ -29,16 +28,14 @@ async function openEdit(id: number, note: string) {
   return app;
 }
 
-/** The stand-in with a purchase details route over the purchases the returns were entered against. */
-function withPurchases() {
-  const router = createApiRouter();
-  router.get('purchase/:id', (ctx) => ok({ data: ctx.state.data.purchaseReturns.purchases.find((p) => String(p.id) === ctx.params.id) ?? null }));
-  return router;
+/** The purchase routes answer their recorded purchases; the return purchases join them for these tests. */
+function withReturnPurchases(standIn: StandIn) {
+  standIn.state.data.purchases.purchases.push(...standIn.state.data.purchaseReturns.purchases.filter((p) => p.id === 305 || p.id === 306));
 }
 
 async function openNew(purchaseId: number) {
   NavigationService.resetForTests();
-  const app = await renderPage('/purchase-return-list', { signedIn: true, router: withPurchases() });
+  const app = await renderPage('/purchase-return-list', { signedIn: true, arrange: withReturnPurchases });
   await until(() => expect(app.page().querySelector('.purchase-return-item')).not.toBeNull());
   void NavigationService.pushNamed('/purchase-return-add-update', { arguments: new PurchaseReturnAddUpdatePageArguments(sl.get(PurchaseBloc), purchaseId) });
   await until(() => expect(app.page().querySelector('.purchase-return-next')).not.toBeNull());
@@ -119,6 +116,39 @@ describe('purchase return wizard, editing a stored return', () => {
   });
 });
 
+describe('purchase return wizard, edge cases of a stored return', () => {
+  it('refuses payments kept from the stored return once they are above the new total', async () => {
+    const app = await openEdit(8, 'Wet cartons');
+    next(app);
+    await until(() => expect(lineTexts(app)).toHaveLength(2));
+    await setQuantity(app, 0, '1');
+    next(app);
+    await until(() => expect([...app.page().querySelectorAll('.payment-info-amount')].map((a) => a.textContent)).toEqual(['30']));
+    next(app);
+    await until(() => expect(document.body.textContent).toContain('You can not pay over!'));
+    expect(app.requests('PUT purchase-return/8')).toEqual([]);
+  });
+
+  it('details without a purchase show no lines, and PRODUCTS refuses to go on', async () => {
+    NavigationService.resetForTests();
+    const app = await renderPage('/purchase-return-list', {
+      signedIn: true,
+      arrange: (standIn) => {
+        standIn.state.data.purchaseReturns.returns.find((r) => r.id === 8)!.purchase_id = 999;
+      },
+    });
+    await until(() => expect([...app.page().querySelectorAll('.purchase-return-item')].find((c) => c.textContent?.includes('Wet cartons'))).toBeDefined());
+    tap([...app.page().querySelectorAll('.purchase-return-item')].find((c) => c.textContent?.includes('Wet cartons'))!);
+    await until(() => expect(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit')).not.toBeNull());
+    tap(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit'));
+    await until(() => expect(app.page().querySelector('.purchase-return-next')).not.toBeNull());
+    next(app);
+    await until(() => expect(app.page().textContent).toContain('There is no purchase products yet!'));
+    next(app);
+    await until(() => expect(document.body.textContent).toContain('Invalid Purchase Return Amount!'));
+  });
+});
+
 describe('purchase return wizard, a new return', () => {
   it('starts from the purchase, checks each step, and posts every line with the default cash payment', async () => {
     const app = await openNew(305);
@@ -192,5 +222,33 @@ describe('purchase return wizard, a new return', () => {
     next(app);
     await until(() => expect(document.body.textContent).toContain('Due is not allowed for guest customers!'));
     expect(app.requests('POST purchase-return')).toEqual([]);
+  });
+});
+
+describe('purchase return wizard, answers of other returns', () => {
+  it('with the first details delayed, the edit opened after leaving it fills from its own return only', async () => {
+    NavigationService.resetForTests();
+    const app = await renderPage('/purchase-return-list', {
+      signedIn: true,
+      arrange: (standIn) =>
+        standIn.state.faults.push({ method: 'GET', path: 'purchase-return/:id', status: undefined, body: '', contentType: '', drop: false, delayMs: 800, remaining: 1 }),
+    });
+    const open = async (note: string) => {
+      await until(() => expect([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))).toBeDefined());
+      tap([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))!);
+      await until(() => expect(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit')).not.toBeNull());
+      tap(buttonIn(document.querySelector('.purchase-details-dialog'), 'Edit'));
+    };
+    await open('Wet cartons');
+    await until(() => expect(app.requests('GET purchase-return/8')).toHaveLength(1));
+    NavigationService.pop();
+    await until(() => expect(document.querySelector('.purchase-return-wizard:not(.ion-page-hidden)')).toBeNull());
+    await open('Dead on arrival');
+    await until(() => expect(document.querySelector('.purchase-return-wizard .purchase-return-next')).not.toBeNull());
+    // The late answer for return 8 has come and gone by now.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(document.querySelector<HTMLTextAreaElement>('.purchase-return-wizard textarea')?.value).toBe('Dead on arrival');
+    tap(document.querySelector('.purchase-return-wizard .purchase-return-next'));
+    await until(() => expect([...document.querySelectorAll('.purchase-return-wizard .purchase-return-line')].map((l) => l.textContent)).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']));
   });
 });

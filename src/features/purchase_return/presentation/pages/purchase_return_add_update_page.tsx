@@ -83,8 +83,24 @@ function useOwnClose(): () => void {
   };
 }
 
+// A kept page shown again for other arguments must start afresh, never with the last opening's form.
+const openings = new WeakMap<PurchaseReturnAddUpdatePageArguments, number>();
+let nextOpening = 1;
+function openingOf(args: PurchaseReturnAddUpdatePageArguments): number {
+  let key = openings.get(args);
+  if (key === undefined) {
+    key = nextOpening++;
+    openings.set(args, key);
+  }
+  return key;
+}
+
 /** A return entered against a purchase, or a stored return changed, in three steps. */
 export default function PurchaseReturnAddUpdatePage({ arguments: args }: { arguments: PurchaseReturnAddUpdatePageArguments }) {
+  return <PurchaseReturnWizard key={openingOf(args)} args={args} />;
+}
+
+function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArguments }) {
   const returnBloc = useBloc(PurchaseReturnBloc);
   const editing = args.purchaseReturnId !== undefined;
   const purchaseBloc = args.purchaseBloc;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
+import { NavigationService } from '../../../../core/services/navigation_service';
 
 const cards = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('.purchase-return-item')];
 const cardOf = (page: HTMLElement, note: string) => cards(page).find((card) => card.textContent?.includes(note));
@@ -84,5 +85,17 @@ describe('purchase return list', () => {
     typeInto(app.page().querySelector<HTMLInputElement>('.purchase-return-search input'), '1009');
     await until(() => expect(cards(app.page()).map((c) => c.textContent?.includes('Dead on arrival'))).toEqual([true]), 3000);
     expect(app.requests().length).toBe(sent);
+  });
+
+  it('"Invoice" closes the dialog and opens the return\'s invoice', async () => {
+    NavigationService.resetForTests();
+    const app = await renderPage('/purchase-return-list', { signedIn: true });
+    await until(() => expect(cardOf(app.page(), 'Dead on arrival')).toBeDefined());
+    tap(cardOf(app.page(), 'Dead on arrival')!);
+    await until(() => expect(dialog()).not.toBeNull());
+    tap(buttonIn(dialog(), 'Invoice'));
+    await until(() => expect(window.location.pathname).toBe('/purchase-return-invoice'));
+    await until(() => expect(app.requests('GET purchase-return/9')).toHaveLength(1));
+    expect(dialog()).toBeNull();
   });
 });

@@ -9,11 +9,11 @@ import { compareAmounts, plus } from '../../../../core/utils/money';
 import { AmountTextColumnWidget } from '../../../../core/widgets/amount_text_column_widget';
 import { KOutlinedButton } from '../../../../core/widgets/k_button';
 import type { AccountsModel } from '../../../accounts/data/models/accounts_model';
-import { BankCheckModel, PaymentInfoModel } from '../../../accounts/data/models/payment_info_model';
+import { PaymentInfoModel } from '../../../accounts/data/models/payment_info_model';
 import { AccountsBloc, GetAccountList } from '../../../accounts/presentation/bloc/accounts_bloc';
 import { PaymentInfoItemBuilder } from '../../../accounts/presentation/payment/payment_info_item_builder';
 import { PaymentMethodBottomSheet } from '../../../accounts/presentation/payment/payment_method_bottom_sheet';
-import { paymentObject, storedPaymentParts } from '../../../purchase/domain/purchase_composition';
+import { paymentLineFromStored, paymentObject } from '../../../purchase/domain/purchase_composition';
 import type { SupplierPayment } from '../../data/models/purchase_return_details_model';
 
 /** A payment line; one taken from a stored return remembers the account it names until that account has loaded. */
@@ -35,12 +35,7 @@ export function resolveAccount(payment: ReturnPayment, accounts: readonly Accoun
 
 /** The stored payments of an edited return as payment lines, cheques included. */
 export function storedPaymentLines(payments: readonly SupplierPayment[], accounts: readonly AccountsModel[]): ReturnPayment[] {
-  return payments.map((payment) => {
-    const parts = storedPaymentParts(payment, accounts);
-    const bankCheck = parts.bankCheckModel ? new BankCheckModel(parts.bankCheckModel) : undefined;
-    const info = new PaymentInfoModel({ paymentType: parts.paymentType, account: parts.accountsModel, amount: parts.amount, bankCheck });
-    return { info, storedAccountId: payment.accountId ?? undefined };
-  });
+  return payments.map((payment) => ({ info: paymentLineFromStored(payment, accounts), storedAccountId: payment.accountId ?? undefined }));
 }
 
 /** One "Cash" line on the first cash account for the whole amount; none while no cash account is loaded. */
@@ -51,8 +46,7 @@ export function defaultPaymentLine(accounts: readonly AccountsModel[], amount: J
 
 /** The payment object the server takes for a line, made by the purchase body's own routine. */
 export function returnPaymentObject(payment: ReturnPayment, today: Date): JsonMap {
-  const { info } = payment;
-  return paymentObject({ paymentType: info.paymentType, accountsModel: info.account, amount: info.amount, bankCheckModel: info.bankCheck }, today);
+  return paymentObject(payment.info, today);
 }
 
 /** The app-wide accounts, asked for again when the wizard opens. */
