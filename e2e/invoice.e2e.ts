@@ -227,3 +227,28 @@ describe('purchase return invoice in the browser', () => {
     expect(decodedLink(links[0]!)).toEqual({ target: 'whatsapp://send', phone: '+8801711000001', text: invoiceNo });
   });
 });
+
+describe('purchase invoice in the browser', () => {
+  it('opened from a purchase\'s details: one details request, other cost 0.0, subtotal as total, and back', async () => {
+    const { page } = await openApp('/login');
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.goto('/purchase-list');
+    await control.clearRequests();
+    await visiblePage(page).locator('.purchase-item').first().tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Invoice' }).tap();
+    await waitForPath(page, '/purchase-invoice');
+    const screen = page.locator('.purchase-invoice-page:not(.ion-page-hidden)');
+    await screen.locator('.invoice-summary').waitFor();
+    expect(await screen.locator('ion-title').textContent()).toBe('Purchase Invoice');
+    const amount = (label: string) => screen.locator('.invoice-amount-row').filter({ has: page.locator('.invoice-amount-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.invoice-amount-value').textContent();
+    expect(await amount('Other Cost:')).toBe('0.0');
+    expect(await amount('Subtotal:')).toBe(await amount('Total Amount:'));
+    const details = (await control.requests()).filter((r) => r.method === 'GET' && /^purchase\/\d+$/.test(r.path));
+    expect(details.map((r) => r.query)).toEqual([{}]);
+    expect(await gets('print-settings')).toHaveLength(1);
+    await page.goBack();
+    await waitForPath(page, '/purchase-list');
+    await visiblePage(page).locator('.purchase-item').first().waitFor();
+  });
+});
