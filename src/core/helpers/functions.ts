@@ -21,9 +21,18 @@ export function showToastMessage(text: string): void {
   setTimeout(() => toast.remove(), 2000);
 }
 
-/** Plain text of an HTML document's body; "" when there is none. */
+// Event handler attributes, renamed before parsing: the parsed document is inert, but the browser
+// still reports each handler it meets as refused by the app's content policy.
+const handlerAttribute = /(<[a-z][^>]*?[\s/])on([a-z]+\s*=)/gi;
+
+/** Plain text of an HTML document's body; "" when there is none. Nothing in the markup runs or loads. */
 export function parseHTMLToString(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  let quiet = html;
+  for (let previous = ''; previous !== quiet; ) {
+    previous = quiet;
+    quiet = quiet.replace(handlerAttribute, '$1data-on$2');
+  }
+  const doc = new DOMParser().parseFromString(quiet, 'text/html');
   return doc.body?.textContent ?? '';
 }
 

@@ -117,6 +117,14 @@ describe('text and date extensions', () => {
     expect(parseHTMLToString('<p>Fresh &amp; <b>cold</b></p>')).toBe('Fresh & cold');
     expect(parseHTMLToString('')).toBe('');
   });
+
+  it.each([
+    ['<p>Road 1</p><img src="/x" onerror="window.__ran=1">', 'Road 1'],
+    ['<p onclick="a()" onmouseover=b()>Road 1</p>', 'Road 1'],
+    ['<b>on=1</b> and 2 < 3 on=4', 'on=1 and 2 < 3 on=4'],
+  ])('reads %s as its text only', (html, text) => {
+    expect(parseHTMLToString(html)).toBe(text);
+  });
 });
 
 describe('Debouncer', () => {

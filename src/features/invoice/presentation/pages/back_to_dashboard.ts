@@ -52,8 +52,9 @@ export function interceptBackToDashboard(): () => void {
     winding = true;
     onPopState(event);
   };
+  // Below the dialogs' handler, so an open dialog still closes first.
   const onDeviceBack = (event: Event) => {
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(110, leaveToDashboard);
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(99, leaveToDashboard);
   };
   window.addEventListener('popstate', onBack, true);
   document.addEventListener('ionBackButton', onDeviceBack);

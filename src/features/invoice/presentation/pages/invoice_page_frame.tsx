@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_builder';
+import { backArrowIcon } from '../widgets/invoice_icons';
 import { InvoicePrinterSlot } from '../widgets/invoice_print_slot';
 import { InvoiceShimmerWidget } from '../widgets/invoice_widgets';
 import '../widgets/invoice.css';
@@ -45,22 +45,25 @@ export function InvoicePageFrame<M>({ title, className, body, preview, buttons, 
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={backArrowIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {body.kind === 'failure' && <FailureWidgetBuilder message={body.message} />}
-        {body.kind === 'loading' && <InvoiceShimmerWidget />}
-        {body.kind === 'invoice' && (
-          <div className="invoice-body">
-            <InvoicePrinterSlot />
-            {preview(body.model)}
-            <div className="invoice-body-end" />
-          </div>
-        )}
+        {/* Focusable, so the invoice scrolls by keyboard too: it holds nothing else to focus. */}
+        <div className="invoice-scroll" tabIndex={0} role="region" aria-label={title}>
+          {body.kind === 'failure' && <FailureWidgetBuilder message={body.message} />}
+          {body.kind === 'loading' && <InvoiceShimmerWidget />}
+          {body.kind === 'invoice' && (
+            <div className="invoice-body">
+              <InvoicePrinterSlot />
+              {preview(body.model)}
+              <div className="invoice-body-end" />
+            </div>
+          )}
+        </div>
       </IonContent>
       {body.kind === 'invoice' && <div className="invoice-footer">{buttons(body.model)}</div>}
     </IonPage>

@@ -2,17 +2,15 @@ import { useEffect, useMemo } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { GetPurchaseReturnDetails, PurchaseReturnBloc } from '../../../purchase_return/presentation/bloc/purchase_return_bloc';
-import { PrintSettingBloc } from '../../../settings/print_settings/presentation/bloc/print_setting_bloc';
-import { ensurePrintSettings } from '../../../settings/print_settings/presentation/bloc/print_setting_session';
 import { purchaseReturnInvoiceData } from '../../domain/purchase_invoice_data';
 import { PurchaseReturnInvoiceButtonsWidget, PurchaseReturnInvoicePreviewWidget } from '../widgets/purchase_invoice_widgets';
 import { invoiceBody, InvoicePageFrame } from './invoice_page_frame';
+import { usePrintSettings } from './use_print_settings';
 
 /** One stored purchase return as its invoice, opened from the return's details. */
 export default function PurchaseReturnInvoicePage({ id }: { id: number }) {
   const returnBloc = useBloc(PurchaseReturnBloc);
-  const printSettingBloc = useBloc(PrintSettingBloc);
-  const settings = useBlocState(printSettingBloc);
+  const settings = usePrintSettings();
   const details = useBlocState(returnBloc, (state) => ({
     status: state.purchaseReturnDetailsStatus,
     value: state.purchaseReturnDetails ?? undefined,
@@ -22,8 +20,7 @@ export default function PurchaseReturnInvoicePage({ id }: { id: number }) {
 
   useEffect(() => {
     void returnBloc.add(new GetPurchaseReturnDetails(id));
-    ensurePrintSettings(printSettingBloc);
-  }, [returnBloc, printSettingBloc, id]);
+  }, [returnBloc, id]);
 
   const body = useMemo(
     () => invoiceBody(settings.status, details, 'No Purchase Return Data Found!', (record) => purchaseReturnInvoiceData(settings.printSettings, record)),

@@ -3,24 +3,21 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import type { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
 import { GetSalesDetails, SalesBloc } from '../../../sales/presentation/bloc/sales_bloc';
-import { PrintSettingBloc } from '../../../settings/print_settings/presentation/bloc/print_setting_bloc';
-import { ensurePrintSettings } from '../../../settings/print_settings/presentation/bloc/print_setting_session';
 import { salesInvoiceData } from '../../domain/sales_invoice_data';
 import { SalesInvoiceButtonsWidget, SalesInvoicePreviewWidget } from '../widgets/sales_invoice_widgets';
 import { interceptBackToDashboard, leaveToDashboard } from './back_to_dashboard';
 import { invoiceBody, InvoicePageFrame } from './invoice_page_frame';
+import { usePrintSettings } from './use_print_settings';
 
 /** One stored sale as its invoice: opened after checkout, or from the sales list and report. */
 export default function SalesInvoicePage({ args }: { args: SalesInvoicePageArguments }) {
   const salesBloc = useBloc(SalesBloc);
-  const printSettingBloc = useBloc(PrintSettingBloc);
-  const settings = useBlocState(printSettingBloc);
+  const settings = usePrintSettings();
   const details = useBlocState(salesBloc, (state) => ({ status: state.detailsStatus, value: state.salesDetails ?? undefined }));
 
   useEffect(() => {
     void salesBloc.add(new GetSalesDetails(args.id));
-    ensurePrintSettings(printSettingBloc);
-  }, [salesBloc, printSettingBloc, args.id]);
+  }, [salesBloc, args.id]);
 
   useEffect(() => (args.isFromCheckout ? interceptBackToDashboard() : undefined), [args.isFromCheckout]);
 

@@ -191,7 +191,7 @@ export function InvoiceBottomWidget({ link }: { link: string }) {
 export function InvoiceShimmerWidget() {
   const bars = [20, 20, 150, 150, 15, 55];
   return (
-    <div className="invoice-shimmer" aria-busy="true" aria-label="Loading invoice">
+    <div className="invoice-shimmer" role="status" aria-busy="true" aria-label="Loading invoice">
       <KShimmerContainer height={120} width={250} radius={4} shape={BoxShape.rectangle} />
       {bars.map((height, index) => (
         <KShimmerContainer key={index} height={height} width={Infinity} radius={4} shape={BoxShape.rectangle} />

@@ -1,10 +1,11 @@
-import { logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
 import { UrlLauncherServices } from '../../../../core/services/url_launcher_services';
 import { kDeepOrange, kGreen } from '../../../../core/theme/colors';
 import type { InvoiceSupplierModel } from '../../data/models/invoice_parts';
 import type { PurchaseInvoiceModel } from '../../data/models/purchase_invoice_model';
 import type { PurchaseReturnInvoiceModel } from '../../data/models/purchase_return_invoice_model';
 import { isZero } from '../../domain/invoice_texts';
+import { envelopeIcon } from './invoice_icons';
 import { PrintButtonSlot, type PrintableInvoice } from './invoice_print_slot';
 import {
   AmountRow,
@@ -90,7 +91,7 @@ function SupplierButtons({ printable, invoiceNo, supplier }: { printable: Printa
     <InvoiceButtonBar>
       <PrintButtonSlot invoice={printable} />
       <BuildButton icon={logoWhatsapp} label="Share" color={kGreen} onPressed={() => UrlLauncherServices.sendWhatsappMessage(invoiceNo, supplier.mobile)} />
-      <BuildButton icon={mailOutline} label="Email" color={kDeepOrange} onPressed={() => UrlLauncherServices.sendEmail(supplier.email, invoiceNo)} />
+      <BuildButton icon={envelopeIcon} label="Email" color={kDeepOrange} onPressed={() => UrlLauncherServices.sendEmail(supplier.email, invoiceNo)} />
     </InvoiceButtonBar>
   );
 }

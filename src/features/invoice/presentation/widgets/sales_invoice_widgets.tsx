@@ -1,9 +1,10 @@
-import { logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
 import { UrlLauncherServices } from '../../../../core/services/url_launcher_services';
 import { kDeepOrange, kGreen } from '../../../../core/theme/colors';
 import type { JsonNumber } from '../../../../core/utils/json';
 import type { SalesInvoiceModel } from '../../data/models/sales_invoice_model';
 import { afterDiscount, isZero } from '../../domain/invoice_texts';
+import { envelopeIcon } from './invoice_icons';
 import { PrintButtonSlot } from './invoice_print_slot';
 import {
   AmountRow,
@@ -98,7 +99,7 @@ export function SalesInvoiceButtonsWidget({ invoice }: { invoice: SalesInvoiceMo
     <InvoiceButtonBar>
       <PrintButtonSlot invoice={{ kind: 'sales', model: invoice }} />
       <BuildButton icon={logoWhatsapp} label="Share" color={kGreen} onPressed={() => UrlLauncherServices.sendWhatsappMessage(salesShareText(invoice), invoice.customer.mobile)} />
-      <BuildButton icon={mailOutline} label="Email" color={kDeepOrange} onPressed={() => UrlLauncherServices.sendEmail(invoice.customer.email, salesShareText(invoice))} />
+      <BuildButton icon={envelopeIcon} label="Email" color={kDeepOrange} onPressed={() => UrlLauncherServices.sendEmail(invoice.customer.email, salesShareText(invoice))} />
     </InvoiceButtonBar>
   );
 }

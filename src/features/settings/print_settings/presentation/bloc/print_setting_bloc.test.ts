@@ -64,19 +64,23 @@ describe('PrintSettingBloc', () => {
 });
 
 describe('when an invoice screen opens', () => {
-  it('a failed load is asked again, one request however many screens open meanwhile', async () => {
+  it('a load failed before a screen opened is asked again, one request however many open meanwhile', async () => {
     let release!: () => void;
     const slow: Answer = () => new Promise((resolve) => (release = () => resolve(parseJson('{"data":{"name":"Back"}}'))));
     const { bloc, getPrintSettings } = blocWith(failing('Server Error!'), slow);
-    await bloc.add(new GetPrintSettings());
-    ensurePrintSettings(bloc);
-    ensurePrintSettings(bloc);
+    // The first screen's opening owns the load made with the bloc; its failure stays on that screen.
+    const first = bloc.add(new GetPrintSettings());
+    ensurePrintSettings(bloc, 'first');
+    await first;
+    ensurePrintSettings(bloc, 'first');
+    expect(getPrintSettings).toHaveBeenCalledTimes(1);
+    ensurePrintSettings(bloc, 'second');
+    ensurePrintSettings(bloc, 'third');
     await vi.waitFor(() => expect(bloc.state.status).toBe(Status.loading));
-    ensurePrintSettings(bloc);
     expect(getPrintSettings).toHaveBeenCalledTimes(2);
     release();
     await vi.waitFor(() => expect(bloc.state.printSettings?.name).toBe('Back'));
-    ensurePrintSettings(bloc);
+    ensurePrintSettings(bloc, 'fourth');
     expect(getPrintSettings).toHaveBeenCalledTimes(2);
   });
 
@@ -89,16 +93,16 @@ describe('when an invoice screen opens', () => {
     const { bloc, getPrintSettings } = blocWith(shop('Old'), hanging, shop('New'));
     const stop = followSessions(bloc);
     await bloc.add(new GetPrintSettings());
-    ensurePrintSettings(bloc);
+    ensurePrintSettings(bloc, 'a');
     expect(getPrintSettings).toHaveBeenCalledTimes(1);
 
     // Sign-out and the next sign-in both end a session; one reload covers them.
     SessionEvents.sessionEnded();
     SessionEvents.sessionEnded();
-    ensurePrintSettings(bloc);
+    ensurePrintSettings(bloc, 'b');
     await vi.waitFor(() => expect(bloc.state.status).toBe(Status.loading));
     SessionEvents.sessionEnded();
-    ensurePrintSettings(bloc);
+    ensurePrintSettings(bloc, 'c');
     await vi.waitFor(() => expect(bloc.state.printSettings?.name).toBe('New'));
     expect(signals[0]?.aborted).toBe(true);
     expect(getPrintSettings).toHaveBeenCalledTimes(3);

@@ -12,13 +12,23 @@ export function followSessions(bloc: PrintSettingBloc): () => void {
   return SessionEvents.onSessionEnded(() => outdated.add(bloc));
 }
 
+// Which screen opening started the current load (the first opening owns the load made with the bloc).
+const startedBy = new WeakMap<PrintSettingBloc, string>();
+
 /**
- * Called by every invoice screen when it opens: loads the settings again when the last load
- * failed or belongs to an ended session. A load of the current session still running is left
- * to finish; one of an ended session is replaced.
+ * Called by an invoice screen as it opens, with a token of that opening (its history entry):
+ * loads the settings again when the last load failed before this opening, or belongs to an
+ * ended session. A failure of the load this opening started stays shown until the next one; a
+ * load of the current session still running is left to finish (one request at a time), one of
+ * an ended session is replaced.
  */
-export function ensurePrintSettings(bloc: PrintSettingBloc): void {
+export function ensurePrintSettings(bloc: PrintSettingBloc, opening: string): void {
+  if (!startedBy.has(bloc)) startedBy.set(bloc, opening);
   const stale = outdated.delete(bloc);
-  if (bloc.state.status === Status.loading && !stale) return;
-  if (stale || bloc.state.status === Status.failure) void bloc.add(new GetPrintSettings());
+  const status = bloc.state.status;
+  const failedBefore = status === Status.failure && startedBy.get(bloc) !== opening;
+  if (!stale && !failedBefore) return;
+  if (status === Status.loading && !stale) return;
+  startedBy.set(bloc, opening);
+  void bloc.add(new GetPrintSettings());
 }
