@@ -15,6 +15,7 @@ export enum LocalStorageKey {
   exchangeInvoiceNo = 'exchangeInvoiceNo',
   selectedPrinter = 'selectedPrinter',
   printerList = 'printerList',
+  printerPaperWidth = 'printerPaperWidth',
 }
 
 /** In declared order: the order in which all keys are walked. */
@@ -26,6 +27,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.exchangeInvoiceNo,
   LocalStorageKey.selectedPrinter,
   LocalStorageKey.printerList,
+  LocalStorageKey.printerPaperWidth,
 ];
 
 const protectedKeys = new Set([LocalStorageKey.token, LocalStorageKey.credentials]);
