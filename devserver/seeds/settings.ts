@@ -28,7 +28,8 @@ export function seedPrintSettings(): JsonObject {
     default_print: 'pos',
     barcode_printer: 'label',
     name: SHOP_NAME,
-    address: `<p>${SHOP_ADDRESS}</p>`,
+    // Server HTML: the client shows its text only, and runs or loads nothing of it.
+    address: '<p>Road 1</p><img src="/x" onerror="window.__ran=1">',
     mobile: ['01700000000', '01800000000'],
     email: 'shop@tovrena.app',
     logo: '/images/logo.png',
@@ -41,7 +42,8 @@ export function seedPrintSettings(): JsonObject {
     barcode_printer_machine: 'Label printer',
     pos_printer_machine: 'Counter printer',
     a4_printer_machine: 'Office printer',
-    desktop_token: '',
+    // Never shown, logged or stored by the client; distinctive so tests can look for it.
+    desktop_token: 'dt-9f3c-DESKTOP-TOKEN-e21b',
     invoice_name_print: 1,
     signature_1: 'Customer',
     signature_2: 'Checked by',

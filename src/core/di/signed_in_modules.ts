@@ -33,6 +33,10 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { printSettingsModule } from '../../features/settings/print_settings/print_settings_module';
+import { PrintSettingBloc } from '../../features/settings/print_settings/presentation/bloc/print_setting_bloc';
+import { GetPrintSettings } from '../../features/settings/print_settings/presentation/bloc/print_setting_event';
+import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -55,6 +59,7 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
+  printSettingsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -76,5 +81,10 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    // Made by the first invoice screen, which thereby starts the load.
+    provide(PrintSettingBloc, () => sl.get(PrintSettingBloc), (bloc) => {
+      void bloc.add(new GetPrintSettings());
+      followPrintSettingSessions(bloc);
+    }),
   ];
 }
