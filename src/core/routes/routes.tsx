@@ -8,6 +8,8 @@ import { CustomerModelWithSummary } from '../../features/customer/data/models/cu
 import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
+import { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -83,6 +85,9 @@ const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/p
 const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const PrinterPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_page'));
+const PrinterSelectionPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_selection_page'));
+const PrinterAddUpdatePage = signedInPage(() => import('../../features/printer/presentation/pages/printer_add_update_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
@@ -104,6 +109,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   masterSalesReport: MasterSalesReportPage,
   productList: ProductPage,
   stock: StockPage,
+  printer: PrinterPage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -152,6 +158,8 @@ export const routeTable: RouteRow[] = [
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
+  route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage cubit={argumentOf(s.argument, PrinterCubit)} /> }),
+  route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage args={argumentOf(s.argument, PrinterAddUpdatePageArguments)} /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
 ];

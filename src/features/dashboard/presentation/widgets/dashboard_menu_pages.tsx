@@ -93,5 +93,5 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   sales: () => ({ route: menuRoutes.sales.name }),
   masterSalesReport: () => ({ route: menuRoutes.masterSalesReport.name }),
   customerGroup: () => ({ route: menuRoutes.customerGroup.name }),
-  printer: notBuiltYet, // PrinterPage
+  printer: () => ({ route: menuRoutes.printer.name }),
 };
