@@ -107,6 +107,12 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // The invoice screens show records the app-wide sales, purchase and return blocs load,
+            // under the header of the print settings.
+            { from: 'invoice', to: 'sales/presentation/bloc/' },
+            { from: 'invoice', to: 'purchase/presentation/bloc/' },
+            { from: 'invoice', to: 'purchase_return/presentation/bloc/' },
+            { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
           ],
         },
       ],

@@ -2,10 +2,12 @@
 // feature's seed under seeds/. Record tables of the collection routes are seeded by their routes.
 import { seedLookups, type LookupSeed } from './seeds/lookups';
 import { seedSales, type SalesSeed } from './seeds/sales';
+import { withInvoiceSales } from './seeds/invoice';
 import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
 
 export interface SeedData {
@@ -22,6 +24,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The stored purchase returns and the purchases they were entered against. */
+  purchaseReturns: PurchaseReturnSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -32,7 +36,8 @@ export function createSeed(): SeedData {
     branch: seedBranch(),
     printSettings: seedPrintSettings(),
     lookups: seedLookups(),
-    sales: seedSales(),
+    sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
+    purchaseReturns: seedPurchaseReturns(),
   };
 }

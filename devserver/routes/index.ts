@@ -3,6 +3,7 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseReturnRoutes } from './purchase_return';
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
 import { registerSessionRoutes } from './session';
@@ -23,5 +24,6 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
+  registerPurchaseReturnRoutes(router);
   return router;
 }

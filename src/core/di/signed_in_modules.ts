@@ -39,6 +39,10 @@ import { GetPrintSettings } from '../../features/settings/print_settings/present
 import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
 import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import { thermalPrinter } from '../../features/printer/data/thermal_printer';
+import { purchaseModule } from '../../features/purchase/purchase_module';
+import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
+import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
+import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -62,6 +66,8 @@ export const signedInModules: readonly FeatureModule[] = [
   attributeCategoryModule,
   stockModule,
   printSettingsModule,
+  purchaseModule,
+  purchaseReturnModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -90,5 +96,7 @@ export function signedInProviders(): ProviderEntry[] {
     }),
     // Made directly, on the channel's single instance: it has no data source.
     provide(PrinterCubit, () => new PrinterCubit(thermalPrinter())),
+    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
+    provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
   ];
 }

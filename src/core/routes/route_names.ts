@@ -6,6 +6,9 @@ import type { SalesInvoicePageArguments } from '../../features/sales/domain/enti
 import type { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import type { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
+import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
+import type { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 /**
  * Every route name and the argument its page takes: `void` for none, `T | undefined` for an
@@ -55,6 +58,12 @@ export interface RouteArguments {
   '/master-sales-report': void;
   '/stock-details': number;
   '/stock-ledger': number;
+  '/purchase-add-update': PurchaseAddUpdatePageArguments;
+  '/add-model': AddModelPageArguments;
+  '/add-variant': AddVariantPageArguments;
+  '/purchase-invoice': number;
+  '/purchase-return-invoice': number;
+  '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -10,6 +10,7 @@ import type { RouteName } from './route_names';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
+import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -88,6 +89,9 @@ const ProductColorSelectionPage = signedInPage(() => import('../../features/prod
 const PrinterPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_page'));
 const PrinterSelectionPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_selection_page'));
 const PrinterAddUpdatePage = signedInPage(() => import('../../features/printer/presentation/pages/printer_add_update_page'));
+const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
+const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
+const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
@@ -147,14 +151,7 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  // The invoice screen is not built yet; its argument is checked already.
-  route('/sales-invoice', {
-    argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, SalesInvoicePageArguments);
-      return <PendingPage title="Sales Invoice" />;
-    },
-  }),
+  route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
@@ -162,6 +159,16 @@ export const routeTable: RouteRow[] = [
   route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage args={argumentOf(s.argument, PrinterAddUpdatePageArguments)} /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
+  // The return wizard lands with its own work; its argument is checked already.
+  route('/purchase-return-add-update', {
+    argument: 'required',
+    build: ({ argument }) => {
+      argumentOf(argument, PurchaseReturnAddUpdatePageArguments);
+      return <PendingPage title="Purchase Return" />;
+    },
+  }),
 ];
 
 /** Starts fetching the page a cold start will show, while the device store opens. */

@@ -28,7 +28,7 @@ describe('sales list against the stand-in', () => {
     await until(() => expect(cards(app).length).toBeGreaterThan(0));
     tap(cards(app)[2]!);
     await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
-    await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Sales Invoice'));
+    await until(() => expect(document.querySelector('.sales-invoice-page ion-title')?.textContent).toBe('Invoice'));
   });
 
   it.each([

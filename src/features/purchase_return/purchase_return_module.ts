@@ -1,0 +1,16 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { PurchaseReturnDataSource, PurchaseReturnDataSourceImpl } from './data/datasources/purchase_return_data_source';
+import { PurchaseReturnRepositoryImpl } from './data/repositories/purchase_return_repository_impl';
+import { PurchaseReturnRepository } from './domain/repositories/purchase_return_repository';
+import { PurchaseReturnUseCase } from './domain/usecases/purchase_return_use_case';
+import { PurchaseReturnBloc } from './presentation/bloc/purchase_return_bloc';
+
+export function purchaseReturnModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [PurchaseReturnBloc, () => new PurchaseReturnBloc(sl.get(PurchaseReturnUseCase))],
+    useCase: [PurchaseReturnUseCase, () => new PurchaseReturnUseCase(sl.get(PurchaseReturnRepository))],
+    repository: [PurchaseReturnRepository, () => new PurchaseReturnRepositoryImpl(sl.get(PurchaseReturnDataSource))],
+    dataSource: [PurchaseReturnDataSource, () => new PurchaseReturnDataSourceImpl()],
+  });
+}
