@@ -15,19 +15,27 @@ const canvasRendering: ReceiptRendering = {
   loadLogo,
 };
 
+let rendering: ReceiptRendering = canvasRendering;
+
+/** Puts another way of drawing in place (page tests, which have no canvas); null goes back to the canvas. */
+export function setReceiptRendering(next: ReceiptRendering | null): void {
+  rendering = next ?? canvasRendering;
+}
+
 /** Every line drawn, in order, before a single byte is made: a failing line fails the whole receipt. */
-export async function renderReceipt(commands: readonly ReceiptCommand[], widthDots: number, rendering: ReceiptRendering = canvasRendering): Promise<PrintPart[]> {
+export async function renderReceipt(commands: readonly ReceiptCommand[], widthDots: number, using?: ReceiptRendering): Promise<PrintPart[]> {
+  const draw = using ?? rendering;
   const parts: PrintPart[] = [];
   for (const command of commands) {
     switch (command.kind) {
       case 'logo': {
-        const raster = await rendering.loadLogo(command.url, widthDots);
+        const raster = await draw.loadLogo(command.url, widthDots);
         if (raster) parts.push({ kind: 'raster', raster });
         break;
       }
       case 'line': {
         const { align, columnList, fontSize } = command.request;
-        parts.push({ kind: 'raster', raster: await rendering.renderLine(align, columnList, fontSize, widthDots) });
+        parts.push({ kind: 'raster', raster: await draw.renderLine(align, columnList, fontSize, widthDots) });
         break;
       }
       case 'qr':
@@ -45,6 +53,6 @@ export async function renderReceipt(commands: readonly ReceiptCommand[], widthDo
 }
 
 /** The printer's bytes of a receipt. */
-export async function buildReceipt(commands: readonly ReceiptCommand[], widthDots: number, rendering?: ReceiptRendering): Promise<Uint8Array> {
-  return encodeReceipt(await renderReceipt(commands, widthDots, rendering));
+export async function buildReceipt(commands: readonly ReceiptCommand[], widthDots: number, using?: ReceiptRendering): Promise<Uint8Array> {
+  return encodeReceipt(await renderReceipt(commands, widthDots, using));
 }
