@@ -157,6 +157,8 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.stock-legend', fg: '#a5a5a5', bg: '#ffffff', why: 'the unit table\'s legend is the secondary grey' },
   { within: '.stock-ledger-amount', fg: '#a5a5a5', bg: '#ffffff', why: 'the ledger entry\'s In, Out and Stock labels are the secondary grey' },
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
+  { within: '.invoice-button', fg: '#ffffff', bg: '#1caf5e', why: 'the invoice\'s Share button is white on the brand green' },
+  { within: '.invoice-button', fg: '#ffffff', bg: '#ff5f2d', why: 'the invoice\'s Email button is white on the deep orange' },
 ];
 
 export interface AxeFinding {

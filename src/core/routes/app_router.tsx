@@ -144,7 +144,13 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  const argument = NavigationService.routeArgument(location.search);
+  // While a page goes away the address is already the next page's: the leaving page keeps its
+  // own argument meanwhile, or it would show the error page as it fades out.
+  const current = NavigationService.routeArgument(location.search);
+  const kept = useRef(current);
+  const ownAddress = name === undefined || location.pathname === name;
+  if (ownAddress) kept.current = current;
+  const argument = ownAddress ? current : kept.current;
   const outcome = resolveRoute({
     name,
     argument,
