@@ -8,15 +8,20 @@ import type { LineAlign } from '../domain/receipt';
 const baseDots = 384;
 const lineHeightFactor = 1.3;
 const columnGap = 4;
-/** Thin strokes of small text survive a slightly darker threshold than middle grey. */
-const inkThreshold = 170;
+/** Anti-aliased edges lighter than this stay white: thin strokes keep, the ink stays lean. */
+const inkThreshold = 150;
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+let fontFamily: string | undefined;
+
+/** The app's font, read once: asking for computed styles on every line costs a style pass each. */
 function appFontFamily(): string {
-  const family = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue('--k-font').trim();
-  return family || 'system-ui, sans-serif';
+  fontFamily ??= (typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue('--k-font').trim()) || 'system-ui, sans-serif';
+  return fontFamily;
 }
+
+let probe: Canvas2D | undefined;
 
 function newCanvas(width: number, height: number): { context: Canvas2D } {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -44,7 +49,8 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
       lines.push(current);
       current = '';
     };
-    for (const word of paragraph.split(' ')) {
+    // Runs of blanks only space words apart: wrapped, they would make empty lines.
+    for (const word of paragraph.split(' ').filter((w) => w !== '')) {
       const candidate = current === '' ? word : `${current} ${word}`;
       if (measure(candidate) <= width) {
         current = candidate;
@@ -60,7 +66,7 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
         current += char;
       }
     }
-    push();
+    if (current !== '' || lines.length === 0) push();
   }
   return lines;
 }
@@ -89,9 +95,9 @@ export const Bitmap = {
     const columnWidth = widthDots / columns;
     const innerWidth = columnWidth - (columns > 1 ? columnGap : 0);
 
-    const probe = newCanvas(1, 1).context;
-    probe.font = font;
-    const measure = (text: string) => probe.measureText(text).width;
+    const measuring = (probe ??= newCanvas(1, 1).context);
+    measuring.font = font;
+    const measure = (text: string) => measuring.measureText(text).width;
     const wrapped = texts.map((text) => wrapText(text, innerWidth, measure));
     const rows = Math.max(1, ...wrapped.map((lines) => lines.length));
     const height = rows * lineHeight;
@@ -112,11 +118,14 @@ export const Bitmap = {
   },
 };
 
-/** Draws decoded picture bytes centred on the paper, no wider than it and at most half as high. */
+/** A logo takes at most this share of the paper's width, and a quarter of the width in height. */
+const logoWidthShare = 0.55;
+
+/** Draws decoded picture bytes centred on the paper, never enlarged, within the logo's box. */
 export async function pictureToRaster(bytes: Uint8Array, widthDots: number): Promise<Raster> {
   const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
-    const scale = Math.min(1, widthDots / image.width, widthDots / 2 / image.height);
+    const scale = Math.min(1, (widthDots * logoWidthShare) / image.width, widthDots / 4 / image.height);
     const width = Math.max(1, Math.round(image.width * scale));
     const height = Math.max(1, Math.round(image.height * scale));
     const { context } = newCanvas(widthDots, height);

@@ -7,7 +7,7 @@ import { kBlueMedium, kWhite } from '../../../../core/theme/colors';
 import { KButton, KButtonProgressIndicator } from '../../../../core/widgets/k_button';
 import { purchaseReceipt, purchaseReturnReceipt, salesReceipt } from '../../../printer/domain/receipt_layouts';
 import type { ReceiptCommand } from '../../../printer/domain/receipt';
-import { PrinterCubit } from '../../../printer/presentation/cubit/printer_cubit';
+import { preloadReceiptBuilder, PrinterCubit } from '../../../printer/presentation/cubit/printer_cubit';
 import type { PurchaseInvoiceModel } from '../../data/models/purchase_invoice_model';
 import type { PurchaseReturnInvoiceModel } from '../../data/models/purchase_return_invoice_model';
 import type { SalesInvoiceModel } from '../../data/models/sales_invoice_model';
@@ -38,6 +38,7 @@ export function useConnectedPrinterAtOpening(): void {
   const cubit = useBloc(PrinterCubit);
   useEffect(() => {
     void cubit.loadConnectedDevice();
+    preloadReceiptBuilder();
   }, [cubit]);
 }
 

@@ -22,10 +22,17 @@ export const printerTexts = {
 /** Turns a receipt's commands into the printer's bytes for a paper of so many dots. */
 export type ReceiptBuilder = (commands: readonly ReceiptCommand[], widthDots: number) => Promise<Uint8Array>;
 
+const loadReceiptJob = () => import('../../domain/receipt_job');
+
 const defaultBuilder: ReceiptBuilder = async (commands, widthDots) => {
-  const { buildReceipt } = await import('../../domain/receipt_job');
+  const { buildReceipt } = await loadReceiptJob();
   return buildReceipt(commands, widthDots);
 };
+
+/** Fetches the drawing and encoding code ahead of the first Print (an invoice screen opening). */
+export function preloadReceiptBuilder(): void {
+  void loadReceiptJob().catch(() => undefined);
+}
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
