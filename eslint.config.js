@@ -90,6 +90,19 @@ export default defineConfig(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
+      // @ionic/react's wrappers share one module of the first bundle: these come from our own definitions.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonFab', 'IonFabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonMenu', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Use Fab, FabButton, InfiniteScroll or Menu from src/core/widgets/ionic_elements.tsx, or RefreshIndicatorWrapper.',
+            },
+          ],
+        },
+      ],
       'local/feature-boundaries': [
         'error',
         {
@@ -115,6 +128,10 @@ export default defineConfig(
             { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
             // The invoice screens print on the app-wide printer cubit.
             { from: 'invoice', to: 'printer/presentation/cubit/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

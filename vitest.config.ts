@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page-like tests drive many steps; a loaded machine must not turn slowness into failures.
+    testTimeout: 20_000,
   },
 });

@@ -9,6 +9,7 @@ import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
+import { seedAccounts } from './seeds/accounts';
 
 export interface SeedData {
   users: UserRecord[];
@@ -24,6 +25,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The payment accounts of GET accounts. */
+  accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
   purchaseReturns: PurchaseReturnSeed;
 }
@@ -38,6 +41,7 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
+    accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
   };
 }

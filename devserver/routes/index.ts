@@ -10,6 +10,7 @@ import { registerSessionRoutes } from './session';
 import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
+import { registerAccountRoutes } from './accounts';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -24,6 +25,7 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
+  registerAccountRoutes(router);
   registerPurchaseReturnRoutes(router);
   return router;
 }

@@ -72,7 +72,7 @@ describe('purchase-return routes', () => {
       [11, 2],
       [11, 1],
     ]);
-    const nine = (await call('GET', 'purchase-return/9')).body.data as Record<string, never>;
+    const nine = (await call('GET', 'purchase-return/9')).body.data as Record<string, unknown>;
     expect((nine.purchaseReturnProducts as { return_models: { id: number }[] }[]).map((l) => l.return_models.map((m) => m.id))).toEqual([[], [912]]);
     expect((nine.supplierPayments as { pay_by: string }[]).map((p) => p.pay_by)).toEqual(['Bank Check', 'Cash']);
     expect([(nine.purchase as { invoice_no: unknown }).invoice_no, (nine.purchase_return_type as { name: string }).name]).toEqual(['P-0009', 'Expired']);

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Fab, FabButton } from '../widgets/ionic_elements';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../helpers/debouncer';
@@ -168,11 +169,11 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
         </div>
       </RefreshIndicatorWrapper>
       <PermissionBasedWidget permissions={[config.subject, `${config.subject}.create`]}>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label={`Add ${config.subject}`} onClick={() => void openForm()}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton aria-label={`Add ${config.subject}`} onClick={() => void openForm()}>
             <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       </PermissionBasedWidget>
     </IonPage>
   );

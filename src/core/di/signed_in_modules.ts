@@ -33,16 +33,24 @@ import { productModule } from '../../features/product/product_module';
 import { ProductBloc } from '../../features/product/presentation/bloc/product_bloc';
 import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
+import { cartModule } from '../../features/cart/cart_module';
+import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { exchangeModule } from '../../features/exchange/exchange_module';
+import { ExchangeCubit } from '../../features/exchange/presentation/cubit/exchange_cubit';
+import { checkoutModule } from '../../features/checkout/checkout_module';
+import { CheckoutCubit } from '../../features/checkout/presentation/cubit/checkout_cubit';
+import { accountsModule } from '../../features/accounts/accounts_module';
+import { AccountsBloc } from '../../features/accounts/presentation/bloc/accounts_bloc';
+import { purchaseModule } from '../../features/purchase/purchase_module';
+import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
+import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
+import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 import { printSettingsModule } from '../../features/settings/print_settings/print_settings_module';
 import { PrintSettingBloc } from '../../features/settings/print_settings/presentation/bloc/print_setting_bloc';
 import { GetPrintSettings } from '../../features/settings/print_settings/presentation/bloc/print_setting_event';
 import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
 import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import { thermalPrinter } from '../../features/printer/data/thermal_printer';
-import { purchaseModule } from '../../features/purchase/purchase_module';
-import { PurchaseBloc } from '../../features/purchase/presentation/bloc/purchase_bloc';
-import { purchaseReturnModule } from '../../features/purchase_return/purchase_return_module';
-import { PurchaseReturnBloc } from '../../features/purchase_return/presentation/bloc/purchase_return_bloc';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -65,9 +73,13 @@ export const signedInModules: readonly FeatureModule[] = [
   deliveryCompanyModule,
   attributeCategoryModule,
   stockModule,
-  printSettingsModule,
+  cartModule,
+  exchangeModule,
+  checkoutModule,
+  accountsModule,
   purchaseModule,
   purchaseReturnModule,
+  printSettingsModule,
 ];
 
 /** The app-wide blocs of those features, added to the root view's providers when this chunk loads. */
@@ -89,6 +101,12 @@ export function signedInProviders(): ProviderEntry[] {
     provide(DeliveryCompanyBloc, () => sl.get(DeliveryCompanyBloc)),
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
+    provide(CartCubit, () => sl.get(CartCubit), (cart) => cart.getCartItems()),
+    provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
+    provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
+    provide(AccountsBloc, () => sl.get(AccountsBloc)),
+    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
+    provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
     // Made by the first invoice screen, which thereby starts the load.
     provide(PrintSettingBloc, () => sl.get(PrintSettingBloc), (bloc) => {
       void bloc.add(new GetPrintSettings());
@@ -96,7 +114,5 @@ export function signedInProviders(): ProviderEntry[] {
     }),
     // Made directly, on the channel's single instance: it has no data source.
     provide(PrinterCubit, () => new PrinterCubit(thermalPrinter())),
-    provide(PurchaseBloc, () => sl.get(PurchaseBloc)),
-    provide(PurchaseReturnBloc, () => sl.get(PurchaseReturnBloc)),
   ];
 }

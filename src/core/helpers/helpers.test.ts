@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calculateAmount, calculatePercentage } from './pricing';
+import { calculateAmount, calculateAmountOf, calculatePercentage, calculatePercentageOf } from './pricing';
+import { parseJson, type JsonNumber } from '../utils/json';
 import { Validators } from './validators';
 import { Debouncer } from './debouncer';
 import { getStringToColor, parseHTMLToString } from './functions';
@@ -31,6 +32,21 @@ describe('discount conversions', () => {
     const result = calculatePercentage(price, type, value);
     expect(result).toBe(expected);
     expect(Number.isFinite(result)).toBe(true);
+  });
+
+  const n = (text: string) => parseJson(text) as JsonNumber;
+  it.each([
+    ['an amount passes through, kind kept', () => calculateAmountOf(n('200'), 'Amount', n('15')), '15'],
+    ['a rate passes through, kind kept', () => calculatePercentageOf(n('200'), 'Percentage', n('10.0')), '10.0'],
+    ['10 % of 200 is worked out, so a decimal', () => calculateAmountOf(n('200'), 'Percentage', n('10')), '20.0'],
+    ['15 % of 59.97 rounds once to the paisa', () => calculateAmountOf(n('59.97'), 'percentage', n('15')), '9.0'],
+    ['a rate of 33.333 on 100', () => calculateAmountOf(n('100'), 'Percentage', n('33.333')), '33.33'],
+    ['15 of 200 is 7.5 %', () => calculatePercentageOf(n('200'), 'Amount', n('15')), '7.5'],
+    ['10 of 90 is 11.11 %', () => calculatePercentageOf(n('90'), 'Amount', n('10')), '11.11'],
+    ['a zero value passes through', () => calculatePercentageOf(n('90'), 'Amount', n('0')), '0'],
+    ['a price of 0 gives the rate 0', () => calculatePercentageOf(n('0'), 'Amount', n('5')), '0'],
+  ])('kinded: %s', (_name, run, expected) => {
+    expect(run().value).toBe(expected);
   });
 });
 

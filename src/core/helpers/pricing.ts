@@ -1,4 +1,6 @@
 // Conversions between a discount rate and a discount amount, as shown while composing a document.
+import type { JsonNumber } from '../utils/json';
+import { isZeroAmount, percentageOf, percentOf, toAmount, type Amount } from '../utils/money';
 
 /** Keeps two decimals only when the result has a fraction; half rounds away from zero. */
 function roundResult(result: number): number {
@@ -23,4 +25,21 @@ export function calculatePercentage(price: number, discountType: string, value: 
   if (value === 0) return value;
   if (price === 0) return 0;
   return roundResult((value / price) * 100);
+}
+
+// The same conversions on kinded amounts, for values shown to the user or stored: exact
+// decimals, rounded once to the paisa. A value passed through keeps its kind; a worked-out
+// one is a decimal, as any division is.
+
+/** The discount in money of `value` given as `discountType` on `price`. */
+export function calculateAmountOf(price: Amount, discountType: string, value: Amount): JsonNumber {
+  if (discountType.toLowerCase() === 'amount' || isZeroAmount(value)) return toAmount(value);
+  return percentOf(price, value);
+}
+
+/** The discount rate of `value` given as `discountType` on `price`; a price of 0 gives the rate 0. */
+export function calculatePercentageOf(price: Amount, discountType: string, value: Amount): JsonNumber {
+  if (discountType.toLowerCase() === 'percentage' || isZeroAmount(value)) return toAmount(value);
+  if (isZeroAmount(price)) return toAmount(0);
+  return percentageOf(value, price);
 }

@@ -1,8 +1,8 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { Fragment, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { Status } from '../enums/status';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
+import { InfiniteScroll } from '../widgets/ionic_elements';
 import type { PagedList } from './paged_list';
 import { VirtualPagedList, type VirtualRows } from './virtual_paged_list';
 
@@ -73,11 +73,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     void fillScreen();
   }, [list.items.length, list.page, list.status, list.hasReachedMax, fillScreen]);
 
-  const onInfinite = async (event: InfiniteScrollCustomEvent) => {
+  const onInfinite = async (complete: () => Promise<void>) => {
     try {
       if (!pending.current && latest.current.list.canLoadMore) await nextPage();
     } finally {
-      await event.target.complete();
+      await complete();
     }
     if (mounted.current) await fillScreen();
   };
@@ -113,9 +113,7 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      <IonInfiniteScroll disabled={list.hasReachedMax} onIonInfinite={(event) => void onInfinite(event)}>
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
     </>
   );
 }

@@ -73,6 +73,18 @@ export function dividedBy(a: Amount, b: Amount): JsonNumber {
   return make(paisa(big(a).div(divisor)), false);
 }
 
+/** `rate` percent of `base`, worked out exactly and rounded once: 15 % of 59.97 is 9.0. Always a decimal. */
+export function percentOf(base: Amount, rate: Amount): JsonNumber {
+  return make(paisa(big(base).times(big(rate)).div(100)), false);
+}
+
+/** What percent `part` is of `whole`, rounded once to two decimals; a zero whole gives 0.0. */
+export function percentageOf(part: Amount, whole: Amount): JsonNumber {
+  const divisor = big(whole);
+  if (divisor.eq(0)) return make(new Big(0), false);
+  return make(paisa(big(part).times(100).div(divisor)), false);
+}
+
 /** The sum of a list; an empty list gives the integer 0. */
 export function sumOf(values: readonly Amount[]): JsonNumber {
   return values.reduce<JsonNumber>((total, value) => plus(total, value), new JsonNumber('0'));

@@ -149,6 +149,22 @@ export function num(): Field<JsonNumber | undefined> {
   });
 }
 
+/** Any number, kept with its kind; a missing key or null reads as the integer 0. */
+export function numOrZero(): Field<JsonNumber> {
+  return new Field<JsonNumber>({
+    expected: 'num',
+    decode(value, expected) {
+      if (value instanceof JsonNumber) return value;
+      throw new JsonTypeError(value, expected);
+    },
+    encode: (value) => value,
+    holds: (value) => value instanceof JsonNumber,
+    absent: zero,
+  });
+}
+
+const zero = new JsonNumber('0');
+
 export function text(): Field<string | undefined> {
   return new Field({
     expected: 'String',

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Fab, FabButton } from '../../../../core/widgets/ionic_elements';
 import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { Debouncer } from '../../../../core/helpers/debouncer';
@@ -75,11 +76,11 @@ export default function CustomerSelectionPage({ onChosen }: { onChosen?: (custom
         </div>
       </RefreshIndicatorWrapper>
       <PermissionBasedWidget permissions={['customer', 'customer.create']}>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Add customer" onClick={() => void openForm()}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton aria-label="Add customer" onClick={() => void openForm()}>
             <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       </PermissionBasedWidget>
     </IonPage>
   );

@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import { useState } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
@@ -8,24 +7,18 @@ import { DashboardMenuFailureWidget } from './dashboard_menu_failure_widget';
 import { DashboardMenuHeaderWidget } from './dashboard_menu_header_widget';
 import { DashboardMenuListWidget } from './dashboard_menu_list_widget';
 import { DashboardMenuShimmerWidget } from './dashboard_menu_shimmer_widget';
+import { Menu } from '../../../../core/widgets/ionic_elements';
 import './dashboard_menu.css';
 
 /** The side drawer: its content follows the profile load. */
 export function DashboardMenu({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <IonMenu
-      className="dashboard-menu"
-      aria-label="Main menu"
-      contentId={contentId}
-      type="overlay"
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
-    >
+    <Menu className="dashboard-menu" aria-label="Main menu" contentId={contentId} type="overlay" onWillOpen={() => setOpen(true)} onDidClose={() => setOpen(false)}>
       <div className="dashboard-menu-body">
         <DashboardMenuContent open={open} />
       </div>
-    </IonMenu>
+    </Menu>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { Debouncer } from '../../../../core/helpers/debouncer';
@@ -6,7 +6,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
 import { KSearchField } from '../../../../core/widgets/k_search_field';
-import { nameRefresherSpinner } from '../../../../core/widgets/refresh_indicator_wrapper';
+import { RefreshIndicatorWrapper } from '../../../../core/widgets/refresh_indicator_wrapper';
 import { PermissionBasedWidget } from '../../../../core/widgets/permission_based_widget';
 import { ShimmerListViewBuilder } from '../../../../core/widgets/shimmer_list_view_builder';
 import { useTextEditingController } from '../../../../core/widgets/text_editing_controller';
@@ -30,18 +30,14 @@ export default function ProductPage() {
 
   const onSearchChanged = (text: string) => Debouncer.run(() => void productBloc.add(new SearchProduct(text.trim())));
 
-  const reloadProductList = async (event: RefresherCustomEvent) => {
+  const reloadProductList = async () => {
     // A search still waiting would filter by text no longer in the field.
     Debouncer.cancel();
     if (search.text !== '') {
       search.clear();
       (document.activeElement as HTMLElement | null)?.blur();
     }
-    try {
-      await productBloc.add(new RefreshProductList());
-    } finally {
-      event.detail.complete();
-    }
+    await productBloc.add(new RefreshProductList());
   };
 
   const onNextPage = useCallback(() => productBloc.add(new GetProductList()), [productBloc]);
@@ -59,10 +55,7 @@ export default function ProductPage() {
           <KSearchField controller={search} hintText="Search product" onChanged={onSearchChanged} />
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY>
-        <IonRefresher slot="fixed" onIonStart={nameRefresherSpinner} onIonRefresh={(event) => void reloadProductList(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <RefreshIndicatorWrapper onRefresh={reloadProductList}>
         <div className="product-list-body">
           <PagedListView
             list={list}
@@ -85,7 +78,7 @@ export default function ProductPage() {
             <IonIcon icon={add} aria-hidden="true" />
           </button>
         </PermissionBasedWidget>
-      </IonContent>
+      </RefreshIndicatorWrapper>
     </IonPage>
   );
 }

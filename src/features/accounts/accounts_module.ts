@@ -1,0 +1,16 @@
+import { registerFeature } from '../../core/di/feature_module';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { AccountsDataSource, AccountsDataSourceImpl } from './data/datasources/accounts_data_source';
+import { AccountsRepositoryImpl } from './data/repositories/accounts_repository_impl';
+import { AccountsRepository } from './domain/repositories/accounts_repository';
+import { AccountsUseCase } from './domain/usecases/accounts_use_case';
+import { AccountsBloc } from './presentation/bloc/accounts_bloc';
+
+export function accountsModule(sl: ServiceLocator): void {
+  registerFeature(sl, {
+    bloc: [AccountsBloc, () => new AccountsBloc(sl.get(AccountsUseCase))],
+    useCase: [AccountsUseCase, () => new AccountsUseCase(sl.get(AccountsRepository))],
+    repository: [AccountsRepository, () => new AccountsRepositoryImpl(sl.get(AccountsDataSource))],
+    dataSource: [AccountsDataSource, () => new AccountsDataSourceImpl()],
+  });
+}
