@@ -36,11 +36,20 @@ function newCanvas(width: number, height: number): { context: Canvas2D } {
   return { context };
 }
 
-/** Breaks a text into lines that fit the width: at blanks, and inside a word that alone is too wide. */
+/** How much wider than its column a text may be drawn, squeezed, before it wraps. */
+const squeezeText = 1.1;
+/** A single word (a dash line, a long code) squeezes further before it breaks. */
+const squeezeWord = 1.25;
+
+/**
+ * Breaks a text into lines that fit the width: at blanks, and inside a word that alone is too
+ * wide. A line a little too wide stays whole: it is drawn squeezed to the width.
+ */
 export function wrapText(text: string, width: number, measure: (text: string) => number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
-    if (measure(paragraph) <= width) {
+    const limit = paragraph.includes(' ') ? squeezeText : squeezeWord;
+    if (measure(paragraph) <= width * limit) {
       lines.push(paragraph);
       continue;
     }
@@ -57,7 +66,7 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
         continue;
       }
       if (current !== '') push();
-      if (measure(word) <= width) {
+      if (measure(word) <= width * squeezeWord) {
         current = word;
         continue;
       }
