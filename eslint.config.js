@@ -131,6 +131,9 @@ export default defineConfig(
             // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
             { from: 'checkout', to: 'accounts/presentation/' },
             { from: 'purchase', to: 'accounts/presentation/' },
+            // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
+            { from: 'purchase', to: 'product/presentation/bloc/' },
+            { from: 'purchase', to: 'product/presentation/widgets/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },

@@ -7,6 +7,7 @@ import { seedBusiness } from './seeds/profile';
 import { seedUsers, type UserRecord } from './seeds/session';
 import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
+import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
@@ -25,6 +26,8 @@ export interface SeedData {
   sales: SalesSeed;
   /** The stock rows, each product's units and ledger. */
   stock: StockSeed;
+  /** The recorded purchases of GET purchase, kept in full. */
+  purchases: PurchaseSeed;
   /** The payment accounts of GET accounts. */
   accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
@@ -41,6 +44,7 @@ export function createSeed(): SeedData {
     lookups: seedLookups(),
     sales: withInvoiceSales(seedSales()),
     stock: seedStock(),
+    purchases: seedPurchases(),
     accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
   };

@@ -3,6 +3,7 @@ import { registerCustomerRoutes } from './customers';
 import { registerLookupRoutes } from './lookups';
 import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseRoutes } from './purchase';
 import { registerPurchaseReturnRoutes } from './purchase_return';
 import { registerRegisterRoutes } from './registers';
 import { registerSalesRoutes } from './sales';
@@ -25,6 +26,7 @@ export function createApiRouter(): Router {
   registerStockRoutes(router);
   registerCustomerRoutes(router);
   registerSupplierRoutes(router);
+  registerPurchaseRoutes(router);
   registerAccountRoutes(router);
   registerPurchaseReturnRoutes(router);
   return router;

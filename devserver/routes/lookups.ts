@@ -2,6 +2,7 @@ import type { RequestContext } from '../context';
 import { HttpError, ok } from '../http';
 import type { Router } from '../router';
 import type { JsonObject } from '../seeds/types';
+import { PRODUCTS_TABLE } from './products';
 
 /** Entries per page of the "pagination/" look-ups. */
 export const lookupPageSize = 30;
@@ -11,6 +12,15 @@ export function registerLookupRoutes(router: Router): void {
   router.get('pagination/customers', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.customers, ['page', 'text'], ['text', 'mobile']));
   router.get('pagination/users', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.users, ['page', 'text'], ['text']));
   router.get('pagination/bussinesses', (ctx) => pagedLookup(ctx, ctx.state.data.lookups.businesses, [], []));
+  // The product choices of the list filters, made from the catalogue as it stands.
+  router.get('pagination/products', (ctx) =>
+    pagedLookup(
+      ctx,
+      ctx.state.table(PRODUCTS_TABLE).map((p) => ({ id: p.id ?? null, text: p.product_name ?? null, product_full_name: p.product_name ?? null })),
+      ['page', 'text'],
+      ['text'],
+    ),
+  );
 
   router.get('attribute', (ctx) => {
     requireQuery(ctx, ['attribute_category_id']);

@@ -150,6 +150,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.register-row-subtitle', fg: '#f44336', bg: '#ffffff', why: 'an inactive register record\'s status word is red' },
   { within: '.register-row-percent', fg: '#a5a5a5', bg: '#ffffff', why: 'the percentage under a register row is the secondary grey' },
   { within: '.sales-item', fg: '#a5a5a5', bg: '#ffffff', why: 'sale cards show dates, invoice numbers and amount labels in the secondary grey' },
+  { within: '.purchase-item', fg: '#a5a5a5', bg: '#ffffff', why: 'purchase cards show dates, invoice numbers and amount labels in the secondary grey' },
   { within: '.k-status', fg: '#ffffff', bg: '#1caf5e', why: 'the "Paid" chip is white on the brand green' },
   { within: '.k-status', fg: '#ffffff', bg: '#f44336', why: 'the "Full Due" chip is white on red' },
   { within: '.k-status', fg: '#ffffff', bg: '#ff5f2d', why: 'the "Partial Paid" chip is white on the deep orange' },

@@ -10,6 +10,7 @@ import { DEMO_USER } from '../../devserver/seeds/session';
 import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
 import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
+import { NavigationService } from '../core/services/navigation_service';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
@@ -102,6 +103,8 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   };
   if (options.signedIn) await signIn(options.signedIn === true ? undefined : options.signedIn.email);
 
+  // The navigator of the previous test's registry is gone with it.
+  NavigationService.resetForTests();
   window.history.replaceState(null, '', path);
   const rendered = render(<MyApp />);
   const page = () => {

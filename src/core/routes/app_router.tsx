@@ -144,13 +144,11 @@ function RouteHost({ name }: { name?: string }) {
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  // While a page goes away the address is already the next page's: the leaving page keeps its
-  // own argument meanwhile, or it would show the error page as it fades out.
+  // A page being left is drawn once more under the next page's address; it keeps its own argument.
   const current = NavigationService.routeArgument(location.search);
-  const kept = useRef(current);
-  const ownAddress = name === undefined || location.pathname === name;
-  if (ownAddress) kept.current = current;
-  const argument = ownAddress ? current : kept.current;
+  const own = useRef(current);
+  if (name === undefined || location.pathname === name) own.current = current;
+  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,

@@ -11,6 +11,8 @@ import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/
 import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
 import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
+import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
+import { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -93,6 +95,11 @@ const SalesInvoicePage = signedInPage(() => import('../../features/invoice/prese
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
+const PurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_page'));
+const PurchaseAddUpdatePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_add_update_page'));
+const AddPurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/add_purchase_page'));
+const AddModelPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_model_page'));
+const AddVariantPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_variant_page'));
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
@@ -114,6 +121,8 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   productList: ProductPage,
   stock: StockPage,
   printer: PrinterPage,
+  purchaseList: PurchasePage,
+  addPurchase: AddPurchasePage,
 };
 
 /** The caller's list itself, which the selection page changes in place (never a copy). */
@@ -159,6 +168,12 @@ export const routeTable: RouteRow[] = [
   route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage args={argumentOf(s.argument, PrinterAddUpdatePageArguments)} /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  route('/purchase-add-update', {
+    argument: 'required',
+    build: ({ argument }) => <PurchaseAddUpdatePage arguments={argumentOf(argument, PurchaseAddUpdatePageArguments)} />,
+  }),
+  route('/add-model', { argument: 'required', build: ({ argument }) => <AddModelPage arguments={argumentOf(argument, AddModelPageArguments)} /> }),
+  route('/add-variant', { argument: 'required', build: ({ argument }) => <AddVariantPage arguments={argumentOf(argument, AddVariantPageArguments)} /> }),
   route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   // The return wizard lands with its own work; its argument is checked already.

@@ -3,7 +3,8 @@ import { ProductType } from '../../../core/enums/product_type';
 import { JsonNumber, parseJson, stringifyJson } from '../../../core/utils/json';
 import { Barcode, Model, ProductModel } from '../../product/data/models/product_model';
 import { PurchaseDetailsModel, SupplierPayment } from '../data/models/purchase_details_model';
-import type { PaymentLineLike } from './payment_line';
+import { AccountsModel } from '../../accounts/data/models/accounts_model';
+import { BankCheckModel, PaymentInfoModel } from '../../accounts/data/models/payment_info_model';
 import {
   itemCount,
   joiningLine,
@@ -11,7 +12,7 @@ import {
   linesFromStoredRows,
   paymentObject,
   purchaseRequestBody,
-  storedPaymentParts,
+  paymentLineFromStored,
   totalDue,
   totalPurchaseAmount,
   withSerials,
@@ -21,7 +22,7 @@ const n = (text: string) => new JsonNumber(text);
 const unit = (price: string | undefined, qty: string | undefined, id?: number, extra: Partial<ConstructorParameters<typeof Barcode>[0]> = {}) =>
   new Barcode({ id, purchasePrice: price === undefined ? undefined : n(price), stockQty: qty === undefined ? undefined : n(qty), ...extra });
 const line = (barcodes: Barcode[], models: Model[] = [], id = 5) => new ProductModel({ id, productName: 'P', barcodes, models });
-const cash = (amount: string, id = 1): PaymentLineLike => ({ paymentType: 'Cash', accountsModel: { id }, amount: n(amount) });
+const cash = (amount: string, id = 1) => new PaymentInfoModel({ paymentType: 'Cash', account: new AccountsModel({ id, accountType: 'Cash' }), amount: n(amount) });
 const text = (value: JsonNumber) => value.value;
 
 describe('line arithmetic', () => {
@@ -104,7 +105,7 @@ describe('stored rows to lines', () => {
 });
 
 describe('stored payments', () => {
-  const accounts = [{ id: 1, name: 'Cash box' }, { id: 2, name: 'Bank' }];
+  const accounts = [new AccountsModel({ id: 1, accountType: 'Cash' }), new AccountsModel({ id: 2, accountType: 'Bank Account' })];
   const payment = (json: object) => SupplierPayment.fromJson(parseJson(JSON.stringify(json)));
 
   it.each([
@@ -118,8 +119,8 @@ describe('stored payments', () => {
     ],
     ['no type', {}, ['', undefined, '0', undefined]],
   ])('%s', (_name, json, [type, account, amount, check]) => {
-    const parts = storedPaymentParts(payment(json), accounts);
-    expect([parts.paymentType, parts.accountsModel?.id, parts.amount.value, parts.bankCheckModel]).toEqual([type, account, amount, check]);
+    const line = paymentLineFromStored(payment(json), accounts);
+    expect([line.paymentType, line.account?.id, line.amount.value, line.bankCheck && { ...line.bankCheck }]).toEqual([type, account, amount, check]);
   });
 });
 
@@ -173,10 +174,14 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['a cheque carries its four texts', { paymentType: 'Bank Check', accountsModel: { id: 2 }, amount: 100, bankCheckModel: { checkNumber: '55', receiverName: 'R', issueDate: '2024-03-01', activeDate: '2024-03-09' } }, ['55', '2024-03-01', '2024-03-09', 'R']],
-    ['cheque data on another type is not sent', { paymentType: 'Cash', accountsModel: null, amount: 100, bankCheckModel: { checkNumber: '55', receiverName: 'R', issueDate: 'a', activeDate: 'b' } }, [null, null, null, null]],
+    [
+      'a cheque carries its four texts',
+      { paymentType: 'Bank Check', account: new AccountsModel({ id: 2 }), amount: n('100'), bankCheck: new BankCheckModel({ checkNumber: '55', receiverName: 'R', issueDate: '2024-03-01', activeDate: '2024-03-09' }) },
+      ['55', '2024-03-01', '2024-03-09', 'R'],
+    ],
+    ['cheque data on another type is not sent', { paymentType: 'Cash', account: null, amount: n('100'), bankCheck: new BankCheckModel({ checkNumber: '55', receiverName: 'R', issueDate: 'a', activeDate: 'b' }) }, [null, null, null, null]],
   ])('payments: %s', (_name, payment, [number, issue, active, name]) => {
-    const object = paymentObject(payment as PaymentLineLike, today);
+    const object = paymentObject(new PaymentInfoModel(payment), today);
     expect([object.ck_number, object.ck_issue_date, object.ck_active_date, object.ck_issue_name, object.ck_due_amount, object.ck_bank_name, object.paying_date]).toEqual([
       number,
       issue,

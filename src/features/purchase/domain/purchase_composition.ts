@@ -3,10 +3,11 @@
 import { ProductType } from '../../../core/enums/product_type';
 import { formattedRequestDate } from '../../../core/extensions/date_time_extension';
 import { JsonNumber, type JsonMap, type JsonValue } from '../../../core/utils/json';
-import { compareAmounts, minus, sumOf, times, type Amount } from '../../../core/utils/money';
+import { compareAmounts, minus, sumOf, times } from '../../../core/utils/money';
 import { Barcode, Model, ProductModel } from '../../product/data/models/product_model';
 import type { PurchaseProduct, SupplierPayment } from '../data/models/purchase_details_model';
-import type { BankCheckLike, PaymentLineLike } from './payment_line';
+import type { AccountsModel } from '../../accounts/data/models/accounts_model';
+import { BankCheckModel, PaymentInfoModel } from '../../accounts/data/models/payment_info_model';
 
 const zero = new JsonNumber('0');
 
@@ -25,11 +26,11 @@ export function totalPurchaseAmount(lines: readonly ProductModel[]): JsonNumber 
   return sumOf(lines.map(lineSubtotal));
 }
 
-export function totalPayAmount(payments: readonly PaymentLineLike[]): JsonNumber {
+export function totalPayAmount(payments: readonly PaymentInfoModel[]): JsonNumber {
   return sumOf(payments.map((payment) => payment.amount));
 }
 
-export function totalDue(lines: readonly ProductModel[], payments: readonly PaymentLineLike[]): JsonNumber {
+export function totalDue(lines: readonly ProductModel[], payments: readonly PaymentInfoModel[]): JsonNumber {
   return minus(totalPurchaseAmount(lines), totalPayAmount(payments));
 }
 
@@ -120,38 +121,32 @@ export function linesFromStoredRows(rows: readonly PurchaseProduct[]): ProductMo
 
 const asText = (value: JsonValue | undefined): string => (value === undefined || value === null ? '' : value instanceof JsonNumber ? value.value : typeof value === 'string' ? value : String(value));
 
-/** The parts of a stored payment a payment line is made of; the account is found by id among those given. */
-export interface StoredPaymentParts<A> {
-  paymentType: string;
-  accountsModel: A | undefined;
-  amount: JsonNumber;
-  bankCheckModel: BankCheckLike | undefined;
-}
-
-export function storedPaymentParts<A extends { readonly id?: number }>(payment: SupplierPayment, accounts: readonly A[]): StoredPaymentParts<A> {
+/**
+ * A stored payment as a payment line: its account found by id among those given (none while the
+ * list is empty), a cheque only on a "Bank Check" payment.
+ */
+export function paymentLineFromStored(payment: SupplierPayment, accounts: readonly AccountsModel[]): PaymentInfoModel {
   const payBy = payment.payBy ?? '';
   const accountId = payment.accountId;
-  const accountsModel = accountId === undefined || accountId === null ? undefined : accounts.find((account) => account.id !== undefined && asText(accountId) === String(account.id));
-  return {
+  const account = accountId === undefined || accountId === null ? undefined : accounts.find((candidate) => candidate.id !== undefined && asText(accountId) === String(candidate.id));
+  return new PaymentInfoModel({
     paymentType: payBy,
-    accountsModel,
+    account,
     amount: payment.payingAmount ?? zero,
-    bankCheckModel:
+    bankCheck:
       payBy === 'Bank Check'
-        ? { checkNumber: asText(payment.ckNumber), receiverName: asText(payment.ckIssueName), issueDate: asText(payment.ckIssueDate), activeDate: asText(payment.ckActiveDate) }
+        ? new BankCheckModel({ checkNumber: asText(payment.ckNumber), receiverName: asText(payment.ckIssueName), issueDate: asText(payment.ckIssueDate), activeDate: asText(payment.ckActiveDate) })
         : undefined,
-  };
+  });
 }
 
-const amountJson = (value: Amount): JsonNumber => (value instanceof JsonNumber ? value : new JsonNumber(String(value)));
-
 /** The one payment object of the purchase and purchase-return bodies; cheque keys only on a cheque line. */
-export function paymentObject(line: PaymentLineLike, today: Date): JsonMap {
-  const check = line.paymentType === 'Bank Check' ? line.bankCheckModel : undefined;
+export function paymentObject(line: PaymentInfoModel, today: Date): JsonMap {
+  const check = line.paymentType === 'Bank Check' ? line.bankCheck : undefined;
   return {
     payment_type: line.paymentType,
-    account_id: line.accountsModel?.id === undefined ? null : new JsonNumber(String(line.accountsModel.id)),
-    paying_amount: amountJson(line.amount),
+    account_id: line.account?.id === undefined ? null : new JsonNumber(String(line.account.id)),
+    paying_amount: line.amount,
     paying_date: formattedRequestDate(today),
     ck_due_amount: null,
     ck_number: check ? check.checkNumber : null,
@@ -169,7 +164,7 @@ export interface PurchaseBodyInput {
   reference: string;
   note: string;
   lines: readonly ProductModel[];
-  payments: readonly PaymentLineLike[];
+  payments: readonly PaymentInfoModel[];
   /** Update mode: each serial goes with its id (null for one added meanwhile). */
   updating: boolean;
   /** A newly picked image as its data address (`ImageServices.convertToBase64`); the key is left out without one. */

@@ -84,8 +84,9 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   attributeCategory: () => ({ route: menuRoutes.attributeCategory.name }),
   productSize: () => ({ route: menuRoutes.productSize.name }),
   productColor: () => ({ route: menuRoutes.productColor.name }),
-  purchaseList: notBuiltYet, // PurchasePage
-  addPurchase: notBuiltYet, // PurchaseAddUpdatePage (add mode) with its own PurchaseBloc, handed over as the argument
+  purchaseList: () => ({ route: menuRoutes.purchaseList.name }),
+  // Its page makes a PurchaseBloc of its own at each opening, closed with the page.
+  addPurchase: () => ({ route: menuRoutes.addPurchase.name }),
   purchaseReturnList: notBuiltYet, // PurchaseReturnPage
   purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
   stock: () => ({ route: menuRoutes.stock.name }),

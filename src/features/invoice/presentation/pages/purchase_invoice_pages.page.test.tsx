@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError, ok } from '../../../../../devserver/http';
-import { createApiRouter } from '../../../../../devserver/routes';
 import type { StandIn } from '../../../../../devserver/stand_in';
-import type { JsonObject } from '../../../../../devserver/seeds/types';
 import { raw } from '../../../../../devserver/json';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { setLinkOpener } from '../../../../core/services/url_launcher_services';
@@ -22,20 +19,19 @@ const loaded = (app: RenderedPage) => shownPage(app).querySelector('.invoice-sum
 const purchases = (standIn: StandIn) => standIn.state.data.purchaseReturns.purchases;
 const purchase = (standIn: StandIn, id: number) => purchases(standIn).find((p) => p.id === id)!;
 
-/** The stand-in's routes with the purchase details answered from the purchases it holds. */
-function withPurchaseDetails() {
-  const router = createApiRouter();
-  router.get('purchase/:id', (ctx) => {
-    ctx.expectQuery([]);
-    const found = ctx.state.data.purchaseReturns.purchases.find((p: JsonObject) => String(p.id) === ctx.params.id);
-    if (!found) throw new HttpError(404, { message: 'Purchase not found.' });
-    return ok({ data: found });
-  });
-  return router;
+/** The purchase details answer the purchases the returns were entered against, ahead of the others. */
+function withReturnPurchases(standIn: StandIn) {
+  standIn.state.data.purchases.purchases.unshift(...purchases(standIn));
 }
 
 async function open(path: '/purchase-invoice' | '/purchase-return-invoice', id: number, arrange?: (standIn: StandIn) => void) {
-  const app = await renderPage('/dashboard', { signedIn: true, router: withPurchaseDetails(), ...(arrange ? { arrange } : {}) });
+  const app = await renderPage('/dashboard', {
+    signedIn: true,
+    arrange: (standIn) => {
+      withReturnPurchases(standIn);
+      arrange?.(standIn);
+    },
+  });
   await until(() => expect(window.location.pathname).toBe('/dashboard'));
   void NavigationService.pushNamed(path, { arguments: id });
   await until(() => expect(loaded(app)).toBe(true));
@@ -89,7 +85,7 @@ describe('purchase invoice', () => {
   });
 
   it('a purchase that fails to load shows "No Purchase Data Found!"', async () => {
-    const app = await renderPage('/dashboard', { signedIn: true, router: withPurchaseDetails() });
+    const app = await renderPage('/dashboard', { signedIn: true, arrange: withReturnPurchases });
     await until(() => expect(window.location.pathname).toBe('/dashboard'));
     void NavigationService.pushNamed('/purchase-invoice', { arguments: 404 });
     await until(() => expect(shownPage(app).textContent).toContain('No Purchase Data Found!'));

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { installCamera, showCode } from './support/camera';
+import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { snackBar, waitForPath } from './support/app';
+
+const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+
+const listQueries = async () => (await control.requests()).filter((r: RecordedRequest) => r.method === 'GET' && r.path === 'purchase').map((r) => r.query);
+const posts = async () => (await control.requests()).filter((r: RecordedRequest) => r.method === 'POST' && r.path === 'purchase');
+
+async function openList(options: { camera?: boolean } = {}): Promise<Page> {
+  const { page, context } = await openApp('/login');
+  if (options.camera) await installCamera(context);
+  await signIn(page, demo.email, demo.password);
+  await waitForPath(page, '/dashboard');
+  await control.clearRequests();
+  await page.goto('/purchase-list');
+  await visiblePage(page).locator('.purchase-item').first().waitFor();
+  return page;
+}
+
+async function scrollToEnd(page: Page, times: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < times; i++) {
+    await visiblePage(page).locator('.purchase-item').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+  }
+}
+
+/** From the list's add button to the PAYMENTS step with one Green Tea at quantity 1. */
+async function toPayments(page: Page): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+  const wizard = visiblePage(page);
+  await wizard.getByText('Supplier Name').waitFor();
+  await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
+  await page.getByText('Padma Traders (01711000001)').tap();
+  await wizard.getByRole('button', { name: 'Next' }).tap();
+  await wizard.getByPlaceholder('Enter product name/sku').fill('green');
+  await wizard.getByRole('button', { name: 'Green Tea' }).tap();
+  await wizard.getByRole('button', { name: 'Increase quantity' }).tap();
+  await wizard.getByRole('button', { name: 'Next' }).tap();
+  await wizard.getByText('Total Amount: ').waitFor();
+}
+
+beforeEach(() => control.reset());
+
+describe('purchase list', () => {
+  it('pages on scroll, once per page, and asks nothing after the last', async () => {
+    const page = await openList();
+    expect(await listQueries()).toEqual([{ pos_data: '1', page: '1' }]);
+    await scrollToEnd(page, 6);
+    await expect.poll(listQueries).toContainEqual({ pos_data: '1', page: '2' });
+    await scrollToEnd(page, 6);
+    await expect.poll(async () => (await listQueries()).length, { timeout: 8000 }).toBe(3);
+    await scrollToEnd(page, 4);
+    await page.waitForTimeout(500);
+    expect(await listQueries()).toEqual([1, 2, 3].map((n) => ({ pos_data: '1', page: String(n) })));
+    expect(await visiblePage(page).locator('.purchase-item').count()).toBe(25);
+  });
+
+  it('three quick letters search once, and the next page keeps the text', async () => {
+    const page = await openList();
+    await control.clearRequests();
+    await visiblePage(page).getByPlaceholder('Search').pressSequentially('pur', { delay: 50 });
+    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ search: 'pur' }]);
+    await scrollToEnd(page, 4);
+    await expect.poll(listQueries).toContainEqual({ search: 'pur', page: '2' });
+  });
+
+  it('Apply sends the product and empty dates; a pull clears the field and the filter and reloads page 1', async () => {
+    const page = await openList();
+    const screen = visiblePage(page);
+    await screen.getByPlaceholder('Search').fill('xyz');
+    await expect.poll(listQueries, { timeout: 4000 }).toContainEqual({ search: 'xyz' });
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Product: Select product' }).tap();
+    await page.getByRole('option', { name: 'Green Tea' }).tap();
+    await control.clearRequests();
+    await page.getByRole('button', { name: 'Apply' }).tap();
+    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ product_id: '1', start_date: '', end_date: '' }]);
+    await expect.poll(() => screen.locator('.purchase-item').count()).toBeGreaterThan(0);
+    expect(await screen.getByPlaceholder('Search').inputValue()).toBe('xyz');
+
+    await control.clearRequests();
+    await page.mouse.move(195, 250);
+    await page.mouse.down();
+    await page.mouse.move(195, 650, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(() => screen.getByPlaceholder('Search').inputValue()).toBe('');
+    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await screen.getByRole('button', { name: 'Filter' }).tap();
+    await page.getByRole('button', { name: 'Product: Select product' }).waitFor();
+  });
+});
+
+describe('purchase wizard in the browser', () => {
+  it('a double tap on Save posts once', async () => {
+    const page = await openList();
+    await toPayments(page);
+    await control.fault({ method: 'POST', path: 'purchase', status: 200, body: { message: 'ok' }, delayMs: 800 });
+    await visiblePage(page).getByRole('button', { name: 'Save' }).dblclick();
+    await snackBar(page, 'Purchase Added Successfully!');
+    expect(await posts()).toHaveLength(1);
+    await visiblePage(page).getByText('Purchase List').waitFor();
+  });
+
+  it('back during a slow Save leaves the list open', async () => {
+    const page = await openList();
+    await toPayments(page);
+    await control.fault({ method: 'POST', path: 'purchase', status: 200, body: { message: 'ok' }, delayMs: 1500 });
+    await visiblePage(page).getByRole('button', { name: 'Save' }).tap();
+    await page.goBack();
+    await visiblePage(page).locator('.purchase-item').first().waitFor();
+    await snackBar(page, 'Purchase Added Successfully!', 6000);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/purchase-list');
+    await visiblePage(page).locator('.purchase-item').first().waitFor();
+  });
+
+  it('a scan adds the whole product with its dialog; an unknown code says so', async () => {
+    const page = await openList({ camera: true });
+    await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
+    await page.getByText('Padma Traders (01711000001)').tap();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    await showCode(page, 'TS-M-RED');
+    await wizard.getByRole('button', { name: 'Scan a product' }).tap();
+    await expect.poll(() => wizard.locator('.purchase-line-summary').allTextContents(), { timeout: 8000 }).toEqual(['0 (6 items)']);
+    await showCode(page, '0000000000000');
+    await wizard.getByRole('button', { name: 'Scan a product' }).tap();
+    await snackBar(page, 'No Product Found!');
+    await expect.poll(() => page.locator('.k-loading-dialog').count()).toBe(0);
+    expect(await wizard.locator('.purchase-line-summary').count()).toBe(1);
+  });
+
+  it('an update adds a serial on the Add Model page, keeps it after the back arrow and sends it with a null id', async () => {
+    const { page, consoleLines } = await openApp('/login');
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.goto('/purchase-list');
+    await visiblePage(page).locator('.purchase-item').first().tap();
+    await page.getByRole('dialog', { name: 'PUR-00025' }).getByRole('button', { name: 'Edit' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByText('Update Purchase').waitFor();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    await wizard.getByText('25000 (1 model)').tap();
+    const models = visiblePage(page);
+    await models.getByText('Add Model', { exact: true }).waitFor();
+    await models.getByLabel('Enter EMI or Model no').fill('SN-2009');
+    await models.getByRole('button', { name: 'ADD' }).tap();
+    await models.getByText('SN-2009').waitFor();
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).locator('.purchase-line-summary').allTextContents()).toContain('50000 (2 model)');
+    // The variant page opens on the line's own variants, and the back arrow changes nothing there.
+    await visiblePage(page).getByText('1350 (2 items)').tap();
+    await visiblePage(page).getByRole('row', { name: 'S-Red' }).waitFor();
+    await page.goBack();
+    await visiblePage(page).getByText('1350 (2 items)').waitFor();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).tap();
+    await control.clearRequests();
+    await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
+    await snackBar(page, 'Purchase Updated Successfully!');
+    const [put] = (await control.requests()).filter((r) => r.method === 'PUT');
+    const sent = JSON.parse(put!.body) as { barcodes: { models: { model_no: string; id: number | null }[] }[] };
+    expect(sent.barcodes[3]!.models.map((m) => [m.model_no, m.id === null])).toEqual([
+      ['SN-2003', false],
+      ['SN-2009', true],
+    ]);
+    expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual([]);
+  });
+});
