@@ -120,6 +120,18 @@ export default defineConfig(
             { from: 'customer', to: 'customer_group/presentation/bloc/' },
             { from: 'customer', to: 'area/presentation/bloc/' },
             { from: 'supplier', to: 'area/presentation/bloc/' },
+            // A return is entered against a purchase loaded by the purchase bloc, and its dialog is the purchase dialog's kin.
+            { from: 'purchase_return', to: 'purchase/presentation/bloc/' },
+            { from: 'purchase_return', to: 'purchase/presentation/widgets/' },
+            // The return sheets and placeholder are the product form's own.
+            { from: 'purchase_return', to: 'product/presentation/widgets/' },
+            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
+            { from: 'checkout', to: 'accounts/presentation/' },
+            { from: 'purchase', to: 'accounts/presentation/' },
+            // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
+            { from: 'purchase', to: 'product/presentation/bloc/' },
+            { from: 'purchase', to: 'product/presentation/widgets/' },
+            { from: 'purchase_return', to: 'accounts/presentation/' },
             // The invoice screens show records the app-wide sales, purchase and return blocs load,
             // under the header of the print settings.
             { from: 'invoice', to: 'sales/presentation/bloc/' },
@@ -128,13 +140,6 @@ export default defineConfig(
             { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
             // The invoice screens print on the app-wide printer cubit.
             { from: 'invoice', to: 'printer/presentation/cubit/' },
-            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
-            { from: 'checkout', to: 'accounts/presentation/' },
-            { from: 'purchase', to: 'accounts/presentation/' },
-            // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
-            { from: 'purchase', to: 'product/presentation/bloc/' },
-            { from: 'purchase', to: 'product/presentation/widgets/' },
-            { from: 'purchase_return', to: 'accounts/presentation/' },
           ],
         },
       ],

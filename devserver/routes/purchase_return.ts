@@ -46,8 +46,28 @@ const returnsOf = (ctx: RequestContext) => ctx.state.data.purchaseReturns.return
 const linesOf = (purchase: JsonObject) => (purchase.purchaseProducts as JsonObject[] | undefined) ?? [];
 const typeOf = (ctx: RequestContext, id: number | null) => (id === null ? undefined : ctx.state.table('purchase-return-type').find((t) => t.id === id));
 
+// The recorded purchases of the purchase routes come first; the stand-in's own return purchases
+// (numbered apart) hold the serial, two-row and guest cases the recorded ones lack.
 function purchaseOf(ctx: RequestContext, id: number): JsonObject | undefined {
-  return purchasesOf(ctx).find((p) => p.id === id);
+  return ctx.state.data.purchases.purchases.find((p) => p.id === id) ?? purchasesOf(ctx).find((p) => p.id === id);
+}
+
+const isRecorded = (ctx: RequestContext, purchase: JsonObject) => ctx.state.data.purchases.purchases.includes(purchase);
+
+/** The purchase's return: the purchase routes keep it beside their records, the return purchases in their own field. */
+function returnIdOf(ctx: RequestContext, purchase: JsonObject): number | null {
+  if (isRecorded(ctx, purchase)) return ctx.state.data.purchases.returns[purchase.id as number] ?? null;
+  return (purchase.purchase_return_id as number | null | undefined) ?? null;
+}
+
+function setReturnId(ctx: RequestContext, purchase: JsonObject, id: number | null): void {
+  if (!isRecorded(ctx, purchase)) {
+    purchase.purchase_return_id = id;
+    return;
+  }
+  const returns = ctx.state.data.purchases.returns;
+  if (id === null) delete returns[purchase.id as number];
+  else returns[purchase.id as number] = id;
 }
 
 function row(ctx: RequestContext, record: PurchaseReturnRecord): JsonObject {
@@ -96,7 +116,7 @@ function details(ctx: RequestContext, record: PurchaseReturnRecord): JsonObject 
   let nested: JsonObject | null = null;
   if (purchase) {
     const { supplier: _supplier, bussiness: _bussiness, supplierPayment: _payments, ...rest } = purchase;
-    nested = rest;
+    nested = { ...rest, purchase_return_id: returnIdOf(ctx, purchase) };
   }
   return {
     id: record.id,
@@ -194,7 +214,9 @@ function accept(ctx: RequestContext, body: JsonValue): Accepted {
     if (!isObject(item)) invalid(where, 'Each payment must be an object.');
     exactKeys(item, paymentKeys, where);
     if (typeof item.payment_type !== 'string' || !paymentTypes.includes(item.payment_type)) invalid(`${where}.payment_type`, 'The payment type is invalid.');
-    if (item.account_id !== null && !isInteger(item.account_id)) invalid(`${where}.account_id`, 'The account id must be an integer or null.');
+    if (item.account_id !== null && (!isInteger(item.account_id) || !ctx.state.data.accounts.some((a) => a.id === (item.account_id as RawNumber).value))) {
+      invalid(`${where}.account_id`, 'The selected account id is invalid.');
+    }
     if (!isNumber(item.paying_amount) || big(item.paying_amount).lte(0)) invalid(`${where}.paying_amount`, 'The paying amount must be above 0.');
     if (typeof item.paying_date !== 'string' || !datePattern.test(item.paying_date)) invalid(`${where}.paying_date`, 'The paying date must be a date of the form yyyy-MM-dd.');
     for (const key of ['ck_due_amount', 'ck_bank_name'] as const) if (item[key] !== null) invalid(`${where}.${key}`, `The ${key} must be null.`);
@@ -266,9 +288,7 @@ export function registerPurchaseReturnRoutes(router: Router): void {
   router.post('purchase-return', (ctx) => {
     ctx.expectQuery([]);
     const accepted = accept(ctx, ctx.json());
-    if (accepted.purchase.purchase_return_id !== null && accepted.purchase.purchase_return_id !== undefined) {
-      invalid('purchase_id', 'This purchase already has a return.');
-    }
+    if (returnIdOf(ctx, accepted.purchase) !== null) invalid('purchase_id', 'This purchase already has a return.');
     const returns = returnsOf(ctx);
     const id = returns.reduce((max, r) => Math.max(max, r.id), 0) + 1;
     const user = String(ctx.currentUser.profile.name ?? '');
@@ -288,7 +308,7 @@ export function registerPurchaseReturnRoutes(router: Router): void {
     };
     stored(record, accepted, user, true);
     returns.push(record);
-    accepted.purchase.purchase_return_id = id;
+    setReturnId(ctx, accepted.purchase, id);
     return ok({ message: 'Purchase Return Added Successfully!', data: row(ctx, record) });
   });
 
@@ -310,7 +330,7 @@ export function registerPurchaseReturnRoutes(router: Router): void {
     returns.splice(returns.indexOf(record), 1);
     const purchase = purchaseOf(ctx, record.purchase_id);
     if (purchase) {
-      purchase.purchase_return_id = null;
+      setReturnId(ctx, purchase, null);
       purchase.return_amount = 0;
     }
     return ok({ message: 'Purchase Return Deleted Successfully!' });

@@ -1,5 +1,6 @@
-// The stored purchase returns, and the purchases they were entered against (with their lines and
-// serials), so a return can be listed, opened, edited and entered anew.
+// The stored purchase returns, and purchases of their own for the cases the recorded purchases
+// lack (serials, two rows of one unit, a guest supplier), numbered apart from those. Return 3
+// belongs to the recorded purchase 24.
 //
 // Returns are kept as the stand-in stores them: the purchase line ids and quantities taken back,
 // the serial ids, the payments. The routes compose the list rows and the details answer from
@@ -114,7 +115,7 @@ const phone = (id: number, serials: [number, string][]): LineSpec => ({ id, quan
 const cash = (amount: JsonValue): JsonObject => ({
   paying_amount: amount,
   pay_by: 'Cash',
-  account_id: 1,
+  account_id: 11,
   paying_date: '2024-03-06',
   ck_due_amount: null,
   ck_number: null,
@@ -127,7 +128,7 @@ const cash = (amount: JsonValue): JsonObject => ({
 const cheque = (amount: JsonValue): JsonObject => ({
   ...cash(amount),
   pay_by: 'Bank Check',
-  account_id: 3,
+  account_id: 14,
   ck_number: 'CK-2024-17',
   ck_issue_date: '2024-03-06',
   ck_active_date: '2024-03-10',
@@ -152,15 +153,15 @@ function record(fields: Partial<PurchaseReturnRecord> & Pick<PurchaseReturnRecor
 export function seedPurchaseReturns(): PurchaseReturnSeed {
   const purchases: JsonObject[] = [
     // Nothing returned yet: soap at 1.1, rice at 100.3 and two phones by serial.
-    purchase(5, suppliers.padma, 'P-0005', 'Monthly stock', raw('1203.9'), [soap(50, 3), rice(51, 2), phone(52, [[901, 'SN-1001'], [902, 'SN-1002']])], null),
+    purchase(305, suppliers.padma, 'P-0305', 'Monthly stock', raw('1203.9'), [soap(50, 3), rice(51, 2), phone(52, [[901, 'SN-1001'], [902, 'SN-1002']])], null),
     // A guest-supplier purchase without a return.
-    purchase(6, suppliers.guest, 'P-0006', null, raw('4.4'), [soap(60, 4)], null),
+    purchase(306, suppliers.guest, 'P-0306', null, raw('4.4'), [soap(60, 4)], null),
     // A guest-supplier purchase with a return.
-    purchase(7, suppliers.guest, 'P-0007', null, raw('2.2'), [soap(70, 2)], 12),
+    purchase(307, suppliers.guest, 'P-0307', null, raw('2.2'), [soap(70, 2)], 12),
     // Two rows of one unit, 3 and 2; its return took 2 of the first and 1 of the second.
-    purchase(8, suppliers.meghna, 'P-0008', 'Two rows of soap', 50, [soap(80, 3, 10), soap(81, 2, 10)], 8),
+    purchase(308, suppliers.meghna, 'P-0308', 'Two rows of soap', 50, [soap(80, 3, 10), soap(81, 2, 10)], 8),
     // Its return took one soap and one phone by serial, paid by cheque and in cash.
-    purchase(9, suppliers.padma, 'P-0009', null, raw('1503.3'), [soap(90, 3), phone(91, [[911, 'SN-2001'], [912, 'SN-2002'], [913, 'SN-2003']])], 9),
+    purchase(309, suppliers.padma, 'P-0309', null, raw('1503.3'), [soap(90, 3), phone(91, [[911, 'SN-2001'], [912, 'SN-2002'], [913, 'SN-2003']])], 9),
   ];
   const returns: PurchaseReturnRecord[] = [];
   // Plain returns against purchases of their own, to fill three pages and show every chip.
@@ -173,7 +174,7 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
   for (let id = 1; id <= 23; id++) {
     if (id === 8 || id === 9 || id === 12) continue;
     const fill = fillers[(id - 1) % fillers.length]!;
-    const purchaseId = 100 + id;
+    const purchaseId = 500 + id;
     const quantity = fill.total === undefined ? 1 : Math.round(Number(String(fill.total)) / 100.3);
     purchases.push(purchase(purchaseId, id % 2 === 0 ? suppliers.meghna : suppliers.padma, `P-${purchaseId}`, null, raw('300.9'), [rice(1000 + id, 3)], id));
     returns.push(
@@ -190,11 +191,15 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
       }),
     );
   }
-  returns.push(record({ id: 8, purchase_id: 8, total: 30, total_pay: 30, note: 'Wet cartons', return_type_id: 1, lines: [line(80, 2), line(81, 1)], payments: [cash(30)] }));
+  // The recorded purchase 24 (ten teas at 120) names return 3 as its own.
+  const three = returns.find((r) => r.id === 3)!;
+  Object.assign(three, { purchase_id: 24, total: 240, total_pay: 240, lines: [{ purchase_product_id: 2401, return_quantity: 2, models: [] }], payments: [cash(240)] });
+  purchases.splice(purchases.findIndex((p) => p.id === 503), 1);
+  returns.push(record({ id: 8, purchase_id: 308, total: 30, total_pay: 30, note: 'Wet cartons', return_type_id: 1, lines: [line(80, 2), line(81, 1)], payments: [cash(30)] }));
   returns.push(
     record({
       id: 9,
-      purchase_id: 9,
+      purchase_id: 309,
       total: raw('501.1'),
       total_pay: raw('501.1'),
       note: 'Dead on arrival',
@@ -204,7 +209,7 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
       payments: [cheque(400), cash(raw('101.1'))],
     }),
   );
-  returns.push(record({ id: 12, purchase_id: 7, total: raw('1.1'), total_pay: raw('1.1'), note: 'Guest return', return_type_id: 3, lines: [line(70, 1)], payments: [cash(raw('1.1'))] }));
+  returns.push(record({ id: 12, purchase_id: 307, total: raw('1.1'), total_pay: raw('1.1'), note: 'Guest return', return_type_id: 3, lines: [line(70, 1)], payments: [cash(raw('1.1'))] }));
   returns.sort((a, b) => a.id - b.id);
   return { purchases, returns };
 }

@@ -75,6 +75,8 @@ const ProductSizePage = signedInPage(() => import('../../features/product_size/p
 const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
 const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
 const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
+const PurchaseReturnAddUpdatePage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_add_update_page'));
+const PurchaseReturnPage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_page'));
 const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
 const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
 const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
@@ -121,6 +123,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   productList: ProductPage,
   stock: StockPage,
   printer: PrinterPage,
+  purchaseReturnList: PurchaseReturnPage,
   purchaseList: PurchasePage,
   addPurchase: AddPurchasePage,
 };
@@ -176,13 +179,10 @@ export const routeTable: RouteRow[] = [
   route('/add-variant', { argument: 'required', build: ({ argument }) => <AddVariantPage arguments={argumentOf(argument, AddVariantPageArguments)} /> }),
   route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
-  // The return wizard lands with its own work; its argument is checked already.
   route('/purchase-return-add-update', {
     argument: 'required',
-    build: ({ argument }) => {
-      argumentOf(argument, PurchaseReturnAddUpdatePageArguments);
-      return <PendingPage title="Purchase Return" />;
-    },
+    permissions: menuRoutes.purchaseReturnList.permissions,
+    build: ({ argument }) => <PurchaseReturnAddUpdatePage arguments={argumentOf(argument, PurchaseReturnAddUpdatePageArguments)} />,
   }),
 ];
 

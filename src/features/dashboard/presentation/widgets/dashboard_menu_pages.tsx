@@ -87,7 +87,7 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   purchaseList: () => ({ route: menuRoutes.purchaseList.name }),
   // Its page makes a PurchaseBloc of its own at each opening, closed with the page.
   addPurchase: () => ({ route: menuRoutes.addPurchase.name }),
-  purchaseReturnList: notBuiltYet, // PurchaseReturnPage
+  purchaseReturnList: () => ({ route: menuRoutes.purchaseReturnList.name }), // PurchaseReturnPage
   purchaseReturnType: () => ({ route: menuRoutes.purchaseReturnType.name }),
   stock: () => ({ route: menuRoutes.stock.name }),
   deliveryCompany: () => ({ route: menuRoutes.deliveryCompany.name }),

@@ -19,9 +19,9 @@ const loaded = (app: RenderedPage) => shownPage(app).querySelector('.invoice-sum
 const purchases = (standIn: StandIn) => standIn.state.data.purchaseReturns.purchases;
 const purchase = (standIn: StandIn, id: number) => purchases(standIn).find((p) => p.id === id)!;
 
-/** The purchase details answer the purchases the returns were entered against, ahead of the others. */
+/** The purchase routes answer their recorded purchases; the return purchases join them here. */
 function withReturnPurchases(standIn: StandIn) {
-  standIn.state.data.purchases.purchases.unshift(...purchases(standIn));
+  standIn.state.data.purchases.purchases.push(...purchases(standIn));
 }
 
 async function open(path: '/purchase-invoice' | '/purchase-return-invoice', id: number, arrange?: (standIn: StandIn) => void) {
@@ -45,8 +45,8 @@ describe('purchase invoice', () => {
   it('a purchase with serial numbers and a return: its rows, words, and Share with its number', async () => {
     const opener = new FakeLinkOpener();
     setLinkOpener(opener);
-    const app = await open('/purchase-invoice', 5, (standIn) => {
-      Object.assign(purchase(standIn, 5), { invoice_no: 'P-7', return_amount: 150, paid: 1000, due: raw('203.9'), reference: 'R-12' });
+    const app = await open('/purchase-invoice', 305, (standIn) => {
+      Object.assign(purchase(standIn, 305), { invoice_no: 'P-7', return_amount: 150, paid: 1000, due: raw('203.9'), reference: 'R-12' });
     });
     expect(shownPage(app).querySelector('ion-title')?.textContent).toBe('Purchase Invoice');
     expect(summary(app)).toEqual([
@@ -79,7 +79,7 @@ describe('purchase invoice', () => {
   });
 
   it('no reference row when empty, no return row at 0', async () => {
-    const app = await open('/purchase-invoice', 6);
+    const app = await open('/purchase-invoice', 306);
     expect(summary(app).map(([label]) => label)).toEqual(['Invoice No:', 'Date:', 'Name:', 'Mobile:']);
     expect(amounts(app).map(([label]) => label)).not.toContain('Purchase Return:');
   });
@@ -95,12 +95,12 @@ describe('purchase invoice', () => {
 describe('purchase return invoice', () => {
   it("the return's amounts, words and total come from its purchase's return amount", async () => {
     const app = await open('/purchase-return-invoice', 9, (standIn) => {
-      purchase(standIn, 9).return_amount = 300;
+      purchase(standIn, 309).return_amount = 300;
       standIn.state.data.purchaseReturns.returns.find((r) => r.id === 9)!.total = 999;
     });
     expect(shownPage(app).querySelector('ion-title')?.textContent).toBe('Purchase Return Invoice');
     expect(summary(app)).toEqual([
-      ['Invoice No:', 'P-0009'],
+      ['Invoice No:', 'P-0309'],
       ['Date:', '2024/3/7'],
       ['Reference:', 'Dead on arrival'],
       ['Name:', 'padma traders'],
