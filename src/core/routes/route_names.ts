@@ -5,6 +5,9 @@ import type { ProductSizeModel } from '../../features/product_size/data/models/p
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import type { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
 import type { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
+import type { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import type { ExchangePageArguments } from '../../features/exchange/presentation/pages/exchange_page_arguments';
+import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
@@ -55,6 +58,7 @@ export interface RouteArguments {
   '/sales-invoice': SalesInvoicePageArguments;
   '/printer-selection': PrinterCubit;
   '/printer-add-update': PrinterAddUpdatePageArguments;
+  '/checkout': CheckoutData;
   '/master-sales-report': void;
   '/stock-details': number;
   '/stock-ledger': number;
@@ -64,6 +68,9 @@ export interface RouteArguments {
   '/purchase-invoice': number;
   '/purchase-return-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
+  '/homepage': void;
+  '/cart': CartCubit;
+  '/exchange': ExchangePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -16,6 +16,8 @@ export enum LocalStorageKey {
   selectedPrinter = 'selectedPrinter',
   printerList = 'printerList',
   printerPaperWidth = 'printerPaperWidth',
+  /** The client's id of the sale the stored cart is becoming, sent as the sale's idempotency key. */
+  saleId = 'saleId',
 }
 
 /** In declared order: the order in which all keys are walked. */
@@ -28,6 +30,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.selectedPrinter,
   LocalStorageKey.printerList,
   LocalStorageKey.printerPaperWidth,
+  LocalStorageKey.saleId,
 ];
 
 const protectedKeys = new Set([LocalStorageKey.token, LocalStorageKey.credentials]);

@@ -22,13 +22,13 @@ export class TextEditingController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The same as setting `text`, for callers that hold the controller from a hook. */
-  setText(next: string): void {
-    this.text = next;
-  }
-
   clear(): void {
     this.text = '';
+  }
+
+  /** Puts a text into the field from code (a scanned code, say). */
+  setText(next: string): void {
+    this.text = next;
   }
 
   /** Returns the function that removes the listener again. */
