@@ -160,6 +160,8 @@ export default defineConfig(
             { from: 'invoice', to: 'purchase/presentation/bloc/' },
             { from: 'invoice', to: 'purchase_return/presentation/bloc/' },
             { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
+            // The invoice screens print on the app-wide printer cubit.
+            { from: 'invoice', to: 'printer/presentation/cubit/' },
           ],
         },
       ],

@@ -28,7 +28,7 @@ describe('addresses of pages', () => {
   it('a drawer page opens by its address, for a user who holds its names only', async () => {
     const page = await signedIn(cashier);
     await page.goto('/printer');
-    await visiblePage(page).getByText('This page is not available yet.').waitFor({ state: 'visible' });
+    await visiblePage(page).getByText('No Printers Found!').waitFor({ state: 'visible' });
     await page.goto('/supplier');
     await visiblePage(page).getByText('It seems like you don’t have permission to access this').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/supplier');

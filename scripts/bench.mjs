@@ -9,6 +9,7 @@
 // Then selling: a scan (the stand-in camera's decoded code) to the order bar counting the line,
 // one change persisted on a 200-line cart, and the selling grid over the same products (time to
 // usable cards with the CPU slowed, then frames and long tasks while flinging through 100 pages).
+// Last, the receipt of sale 42 sent to a printer that Chromium emulates over Web Bluetooth.
 // It stops the servers and browsers it started, and exits 0 only when every measure was taken.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -213,6 +214,109 @@ async function scrollFigures(browser, appOrigin) {
   }
 }
 
+const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
+const LINK_INTERVAL_MS = 15;
+const WRITES_PER_INTERVAL = 4;
+const WEB_CHUNK = 20;
+
+/** Printed rows of an ESC/POS stream: picture rows and fed dots (what a full raster would send as rows). */
+function receiptRows(bytes) {
+  let rows = 0;
+  let i = 0;
+  while (i < bytes.length) {
+    if (bytes[i] === 0x1d && bytes[i + 1] === 0x76 && bytes[i + 2] === 0x30) {
+      const width = bytes[i + 4] | (bytes[i + 5] << 8);
+      const height = bytes[i + 6] | (bytes[i + 7] << 8);
+      rows += height;
+      i += 8 + width * height;
+    } else if (bytes[i] === 0x1b && bytes[i + 1] === 0x4a) {
+      rows += bytes[i + 2];
+      i += 3;
+    } else i++;
+  }
+  return rows;
+}
+
+/**
+ * The seeded sale 42 printed on a printer emulated by Chromium (58 mm, Web Bluetooth, 20-byte
+ * writes): bytes, writes, the time from the tap to the first write (drawing and encoding, CPU
+ * slowed), and the link's time at one write with response, or four without, per 15 ms interval.
+ */
+async function receiptFigures(browser, appOrigin) {
+  const context = await browser.newContext(phone);
+  const central = await browser.newBrowserCDPSession();
+  try {
+    const page = await signedInPage(context, appOrigin);
+    await page.goto(`${appOrigin}/sales`);
+    const address = '09:09:09:09:09:09';
+    await central.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    await central.send('BluetoothEmulation.simulatePreconnectedPeripheral', { address, name: 'MPT-II', manufacturerData: [], knownServiceUuids: [PRINTER_SERVICE] });
+    const { serviceId } = await central.send('BluetoothEmulation.addService', { address, serviceUuid: PRINTER_SERVICE });
+    await central.send('BluetoothEmulation.addCharacteristic', { serviceId, characteristicUuid: '00002af1-0000-1000-8000-00805f9b34fb', properties: { write: true, writeWithoutResponse: true } });
+    const writes = [];
+    central.on('BluetoothEmulation.gattOperationReceived', (event) => void central.send('BluetoothEmulation.simulateGATTOperationResponse', { address: event.address, type: event.type, code: 0 }).catch(() => undefined));
+    central.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
+      if (event.type !== 'write') return;
+      writes.push({ at: Date.now(), bytes: Buffer.from(event.data ?? '', 'base64'), withResponse: event.writeType === 'write-with-response' });
+      if (event.writeType === 'write-with-response') void central.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId: event.characteristicId, type: 'write', code: 0 }).catch(() => undefined);
+    });
+    const chooser = await context.newCDPSession(page);
+    await chooser.send('DeviceAccess.enable');
+    const answered = new Set();
+    chooser.on('DeviceAccess.deviceRequestPrompted', (event) => {
+      if (answered.has(event.id) || event.devices.length === 0) return;
+      answered.add(event.id);
+      void chooser.send('DeviceAccess.selectPrompt', { id: event.id, deviceId: event.devices[0].id }).catch(() => undefined);
+    });
+
+    await topPage(page).locator('.sales-item').nth(2).click();
+    await topPage(page).locator('.invoice-printer-box').click();
+    await topPage(page).getByRole('button', { name: 'Add printer' }).click();
+    await topPage(page).getByRole('textbox').first().fill('MPT-II');
+    await topPage(page).getByRole('button', { name: 'SAVE' }).click();
+    await topPage(page).getByRole('button', { name: /MPT-II/ }).click();
+    await topPage(page).getByRole('img', { name: 'Connected' }).waitFor({ timeout: 30_000 });
+    await topPage(page).locator('ion-back-button').click();
+    await page.waitForFunction(() => document.querySelector('.invoice-page:not(.ion-page-hidden) .invoice-printer-box')?.textContent === 'MPT-II');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tapAt = Date.now();
+    await topPage(page).getByRole('button', { name: 'Print', exact: true }).click();
+    const isCut = () => {
+      const last = writes.at(-1)?.bytes;
+      return last !== undefined && last.length >= 3 && last[last.length - 3] === 0x1d && last[last.length - 2] === 0x56;
+    };
+    const deadline = Date.now() + 120_000;
+    while (!isCut()) {
+      if (Date.now() > deadline) throw new Error('The receipt did not arrive whole');
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    const all = Buffer.concat(writes.map((w) => w.bytes));
+    const withResponse = writes.every((w) => w.withResponse);
+    const linkMs = withResponse ? writes.length * LINK_INTERVAL_MS : Math.ceil(writes.length / WRITES_PER_INTERVAL) * LINK_INTERVAL_MS;
+    const rows = receiptRows(all);
+    const naiveBytes = rows * (384 / 8);
+    const naiveWrites = Math.ceil(naiveBytes / WEB_CHUNK);
+    return {
+      bytes: all.length,
+      writes: writes.length,
+      withResponse,
+      renderMs: writes[0].at - tapAt,
+      linkMs,
+      totalMs: writes[0].at - tapAt + linkMs,
+      measuredMs: writes.at(-1).at - tapAt,
+      naiveBytes,
+      naiveWrites,
+      naiveLinkMs: naiveWrites * LINK_INTERVAL_MS,
+    };
+  } finally {
+    await central.send('BluetoothEmulation.disable').catch(() => undefined);
+    await central.detach().catch(() => undefined);
+    await context.close();
+  }
+}
+
 const SCAN_RUNS = 10;
 const GRID_PAGES = 100;
 const cameraScript = join(ROOT, 'e2e/support/camera_stand_in.js');
@@ -369,6 +473,8 @@ async function bench(options) {
   for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
   log(`Product list: scrolling ${SCROLL_PAGES} pages`);
   const scroll = await scrollFigures(browser, appOrigin);
+  log('Receipt: sale 42 on an emulated 58 mm printer over Web Bluetooth');
+  const receipt = await receiptFigures(browser, appOrigin);
   log(`Selling: ${SCAN_RUNS} scans to the cart, a change on a 200-line cart, the grid over ${GRID_PAGES} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
   const scans = await scanToCart(browser, appOrigin);
   const change = cartChange();
@@ -397,6 +503,10 @@ async function bench(options) {
       `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} of ${frames.length}`,
     ],
     ['Elements in the page after page 1 / after page 50', `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+    ['Receipt of sale 42, 58 mm: bytes / writes of 20 bytes', `${kb(receipt.bytes)} / ${receipt.writes} (${receipt.withResponse ? 'with' : 'without'} response)`],
+    [`Receipt: tap to first write (drawing, encoding), CPU ${CPU_SLOWDOWN}x slower`, `${receipt.renderMs} ms`],
+    [`Receipt: link time at ${LINK_INTERVAL_MS} ms intervals / total`, `${seconds(receipt.linkMs)} / ${seconds(receipt.totalMs)} (tap to last write, emulated link: ${seconds(receipt.measuredMs)})`],
+    ['Receipt as a naive full raster (every row full width, writes with response)', `${kb(receipt.naiveBytes)}, ${receipt.naiveWrites} writes, link ${seconds(receipt.naiveLinkMs)}`],
   );
   const gridFrames = grid.frames.slice(1);
   rows.push(

@@ -64,6 +64,8 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Web Bluetooth is behind a flag on Linux; the printer tests emulate a printer through it.
+    '--enable-features=WebBluetooth',
   ];
   return process.getuid?.() === 0 ? [...args, '--no-sandbox'] : args;
 }

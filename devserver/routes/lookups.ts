@@ -58,7 +58,7 @@ function requireQuery(ctx: RequestContext, names: readonly string[]): void {
 }
 
 /** A contact register's records as drop-down choices: "Name (mobile)", the mobile alone without a name. */
-function contactChoices(ctx: RequestContext, table: string): JsonObject[] {
+export function contactChoices(ctx: RequestContext, table: string): JsonObject[] {
   return [...ctx.state.table(table)]
     .sort((a, b) => (a.id as number) - (b.id as number))
     .map((record) => {

@@ -4,6 +4,7 @@ import type { RequestContext } from '../context';
 import { HttpError, ok } from '../http';
 import { RawNumber, raw, type JsonValue } from '../json';
 import type { Router } from '../router';
+import { contactChoices } from './lookups';
 import { productRecord } from '../seeds/products';
 import type { JsonObject } from '../seeds/types';
 
@@ -158,7 +159,8 @@ function readProductBody(ctx: RequestContext, existing: JsonObject | undefined):
   const units = ctx.state.table('units');
   const brands = ctx.state.table('brands');
   const vats = ctx.state.table('vats');
-  const { authors, suppliers, businesses } = ctx.state.data.lookups;
+  const { authors, businesses } = ctx.state.data.lookups;
+  const suppliers = contactChoices(ctx, 'supplier');
 
   const name = text(body, 'product_name', { required: true });
   const sku = text(body, 'sku');

@@ -167,6 +167,8 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.k-toast', fg: '#ffffff', bg: '#f44336', why: 'short toasts are white on Material red 500' },
   { within: '.product-wizard-step', fg: '#a5a5a5', bg: '#ffffff', why: 'the product wizard\'s steps not reached yet are the secondary grey' },
   { within: '.product-wizard-bar', fg: '#ffffff', bg: '#ff5f2d', why: 'the product wizard\'s Back button is white on the deep orange' },
+  { within: '.invoice-button', fg: '#ffffff', bg: '#1caf5e', why: 'the invoice\'s Share button is white on the brand green' },
+  { within: '.invoice-button', fg: '#ffffff', bg: '#ff5f2d', why: 'the invoice\'s Email button is white on the deep orange' },
   { within: '.cart-summary', fg: '#a5a5a5', bg: '#ffffff', why: 'the cart and exchange summary labels are the secondary grey' },
   { within: '.cart-summary', fg: '#f44336', bg: '#ffffff', why: 'the bill discount and exchange total rows are red' },
   { within: '.cart-editor', fg: '#a5a5a5', bg: '#ffffff', why: 'the line editor\'s total label is the secondary grey' },

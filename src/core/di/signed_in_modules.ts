@@ -51,6 +51,8 @@ import { printSettingsModule } from '../../features/settings/print_settings/prin
 import { PrintSettingBloc } from '../../features/settings/print_settings/presentation/bloc/print_setting_bloc';
 import { GetPrintSettings } from '../../features/settings/print_settings/presentation/bloc/print_setting_event';
 import { followSessions as followPrintSettingSessions } from '../../features/settings/print_settings/presentation/bloc/print_setting_session';
+import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
+import { thermalPrinter } from '../../features/printer/data/thermal_printer';
 
 /**
  * The features a signed-in user reaches, in registration order (product, purchase, …, attribute
@@ -114,5 +116,7 @@ export function signedInProviders(): ProviderEntry[] {
       void bloc.add(new GetPrintSettings());
       followPrintSettingSessions(bloc);
     }),
+    // Made directly, on the channel's single instance: it has no data source.
+    provide(PrinterCubit, () => new PrinterCubit(thermalPrinter())),
   ];
 }

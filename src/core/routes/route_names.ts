@@ -3,6 +3,8 @@ import type { CustomerModelWithSummary } from '../../features/customer/data/mode
 import type { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import type { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
+import type { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
 import type { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
 import type { ExchangePageArguments } from '../../features/exchange/presentation/pages/exchange_page_arguments';
 import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
@@ -54,6 +56,8 @@ export interface RouteArguments {
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
   '/sales-invoice': SalesInvoicePageArguments;
+  '/printer-selection': PrinterCubit;
+  '/printer-add-update': PrinterAddUpdatePageArguments;
   '/checkout': CheckoutData;
   '/master-sales-report': void;
   '/stock-details': number;

@@ -10,6 +10,8 @@ import type { RouteName } from './route_names';
 import { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
+import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
+import { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
 import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
 import { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
@@ -94,6 +96,9 @@ const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/pr
 const CartPage = signedInPage(() => import('../../features/cart/presentation/pages/cart_page'));
 const ExchangePage = signedInPage(() => import('../../features/exchange/presentation/pages/exchange_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
+const PrinterPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_page'));
+const PrinterSelectionPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_selection_page'));
+const PrinterAddUpdatePage = signedInPage(() => import('../../features/printer/presentation/pages/printer_add_update_page'));
 const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
@@ -124,6 +129,7 @@ const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
   masterSalesReport: MasterSalesReportPage,
   productList: ProductPage,
   stock: StockPage,
+  printer: PrinterPage,
   purchaseReturnList: PurchaseReturnPage,
   purchaseList: PurchasePage,
   addPurchase: AddPurchasePage,
@@ -173,6 +179,8 @@ export const routeTable: RouteRow[] = [
     permissions: menuRoutes.addProduct.permissions,
     build: (s) => <ProductAddUpdatePage args={argumentOf(s.argument, ProductAddUpdatePageArguments)} />,
   }),
+  route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage cubit={argumentOf(s.argument, PrinterCubit)} /> }),
+  route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage args={argumentOf(s.argument, PrinterAddUpdatePageArguments)} /> }),
   // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
   route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
   route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),

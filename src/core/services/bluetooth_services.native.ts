@@ -1,61 +1,60 @@
-// Native builds reach the adapter through the app's "BluetoothAdapter" plugin, whose
-// Android side ships with the printer channel. Until it is there, calls reject as
-// unimplemented and the app behaves as on a device without Bluetooth.
-import { Capacitor, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+// Native builds reach the adapter through the BLE plugin, which the printer channel uses too:
+// its initialize asks for the Bluetooth permissions, and Android alone lets an app ask to switch on.
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
 import { Log } from '../helpers/log';
 import { bluetoothUnsupportedLine, type BluetoothAdapter, type PermissionAnswer } from './bluetooth_services';
 
-export interface BluetoothAdapterPlugin {
-  isSupported(): Promise<{ supported: boolean }>;
-  isEnabled(): Promise<{ enabled: boolean }>;
-  /** Shows the system's switch-on request; rejects when the user refuses. Android only. */
-  requestEnable(): Promise<void>;
-  checkPermissions(): Promise<{ bluetooth: PermissionState }>;
-  requestPermissions(): Promise<{ bluetooth: PermissionState }>;
-  addListener(eventName: 'stateChange', listener: (state: { enabled: boolean }) => void): Promise<PluginListenerHandle>;
-}
+/** What the adapter uses of the plugin. */
+export type BleAdapterPlugin = Pick<typeof BleClient, 'initialize' | 'isEnabled' | 'requestEnable' | 'startEnabledNotifications' | 'stopEnabledNotifications'>;
 
 /** How long to wait for the adapter to report "on" after the switch-on request. */
 export const switchOnLimitMs = 30_000;
 
-function isUnimplemented(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED';
+function isUnavailable(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED') || /not (available|supported)|unsupported/i.test(text);
 }
 
 export class NativeBluetoothAdapter implements BluetoothAdapter {
+  #granted = false;
+
   constructor(
-    private readonly plugin: BluetoothAdapterPlugin = registerPlugin<BluetoothAdapterPlugin>('BluetoothAdapter'),
+    private readonly plugin: BleAdapterPlugin = BleClient,
     private readonly platform: string = Capacitor.getPlatform(),
     private readonly limitMs: number = switchOnLimitMs,
   ) {}
 
-  private async supported(): Promise<boolean> {
+  /** Granted once the plugin has started; a refusal or a device without BLE leaves it false. */
+  private async start(): Promise<PermissionAnswer | 'unsupported'> {
     try {
-      return (await this.plugin.isSupported()).supported;
+      await this.plugin.initialize({ androidNeverForLocation: true });
+      this.#granted = true;
+      return 'granted';
     } catch (error) {
-      if (isUnimplemented(error)) return false;
-      throw error;
+      if (isUnavailable(error)) return 'unsupported';
+      return 'denied';
     }
   }
 
   async turnOn(): Promise<void> {
-    if (!(await this.supported())) {
+    const started = await this.start();
+    if (started === 'unsupported') {
       Log.debug(bluetoothUnsupportedLine);
       return;
     }
+    // Without the permission the adapter cannot be asked; the permission check says so next.
+    if (started !== 'granted') return;
+    if (await this.plugin.isEnabled()) return;
     let reportOn!: () => void;
     const on = new Promise<void>((resolve) => (reportOn = resolve));
-    // Listen first, so a report that arrives right after the request is not missed.
-    const listening = this.plugin.addListener('stateChange', ({ enabled }) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await this.plugin.startEnabledNotifications((enabled) => {
       if (enabled) reportOn();
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await listening;
-      if ((await this.plugin.isEnabled()).enabled) return;
-      // Only Android lets an app ask for the switch; elsewhere the user does it in settings.
       if (this.platform === 'android') await this.plugin.requestEnable();
-      if ((await this.plugin.isEnabled()).enabled) return;
+      if (await this.plugin.isEnabled()) return;
       await Promise.race([
         on,
         new Promise<never>((_, reject) => {
@@ -64,25 +63,16 @@ export class NativeBluetoothAdapter implements BluetoothAdapter {
       ]);
     } finally {
       clearTimeout(timer);
-      await (await listening.catch(() => undefined))?.remove();
+      await this.plugin.stopEnabledNotifications().catch(() => undefined);
     }
   }
 
   async hasPermission(): Promise<boolean> {
-    try {
-      return (await this.plugin.checkPermissions()).bluetooth === 'granted';
-    } catch (error) {
-      if (isUnimplemented(error)) return false;
-      throw error;
-    }
+    return this.#granted;
   }
 
   async askPermission(): Promise<PermissionAnswer> {
-    try {
-      return (await this.plugin.requestPermissions()).bluetooth;
-    } catch (error) {
-      if (isUnimplemented(error)) return 'denied';
-      throw error;
-    }
+    const started = await this.start();
+    return started === 'granted' ? 'granted' : 'denied';
   }
 }

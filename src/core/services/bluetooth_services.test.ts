@@ -3,7 +3,7 @@ import { Log } from '../helpers/log';
 import { failedColor } from '../theme/colors';
 import { BluetoothServices, checkBluetoothPermission, setBluetoothAdapter } from './bluetooth_services';
 import { FakeBluetoothAdapter } from './bluetooth_services.fake';
-import { NativeBluetoothAdapter, type BluetoothAdapterPlugin } from './bluetooth_services.native';
+import { NativeBluetoothAdapter, type BleAdapterPlugin } from './bluetooth_services.native';
 import { bluetoothMissingInBrowserText, bluetoothOffText, WebBluetoothAdapter } from './bluetooth_services.web';
 import { SnackBarService } from './snack_bar_service';
 
@@ -62,32 +62,28 @@ describe('in the browser', () => {
 });
 
 describe('in native builds', () => {
-  function plugin(state: { supported?: boolean; enabled: boolean[]; permission?: string; answer?: string }) {
-    let report: ((s: { enabled: boolean }) => void) | undefined;
-    const remove = vi.fn(async () => undefined);
-    const fake = {
-      remove,
-      report: (enabled: boolean) => report?.({ enabled }),
-      isSupported: vi.fn(async () => ({ supported: state.supported ?? true })),
-      isEnabled: vi.fn(async () => ({ enabled: state.enabled.shift() ?? false })),
-      requestEnable: vi.fn(async () => undefined),
-      checkPermissions: vi.fn(async () => ({ bluetooth: state.permission ?? 'prompt' })),
-      requestPermissions: vi.fn(async () => ({ bluetooth: state.answer ?? 'denied' })),
-      addListener: vi.fn(async (_: string, listener: (s: { enabled: boolean }) => void) => {
-        report = listener;
-        return { remove };
+  function plugin(state: { start?: Error; enabled: boolean[] }) {
+    let report: ((enabled: boolean) => void) | undefined;
+    return {
+      report: (enabled: boolean) => report?.(enabled),
+      initialize: vi.fn(async () => {
+        if (state.start) throw state.start;
       }),
+      isEnabled: vi.fn(async () => state.enabled.shift() ?? false),
+      requestEnable: vi.fn(async () => undefined),
+      startEnabledNotifications: vi.fn(async (listener: (enabled: boolean) => void) => {
+        report = listener;
+      }),
+      stopEnabledNotifications: vi.fn(async () => undefined),
     };
-    return fake;
   }
   const adapterFor = (fake: ReturnType<typeof plugin>, platform = 'android', limitMs = 1000) =>
-    new NativeBluetoothAdapter(fake as unknown as BluetoothAdapterPlugin, platform, limitMs);
+    new NativeBluetoothAdapter(fake as unknown as BleAdapterPlugin, platform, limitMs);
 
   it('completes at once when already on, without asking', async () => {
     const fake = plugin({ enabled: [true] });
     await adapterFor(fake).turnOn();
     expect(fake.requestEnable).not.toHaveBeenCalled();
-    expect(fake.remove).toHaveBeenCalled();
   });
 
   it('on Android asks to switch on, then waits for the adapter to report "on"', async () => {
@@ -100,7 +96,7 @@ describe('in native builds', () => {
     expect(done).toBe(false);
     fake.report(true);
     await turning;
-    expect(fake.remove).toHaveBeenCalled();
+    expect(fake.stopEnabledNotifications).toHaveBeenCalled();
   });
 
   it('gives up with a failure when the adapter never comes on', async () => {
@@ -109,19 +105,19 @@ describe('in native builds', () => {
     expect(fake.requestEnable).not.toHaveBeenCalled();
   });
 
-  it('without Bluetooth, or without the plugin in this build, behaves as a device without an adapter', async () => {
+  it('on a device without BLE behaves as a device without an adapter', async () => {
     const debug = vi.spyOn(Log, 'debug');
-    await adapterFor(plugin({ supported: false, enabled: [] })).turnOn();
-    const missing = plugin({ enabled: [] });
-    missing.isSupported.mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
-    missing.checkPermissions.mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
-    await adapterFor(missing).turnOn();
-    expect(debug.mock.calls.filter(([line]) => line === 'Bluetooth not supported by this device')).toHaveLength(2);
-    expect(await adapterFor(missing).hasPermission()).toBe(false);
+    const adapter = adapterFor(plugin({ start: new Error('BLE is not available on this device'), enabled: [] }));
+    await adapter.turnOn();
+    expect(debug).toHaveBeenCalledWith('Bluetooth not supported by this device');
+    expect(await adapter.hasPermission()).toBe(false);
   });
 
-  it('the denied permission answers false through checkBluetoothPermission', async () => {
-    setBluetoothAdapter(adapterFor(plugin({ enabled: [], permission: 'prompt', answer: 'denied' })));
-    expect(await checkBluetoothPermission()).toBe(false);
+  it.each([
+    ['refused by the user', new Error('Permission denied.'), false],
+    ['granted', undefined, true],
+  ])('the permission %s answers %s through checkBluetoothPermission', async (_name, start, granted) => {
+    setBluetoothAdapter(adapterFor(plugin({ start, enabled: [] })));
+    expect(await checkBluetoothPermission()).toBe(granted);
   });
 });

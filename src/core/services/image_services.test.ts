@@ -338,3 +338,20 @@ describe('ImageServices.imageUrlToUnit8List', () => {
     await expect(ImageServices.imageUrlToUnit8List('https://down.example/logo.png')).rejects.toThrow('Failed to fetch');
   });
 });
+
+describe('ImageServices.imageUrlToUnit8List with a size cap', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a declared length over the cap', { 'Content-Type': 'image/png', 'Content-Length': '2048' }, 2048],
+    ['a body that grows over the cap', { 'Content-Type': 'image/png' }, 2048],
+  ])('refuses %s', async (_name, headers, size) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array(size), { status: 200, headers })));
+    await expect(ImageServices.imageUrlToUnit8List('https://shop.example/logo.png', { maxBytes: 1024 })).rejects.toThrow('larger than 1024 bytes');
+  });
+
+  it('takes an answer within the cap whole', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(pngSignature, { status: 200, headers: { 'Content-Type': 'image/png' } })));
+    expect(await ImageServices.imageUrlToUnit8List('https://shop.example/logo.png', { maxBytes: 1024 })).toEqual(pngSignature);
+  });
+});

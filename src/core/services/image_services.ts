@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../helpers/log';
-import { downloadBytes } from '../network/raw_download';
+import { downloadBytes, type DownloadOptions } from '../network/raw_download';
 import { kRed } from '../theme/colors';
 import { baseNameOf, safeFileName, uniqueFileName } from './file_names';
 import { PlatformChoice } from './platform_choice';
@@ -196,8 +196,8 @@ export const ImageServices = {
    * is not a 2xx image: an error page must not be printed as a logo. An address that
    * cannot be read or reached rejects.
    */
-  async imageUrlToUnit8List(url: string): Promise<Uint8Array | null> {
-    const answer = await downloadBytes(url);
+  async imageUrlToUnit8List(url: string, options: Pick<DownloadOptions, 'maxBytes' | 'timeoutMs' | 'signal'> = {}): Promise<Uint8Array | null> {
+    const answer = await downloadBytes(url, options);
     if (answer.status < 200 || answer.status > 299 || !isImageType(answer.contentType) || answer.bytes.length === 0) {
       Log.debug(`No image at ${url} (status ${answer.status}, type "${answer.contentType}")`);
       return null;

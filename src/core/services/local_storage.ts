@@ -15,6 +15,7 @@ export enum LocalStorageKey {
   exchangeInvoiceNo = 'exchangeInvoiceNo',
   selectedPrinter = 'selectedPrinter',
   printerList = 'printerList',
+  printerPaperWidth = 'printerPaperWidth',
   /** The client's id of the sale the stored cart is becoming, sent as the sale's idempotency key. */
   saleId = 'saleId',
 }
@@ -28,6 +29,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.exchangeInvoiceNo,
   LocalStorageKey.selectedPrinter,
   LocalStorageKey.printerList,
+  LocalStorageKey.printerPaperWidth,
   LocalStorageKey.saleId,
 ];
 

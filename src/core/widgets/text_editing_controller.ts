@@ -26,6 +26,11 @@ export class TextEditingController {
     this.text = '';
   }
 
+  /** The same as assigning `text`, for controllers a component holds from a hook. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   /** Returns the function that removes the listener again. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -69,8 +69,6 @@ export const menuRoutes: Readonly<Record<MenuDestination, MenuRoute>> = {
  */
 export type MenuPageSlot = () => MenuPage | undefined;
 
-const notBuiltYet: MenuPageSlot = () => undefined;
-
 // A feature fills its slot with its route once its page is in the route table,
 // e.g. `brand: () => ({ route: '/brand' })`.
 export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
@@ -97,5 +95,5 @@ export const menuPages: Readonly<Record<MenuDestination, MenuPageSlot>> = {
   sales: () => ({ route: menuRoutes.sales.name }),
   masterSalesReport: () => ({ route: menuRoutes.masterSalesReport.name }),
   customerGroup: () => ({ route: menuRoutes.customerGroup.name }),
-  printer: notBuiltYet, // PrinterPage
+  printer: () => ({ route: menuRoutes.printer.name }),
 };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_builder';
 import { backArrowIcon } from '../widgets/invoice_icons';
-import { InvoicePrinterSlot } from '../widgets/invoice_print_slot';
+import { InvoicePrinterSlot, useConnectedPrinterAtOpening } from '../widgets/invoice_print_slot';
 import { InvoiceShimmerWidget } from '../widgets/invoice_widgets';
 import '../widgets/invoice.css';
 
@@ -39,6 +39,7 @@ export interface InvoicePageFrameProps<M> {
 
 /** An invoice screen: app bar, printer box, preview and the button bar at the bottom. */
 export function InvoicePageFrame<M>({ title, className, body, preview, buttons, onBack }: InvoicePageFrameProps<M>) {
+  useConnectedPrinterAtOpening();
   return (
     <IonPage className={`invoice-page ${className}`}>
       <IonHeader>

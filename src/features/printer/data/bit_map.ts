@@ -1,0 +1,148 @@
+// Draws one receipt line as a picture: the app's font, the columns sharing the paper's width
+// equally, each text aligned in its column and wrapped when it does not fit, then 1 bit per dot.
+import { stripControlCharacters } from '../domain/control_text';
+import { rasterFromPixels, type Raster } from '../domain/raster';
+import type { LineAlign } from '../domain/receipt';
+
+/** The layouts are drawn for 58 mm paper; wider paper scales them up. */
+const baseDots = 384;
+const lineHeightFactor = 1.3;
+const columnGap = 4;
+/** Anti-aliased edges lighter than this stay white: thin strokes keep, the ink stays lean. */
+const inkThreshold = 150;
+
+type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+let fontFamily: string | undefined;
+
+/** The app's font, read once: asking for computed styles on every line costs a style pass each. */
+function appFontFamily(): string {
+  fontFamily ??= (typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue('--k-font').trim()) || 'system-ui, sans-serif';
+  return fontFamily;
+}
+
+let probe: Canvas2D | undefined;
+
+function newCanvas(width: number, height: number): { context: Canvas2D } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+    if (context) return { context };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No canvas to draw the receipt on');
+  return { context };
+}
+
+/** How much wider than its column a text may be drawn, squeezed, before it wraps. */
+const squeezeText = 1.1;
+/** A single word (a dash line, a long code) squeezes further before it breaks. */
+const squeezeWord = 1.25;
+
+/**
+ * Breaks a text into lines that fit the width: at blanks, and inside a word that alone is too
+ * wide. A line a little too wide stays whole: it is drawn squeezed to the width.
+ */
+export function wrapText(text: string, width: number, measure: (text: string) => number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    const limit = paragraph.includes(' ') ? squeezeText : squeezeWord;
+    if (measure(paragraph) <= width * limit) {
+      lines.push(paragraph);
+      continue;
+    }
+    let current = '';
+    const push = () => {
+      lines.push(current);
+      current = '';
+    };
+    // Runs of blanks only space words apart: wrapped, they would make empty lines.
+    for (const word of paragraph.split(' ').filter((w) => w !== '')) {
+      const candidate = current === '' ? word : `${current} ${word}`;
+      if (measure(candidate) <= width) {
+        current = candidate;
+        continue;
+      }
+      if (current !== '') push();
+      if (measure(word) <= width * squeezeWord) {
+        current = word;
+        continue;
+      }
+      for (const char of word) {
+        if (current !== '' && measure(current + char) > width) push();
+        current += char;
+      }
+    }
+    if (current !== '' || lines.length === 0) push();
+  }
+  return lines;
+}
+
+const fontsReady = new Map<string, Promise<unknown>>();
+
+async function loadFont(font: string, sample: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  let loading = fontsReady.get(font);
+  if (!loading) {
+    loading = document.fonts.load(font, sample || 'A').catch(() => undefined);
+    fontsReady.set(font, loading);
+  }
+  await loading;
+}
+
+export const Bitmap = {
+  /** One line's picture, as wide as the paper (`widthDots`). */
+  async textToBitMap(align: LineAlign, columnList: readonly string[], fontSize: number, widthDots = baseDots): Promise<Raster> {
+    const texts = columnList.map(stripControlCharacters);
+    const px = Math.round(fontSize * (widthDots / baseDots));
+    const font = `${px}px ${appFontFamily()}`;
+    await loadFont(font, texts.join(' '));
+    const lineHeight = Math.ceil(px * lineHeightFactor);
+    const columns = Math.max(1, texts.length);
+    const columnWidth = widthDots / columns;
+    const innerWidth = columnWidth - (columns > 1 ? columnGap : 0);
+
+    const measuring = (probe ??= newCanvas(1, 1).context);
+    measuring.font = font;
+    const measure = (text: string) => measuring.measureText(text).width;
+    const wrapped = texts.map((text) => wrapText(text, innerWidth, measure));
+    const rows = Math.max(1, ...wrapped.map((lines) => lines.length));
+    const height = rows * lineHeight;
+
+    const { context } = newCanvas(widthDots, height);
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, widthDots, height);
+    context.fillStyle = '#000000';
+    context.font = font;
+    context.textBaseline = 'middle';
+    context.textAlign = align === 0 ? 'left' : align === 1 ? 'center' : 'right';
+    wrapped.forEach((lines, column) => {
+      const left = column * columnWidth + (columns > 1 ? columnGap / 2 : 0);
+      const x = align === 0 ? left : align === 1 ? left + innerWidth / 2 : left + innerWidth;
+      lines.forEach((text, row) => context.fillText(text, x, row * lineHeight + lineHeight / 2, innerWidth));
+    });
+    return rasterFromPixels(context.getImageData(0, 0, widthDots, height).data, widthDots, height, inkThreshold);
+  },
+};
+
+/** A logo takes at most this share of the paper's width, and a quarter of the width in height. */
+const logoWidthShare = 0.55;
+
+/** Draws decoded picture bytes centred on the paper, never enlarged, within the logo's box. */
+export async function pictureToRaster(bytes: Uint8Array, widthDots: number): Promise<Raster> {
+  const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const scale = Math.min(1, (widthDots * logoWidthShare) / image.width, widthDots / 4 / image.height);
+    const width = Math.max(1, Math.round(image.width * scale));
+    const height = Math.max(1, Math.round(image.height * scale));
+    const { context } = newCanvas(widthDots, height);
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, widthDots, height);
+    context.drawImage(image, Math.floor((widthDots - width) / 2), 0, width, height);
+    return rasterFromPixels(context.getImageData(0, 0, widthDots, height).data, widthDots, height);
+  } finally {
+    image.close();
+  }
+}
