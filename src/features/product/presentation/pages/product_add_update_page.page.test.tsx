@@ -69,6 +69,9 @@ describe('the product wizard', () => {
         standIn.state.data.business.id = 99;
       },
     });
+    // The new product takes the next id after the seeded catalogue.
+    const id = Math.max(...app.standIn.state.table('products').map((r) => Number(r.id))) + 1;
+    const code = String(8_800_000_000_000 + id);
     const page = await openWizard(app);
     await until(() => expect(frame('Business').querySelector('[role="status"]')).toBeNull());
     expect(titles(page)).toEqual(['Product Name', 'Category', 'Sub Category', 'Child Category', 'Unit', 'Brand', 'Product Type', 'Business']);
@@ -117,13 +120,13 @@ describe('the product wizard', () => {
     tap(button(page, 'Back'));
     await until(() => expect(frame('SKU')).toBeDefined());
     tap(button(page, 'Next'));
-    await until(() => expect(app.requests('PUT products/46')).toHaveLength(1));
+    await until(() => expect(app.requests(`PUT products/${id}`)).toHaveLength(1));
     expect(app.requests('POST products')).toHaveLength(1);
     await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
 
     tap(page.querySelector('.variant-item-edit'));
     const sheet = await until(() => document.querySelector<HTMLElement>('.variant-sheet')!);
-    expect(sheet.querySelector('.k-sheet-title')?.textContent).toContain('8800000000046 - ()');
+    expect(sheet.querySelector('.k-sheet-title')?.textContent).toContain(`${code} - ()`);
     typeInto(input('Purchase Price'), '50');
     typeInto(input('Selling Price'), '200');
     typeInto(input('Discount in Percentage'), '10');
@@ -137,8 +140,9 @@ describe('the product wizard', () => {
     expect(document.querySelector('.product-page:not(.ion-page-hidden)')).not.toBeNull();
     await until(() => expect(app.requests('GET products').length).toBe(listLoads + 1));
     expect(app.requests('GET products').at(-1)?.rawQuery).toBe('pos_data=1&page=1');
-    const saved = lastBody(app, 'POST products/barcodes/46');
-    expect(saved).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":46,"barcode":"8800000000046","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
+    const saved = lastBody(app, `POST products/barcodes/${id}`);
+    expect(saved).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":\d+,"barcode":"\d+","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
+    expect(saved).toContain(`"product_id":${id},"barcode":"${code}"`);
   });
 
   it('edits a product: filled in, a PUT without "image" until a picture is picked', async () => {
