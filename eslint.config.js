@@ -127,11 +127,28 @@ export default defineConfig(
             { from: 'purchase_return', to: 'product/presentation/widgets/' },
             // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
             { from: 'checkout', to: 'accounts/presentation/' },
+            // Checkout reads the customer's previous due from the app-wide customer bloc.
+            { from: 'checkout', to: 'customer/presentation/bloc/' },
             { from: 'purchase', to: 'accounts/presentation/' },
             // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
             { from: 'purchase', to: 'product/presentation/bloc/' },
             { from: 'purchase', to: 'product/presentation/widgets/' },
             { from: 'purchase_return', to: 'accounts/presentation/' },
+            // The selling screen fills the product grid from the app-wide product, register and
+            // settings blocs, and hands taps and scans to the cart.
+            { from: 'home', to: 'product/presentation/bloc/' },
+            { from: 'home', to: 'category/presentation/bloc/' },
+            { from: 'home', to: 'brand/presentation/bloc/' },
+            { from: 'home', to: 'profile/presentation/bloc/' },
+            { from: 'home', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'home', to: 'cart/presentation/cubit/' },
+            // The cart screen opens the customer selection and the exchange, reads the settings and clears checkout.
+            { from: 'cart', to: 'customer/presentation/bloc/' },
+            { from: 'cart', to: 'customer/presentation/widgets/customer_selection_opener' },
+            { from: 'cart', to: 'exchange/presentation/' },
+            { from: 'cart', to: 'checkout/presentation/cubit/' },
+            { from: 'cart', to: 'settings/business_settings/presentation/bloc/' },
+            { from: 'exchange', to: 'cart/presentation/cubit/' },
             // The invoice screens show records the app-wide sales, purchase and return blocs load,
             // under the header of the print settings.
             { from: 'invoice', to: 'sales/presentation/bloc/' },

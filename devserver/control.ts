@@ -61,6 +61,9 @@ export function handleControl(state: ServerState, method: string, name: string, 
       case 'POST fault':
         state.faults.push(parseFault(input));
         return jsonReply(200, { ok: true });
+      case 'POST clear-faults':
+        state.faults = [];
+        return jsonReply(200, { ok: true });
       case 'GET requests': {
         const text = Buffer.from(JSON.stringify(state.requests), 'utf8');
         return { drop: false, status: 200, headers: { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(text.length) }, body: text };
@@ -98,8 +101,9 @@ export function parseFault(input: Input): Fault {
   }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) throw new Error('"delayMs" must be >= 0.');
   if (contentType !== undefined && typeof contentType !== 'string') throw new Error('"contentType" must be a text.');
-  if (status === undefined && drop !== true && delayMs === undefined) {
-    throw new Error('A fault needs "status", "drop": true or "delayMs".');
+  if (drop !== undefined && drop !== true && drop !== false && drop !== 'after') throw new Error('"drop" must be true, false or "after".');
+  if (status === undefined && drop !== true && drop !== 'after' && delayMs === undefined) {
+    throw new Error('A fault needs "status", "drop": true or "after", or "delayMs".');
   }
   return {
     method: method === undefined || method === '*' ? undefined : method.toUpperCase(),
@@ -109,6 +113,7 @@ export function parseFault(input: Input): Fault {
     body: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
     contentType: contentType ?? JSON_CONTENT_TYPE,
     drop: drop === true,
+    dropAfter: drop === 'after',
     delayMs: (delayMs as number | undefined) ?? 0,
     remaining: times === 0 ? Infinity : ((times as number | undefined) ?? 1),
   };

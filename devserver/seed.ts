@@ -9,6 +9,7 @@ import { seedBranch, seedPrintSettings } from './seeds/settings';
 import { seedStock, type StockSeed } from './seeds/stock';
 import { seedPurchases, type PurchaseSeed } from './seeds/purchases';
 import { seedPurchaseReturns, type PurchaseReturnSeed } from './seeds/purchase_return';
+import { seedExchange, type ExchangeSeed } from './seeds/exchange';
 import type { JsonObject } from './seeds/types';
 import { seedAccounts } from './seeds/accounts';
 
@@ -32,6 +33,8 @@ export interface SeedData {
   accounts: JsonObject[];
   /** The stored purchase returns and the purchases they were entered against. */
   purchaseReturns: PurchaseReturnSeed;
+  /** The sold lines the exchange search answers, by invoice number. */
+  exchange: ExchangeSeed;
 }
 
 /** Fresh objects on every call, so a reset drops whatever tests changed. */
@@ -47,5 +50,6 @@ export function createSeed(): SeedData {
     purchases: seedPurchases(),
     accounts: seedAccounts(),
     purchaseReturns: seedPurchaseReturns(),
+    exchange: seedExchange(),
   };
 }

@@ -316,7 +316,7 @@ describe('CORS', () => {
     }
     if (allowed) {
       expect(preflight.headers['access-control-allow-methods']).toBe('GET, POST, PUT, DELETE, OPTIONS');
-      expect(preflight.headers['access-control-allow-headers']).toBe('Accept, Authorization, Content-Type');
+      expect(preflight.headers['access-control-allow-headers']).toBe('Accept, Authorization, Content-Type, Idempotency-Key');
     }
   });
 });

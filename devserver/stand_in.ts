@@ -11,7 +11,8 @@ import { ServerState, type Fault } from './state';
 
 export const API_PREFIX = '/api/v2/';
 export const IMAGES_PREFIX = '/images/';
-const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type';
+// Idempotency-Key: a sale repeated after a lost answer names the sale it repeats.
+const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 export interface StandInOptions {
@@ -163,6 +164,7 @@ export class StandIn {
 
     try {
       const reply = await this.dispatch(request, method, path, rawQuery);
+      if (fault?.dropAfter) return { drop: true };
       return finish(jsonReply(reply.status, reply.body, cors));
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;

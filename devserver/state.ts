@@ -29,6 +29,8 @@ export interface Fault {
   contentType: string;
   /** Close the connection instead of answering. */
   drop: boolean;
+  /** Handle the request (a write is stored), then close the connection without the answer. */
+  dropAfter?: boolean;
   delayMs: number;
   /** Matching requests still to hit; Infinity for "until reset". */
   remaining: number;

@@ -167,7 +167,8 @@ describe('the other ten registers', () => {
     expect(await picture.getAttribute('src')).toMatch(/\/images\/logo\.png$/);
     expect(await row(page, 'Groceries').locator('img.k-network-image-picture').count()).toBe(0);
     // The list asks for this branch's categories, children nested in their parents.
-    const [list] = await sent('GET', 'categories');
+    // The selling screen behind the drawer asks for every branch's categories first; the page's own request is the last.
+    const list = (await sent('GET', 'categories')).at(-1);
     expect(list?.query).toEqual({ pos_data: '1', other_category: '0' });
   });
 });

@@ -6,7 +6,11 @@
 //   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
 // Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
 // intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
+// Then selling: a scan (the stand-in camera's decoded code) to the order bar counting the line,
+// one change persisted on a 200-line cart, and the selling grid over the same products (time to
+// usable cards with the CPU slowed, then frames and long tasks while flinging through 100 pages).
 // It stops the servers and browsers it started, and exits 0 only when every measure was taken.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -209,6 +213,92 @@ async function scrollFigures(browser, appOrigin) {
   }
 }
 
+const SCAN_RUNS = 10;
+const GRID_PAGES = 100;
+const cameraScript = join(ROOT, 'e2e/support/camera_stand_in.js');
+const generatedCode = (n) => `77${String(n).padStart(10, '0')}`;
+
+/** From the stand-in camera handing over a code to the order bar counting the new line, per scan. */
+async function scanToCart(browser, appOrigin) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ path: cameraScript });
+  try {
+    const page = await signedInPage(context, appOrigin);
+    await topPage(page).locator('.home-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const times = [];
+    for (let i = 0; i < SCAN_RUNS; i++) {
+      await topPage(page).getByRole('button', { name: 'Scan barcode' }).click();
+      await page.getByRole('dialog', { name: 'Barcode scanner' }).waitFor({ state: 'visible' });
+      await page.evaluate((code) => window.__cameraCodes.push(code), generatedCode(i + 1));
+      const handle = await page.waitForFunction(
+        (lines) => window.__cameraDecodedAt !== undefined && document.querySelector('.home-order-count')?.textContent === String(lines) && performance.now() - window.__cameraDecodedAt,
+        i + 1,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(Math.round((await handle.jsonValue()) * 10) / 10);
+      await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The cart store's own figure, in Node: addToCart on a 200-line cart until published and written. */
+function cartChange() {
+  const out = execFileSync('npx', ['tsx', join(ROOT, 'scripts/cart_bench.ts')], { cwd: ROOT, encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop());
+}
+
+/** The selling grid with the CPU slowed: login tap to the first card, then a fling through 100 pages. */
+async function gridFigures(browser, appOrigin) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appOrigin}/login`);
+    await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
+    await page.getByPlaceholder('Enter your password').fill(demo.password);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true }));
+    await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+    const handle = await page.waitForFunction(() => window.__tapAt !== undefined && document.querySelector('.home-card') !== null && performance.now() - window.__tapAt, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    const firstCards = Math.round(await handle.jsonValue());
+    await page.waitForTimeout(500);
+    const result = await page.evaluate(
+      async ({ products }) => {
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
+        observer.observe({ type: 'longtask', buffered: false });
+        const content = [...document.querySelectorAll('.home-body ion-content')].pop();
+        const scroller = await content.getScrollElement();
+        const lastIndex = () => Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index'))));
+        const frames = [];
+        let last = performance.now();
+        const started = last;
+        while (performance.now() - started < 180_000) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          scroller.scrollTop += 600;
+          if (lastIndex() >= products - 1) break;
+        }
+        observer.disconnect();
+        return { frames, tasks, reached: lastIndex() + 1 };
+      },
+      { products: GRID_PAGES * PAGE_SIZE },
+    );
+    return { firstCards, ...result };
+  } finally {
+    await context.close();
+  }
+}
+
 async function bench(options) {
   ensureNodeModules();
   const executablePath = ensureChromium();
@@ -262,6 +352,10 @@ async function bench(options) {
   for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
   log(`Product list: scrolling ${SCROLL_PAGES} pages`);
   const scroll = await scrollFigures(browser, appOrigin);
+  log(`Selling: ${SCAN_RUNS} scans to the cart, a change on a 200-line cart, the grid over ${GRID_PAGES} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
+  const scans = await scanToCart(browser, appOrigin);
+  const change = cartChange();
+  const grid = await gridFigures(browser, appOrigin);
   await browser.close();
   browser = undefined;
 
@@ -286,6 +380,18 @@ async function bench(options) {
       `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} of ${frames.length}`,
     ],
     ['Elements in the page after page 1 / after page 50', `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+  );
+  const gridFrames = grid.frames.slice(1);
+  rows.push(
+    [`Scan to cart: decoded code to the order bar showing the line, median of ${SCAN_RUNS}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
+    [
+      `One change persisted on a ${change.lines}-line cart (addToCart until published and written), median / p95 of ${change.runs}`,
+      `${change.median.toFixed(2)} ms / ${change.p95.toFixed(2)} ms`,
+    ],
+    [
+      `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${GRID_PAGES} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
+      `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
+    ],
   );
   if (audits.length > 0) {
     const of = (key, show) => `${show(median(audits.map((a) => a[key])))} (runs: ${audits.map((a) => show(a[key])).join(', ')})`;

@@ -12,6 +12,8 @@ import { registerSettingsRoutes } from './settings';
 import { registerStockRoutes } from './stock';
 import { registerSupplierRoutes } from './suppliers';
 import { registerAccountRoutes } from './accounts';
+import { registerCheckoutRoutes } from './checkout';
+import { registerExchangeRoutes } from './exchange';
 
 /** Every API path of the stand-in; a new feature adds its file and one line here. */
 export function createApiRouter(): Router {
@@ -28,6 +30,8 @@ export function createApiRouter(): Router {
   registerSupplierRoutes(router);
   registerPurchaseRoutes(router);
   registerAccountRoutes(router);
+  registerCheckoutRoutes(router);
   registerPurchaseReturnRoutes(router);
+  registerExchangeRoutes(router);
   return router;
 }

@@ -19,7 +19,7 @@ const form = (body: string): RequestInit => ({ method: 'DELETE', headers: { 'Con
 describe('products on the stand-in', () => {
   it.each([
     ['page 1 of all', 'pos_data=1&page=1', 200, 20],
-    ['the last page', 'pos_data=1&page=3', 200, 5],
+    ['the last page', 'pos_data=1&page=3', 200, 11],
     ['a bare text is no search', 'pos_data=1&text', 200, 20],
     ['a Bengali part of a name', `pos_data=1&text=${encodeURIComponent('চা')}`, 200, 1],
     ['a serial number', 'pos_data=1&text=sn-1002', 200, 1],

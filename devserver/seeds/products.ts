@@ -11,6 +11,9 @@ interface UnitSpec {
   price?: JsonValue;
   size?: string;
   color?: string;
+  stock?: number;
+  /** A discount given as a rate; the unit's discounted price is given with it. */
+  percentOff?: { rate: number; price: JsonValue };
 }
 
 interface ProductSpec {
@@ -32,11 +35,11 @@ function unit(productId: number, index: number, spec: UnitSpec): JsonObject {
     barcode: spec.code,
     purchase_price: spec.price === undefined ? null : raw('80'),
     selling_price: spec.price ?? null,
-    discount_type: 'Amount',
-    discount_value: 0,
-    discount_selling_price: spec.price ?? null,
+    discount_type: spec.percentOff ? 'Percentage' : 'Amount',
+    discount_value: spec.percentOff?.rate ?? 0,
+    discount_selling_price: spec.percentOff?.price ?? spec.price ?? null,
     wholesale_price: spec.price ?? null,
-    stock_qty: 10,
+    stock_qty: spec.stock ?? 10,
     size: spec.size ?? null,
     color: spec.color ?? null,
     combination,
@@ -147,9 +150,24 @@ const specs: ProductSpec[] = [
 
 const fillers = ['Soap', 'Shampoo', 'Toothpaste', 'Biscuit', 'Noodles', 'Lentils', 'Flour', 'Salt', 'Oil', 'Milk Powder', 'Coffee', 'Honey', 'Jam', 'Butter', 'Cheese', 'Juice', 'Water', 'Chips', 'Candy', 'Spices', 'Vinegar', 'Sauce', 'Pickle', 'Detergent', 'Tissue', 'Candle', 'Battery', 'Bulb', 'Pen', 'Notebook', 'Umbrella', 'Sandal', 'Towel', 'Comb'];
 
-/** About 45 products; the first page holds every special case. */
+// What the counter's flows need, found by searching "Counter": a unit of which two are left, three
+// units of one shirt, three serials of one phone, no unit at all, a rate discount and a price of 1.1.
+const counterSpecs: ProductSpec[] = [
+  { name: 'Counter Mug', units: [{ code: 'CM-0001', price: raw('100'), stock: 2 }] },
+  { name: 'Counter Shirt', units: ['S', 'M', 'L'].map((size) => ({ code: `CS-${size}`, price: raw('300'), size, stock: 5 })) },
+  { name: 'Counter Phone', units: [{ code: 'CP-0001', price: raw('1000'), stock: 3 }], serials: ['CP-SN-1', 'CP-SN-2', 'CP-SN-3'] },
+  { name: 'Counter Sample', units: [] },
+  { name: 'Counter Lamp', units: [{ code: 'CL-0001', price: raw('200'), percentOff: { rate: 10, price: raw('180') } }] },
+  { name: 'Counter Candy', units: [{ code: 'CC-0001', price: raw('1.1') }] },
+];
+
+/** About 50 products; the first page holds every special case, the counter's own come last (ids 46 to 51). */
 export function seedProducts(): JsonObject[] {
-  const all = [...specs, ...fillers.map((name, i): ProductSpec => ({ name, units: [{ code: `89020000${String(i).padStart(5, '0')}`, price: i % 2 === 0 ? raw(String(40 + i)) : decimal(40 + i, 2) }], category: (i % 3) + 1 }))];
+  const all = [
+    ...specs,
+    ...fillers.map((name, i): ProductSpec => ({ name, units: [{ code: `89020000${String(i).padStart(5, '0')}`, price: i % 2 === 0 ? raw(String(40 + i)) : decimal(40 + i, 2) }], category: (i % 3) + 1 })),
+    ...counterSpecs,
+  ];
   return all.map((spec, i) => productRecord(i + 1, spec));
 }
 

@@ -1,6 +1,8 @@
 // A stand-in camera for browser tests: getUserMedia answers a live canvas stream and
 // BarcodeDetector reads the codes a test queued, so the app's real web scanner runs end to end
 // (camera view, frame loop, cancel button) without a device camera or a printed code.
+/// <reference types="node" />
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 
 interface CameraWindow {
@@ -12,58 +14,12 @@ interface CameraWindow {
   __cameraOpened: number;
 }
 
-/**
- * Runs in the page before the app's scripts. Kept as plain JavaScript text: a function handed
- * over would carry whatever helpers the test's transpiler put into it.
- */
-const standInCamera = `(() => {
-  window.__cameraCodes = [];
-  window.__cameraDecodedAt = undefined;
-  window.__cameraOpened = 0;
-
-  const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 240;
-  let frame = 0;
-  // A moving picture, so the video element keeps receiving frames.
-  const paint = () => {
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = frame % 2 ? '#202020' : '#303030';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.fillStyle = '#ffffff';
-      context.fillRect((frame * 7) % canvas.width, 100, 40, 40);
-    }
-    frame += 1;
-  };
-  paint();
-  setInterval(paint, 50);
-
-  const open = async () => {
-    window.__cameraOpened += 1;
-    paint();
-    return canvas.captureStream(20);
-  };
-  if (navigator.mediaDevices) Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { configurable: true, value: open });
-  else Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: open } });
-
-  class QueuedCodeDetector {
-    static async getSupportedFormats() {
-      return ['ean_13', 'code_128', 'qr_code'];
-    }
-    async detect() {
-      const code = window.__cameraCodes.shift();
-      if (code === undefined) return [];
-      window.__cameraDecodedAt = performance.now();
-      return [{ rawValue: code }];
-    }
-  }
-  Object.defineProperty(window, 'BarcodeDetector', { configurable: true, writable: true, value: QueuedCodeDetector });
-})();`;
+/** The page script, plain JavaScript, so the bench can install it too. */
+export const cameraScriptPath = fileURLToPath(new URL('./camera_stand_in.js', import.meta.url));
 
 /** Puts the stand-in camera into every page the context opens from now on. */
 export async function installCamera(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ content: standInCamera });
+  await context.addInitScript({ path: cameraScriptPath });
 }
 
 /** The next frame the scanner looks at shows `code`. Queue it before or while the scanner is open. */

@@ -74,7 +74,7 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
  * tests must look only inside this locator.
  */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').filter({ visible: true }).last();
 }
 
 /** Fills the login form by its texts and taps LOGIN; waits for nothing after the tap. */
@@ -101,8 +101,8 @@ export interface FaultSpec {
   /** Default 1; 0 means every matching request until the next reset. */
   times?: number;
   delayMs?: number;
-  /** Close the connection instead of answering. */
-  drop?: boolean;
+  /** Close the connection instead of answering; "after" handles the request first (a write is stored). */
+  drop?: boolean | 'after';
 }
 
 async function controlCall(method: string, name: string, body?: unknown): Promise<unknown> {
@@ -122,6 +122,8 @@ export const control = {
   reset: () => controlCall('POST', 'reset').then(() => undefined),
   fault: (fault: FaultSpec) => controlCall('POST', 'fault', fault).then(() => undefined),
   revokeTokens: () => controlCall('POST', 'revoke-tokens').then(() => undefined),
+  /** Drops the faults still waiting, e.g. one given for every request. */
+  clearFaults: () => controlCall('POST', 'clear-faults').then(() => undefined),
   requests: () => controlCall('GET', 'requests') as Promise<RecordedRequest[]>,
   clearRequests: () => controlCall('POST', 'clear-requests').then(() => undefined),
   /** Changes one value of the stand-in's data, e.g. set('branch.setting.sku_unique', 1). */
@@ -164,6 +166,12 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.dashboard-menu-item.selected', fg: '#ff5f2d', bg: '#243e8b', why: 'the selected drawer entry is the deep orange on the drawer blue' },
   { within: '.invoice-button', fg: '#ffffff', bg: '#1caf5e', why: 'the invoice\'s Share button is white on the brand green' },
   { within: '.invoice-button', fg: '#ffffff', bg: '#ff5f2d', why: 'the invoice\'s Email button is white on the deep orange' },
+  { within: '.cart-summary', fg: '#a5a5a5', bg: '#ffffff', why: 'the cart and exchange summary labels are the secondary grey' },
+  { within: '.cart-summary', fg: '#f44336', bg: '#ffffff', why: 'the bill discount and exchange total rows are red' },
+  { within: '.cart-editor', fg: '#a5a5a5', bg: '#ffffff', why: 'the line editor\'s total label is the secondary grey' },
+  { within: '.cart-buttons', fg: '#ffffff', bg: '#f44336', why: 'the clearing buttons are white on red' },
+  { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
+  { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
 ];
 
 export interface AxeFinding {

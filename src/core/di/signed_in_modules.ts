@@ -35,6 +35,7 @@ import { stockModule } from '../../features/stock/stock_module';
 import { StockBloc } from '../../features/stock/presentation/bloc/stock_bloc';
 import { cartModule } from '../../features/cart/cart_module';
 import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { CartItemCubit } from '../../features/cart/presentation/cubit/cart_item_cubit';
 import { exchangeModule } from '../../features/exchange/exchange_module';
 import { ExchangeCubit } from '../../features/exchange/presentation/cubit/exchange_cubit';
 import { checkoutModule } from '../../features/checkout/checkout_module';
@@ -100,6 +101,7 @@ export function signedInProviders(): ProviderEntry[] {
     provide(PurchaseReturnTypeBloc, () => sl.get(PurchaseReturnTypeBloc)),
     provide(StockBloc, () => sl.get(StockBloc)),
     provide(CartCubit, () => sl.get(CartCubit), (cart) => cart.getCartItems()),
+    provide(CartItemCubit, () => new CartItemCubit()),
     provide(ExchangeCubit, () => sl.get(ExchangeCubit)),
     provide(CheckoutCubit, () => sl.get(CheckoutCubit)),
     provide(AccountsBloc, () => sl.get(AccountsBloc)),

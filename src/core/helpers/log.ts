@@ -1,7 +1,8 @@
 // Developer console only; release builds write nothing. Callers never pass secrets.
 type Level = 'debug' | 'info' | 'error';
 
-const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+// Outside Vite (the bench's plain Node runs) there is no env, and nothing is written.
+const enabled = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
 
 function write(level: Level, text: string): void {
   if (!enabled) return;

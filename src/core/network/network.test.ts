@@ -165,6 +165,13 @@ describe('request operations', () => {
     expect(calls[1]!.init.body).toBe('{"a":1}');
   });
 
+  it('adds a request\'s own headers, which never replace the client\'s', async () => {
+    const calls = captureFetch();
+    await Network.postRequest('http://x/api/v2/sales', { body: '{}', addContentType: true, headers: { 'Idempotency-Key': 'k-1', Accept: 'text/html', 'Content-Type': 'text/plain' } });
+    const headers = calls[0]!.init.headers as Record<string, string>;
+    expect([headers['Idempotency-Key'], headers.Accept, headers['Content-Type']]).toEqual(['k-1', 'application/json', 'application/json; charset=utf-8']);
+  });
+
   it('carries the bearer token read at send time, and "Bearer null" without one', async () => {
     const calls = captureFetch();
     await Network.getRequest(`${AppConfig.apiRoot}user`);

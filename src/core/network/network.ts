@@ -7,6 +7,7 @@ import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
 import { AppConfig } from '../utils/app_config';
 import { isTimeoutError, withDeadline } from './deadline';
+import { SessionOwner } from '../services/session_owner';
 import { badFormatText, connectionFailureText, isAbortError, MessageFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
@@ -41,6 +42,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Overrides `requestTimeoutMs`, for calls that are slow by nature such as uploads. */
   timeoutMs?: number;
+  /** Extra headers of this request (such as an idempotency key); the client's own headers win. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 function encodeQuery(params: QueryParams): string {
@@ -112,7 +115,7 @@ async function send(method: string, url: string, body: RequestBody | undefined, 
   const epoch = SessionEvents.epoch;
   const toApi = originOf(url) !== undefined && originOf(url) === originOf(AppConfig.baseUrl);
   const token = toApi ? storedToken() : undefined;
-  const requestHeaders: Record<string, string> = { Accept: 'application/json' };
+  const requestHeaders: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
   if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
@@ -168,6 +171,7 @@ function isCurrentSession(response: NetworkResponse): boolean {
 }
 
 function endSession(): void {
+  SessionOwner.endedByUnauthorized();
   void LocalStorage.removeData(LocalStorageKey.token);
   UserPermissionManager.clear();
   SessionEvents.sessionEnded();

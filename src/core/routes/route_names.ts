@@ -3,6 +3,9 @@ import type { CustomerModelWithSummary } from '../../features/customer/data/mode
 import type { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { ProductSizeModel } from '../../features/product_size/data/models/product_size_model';
 import type { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
+import type { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import type { ExchangePageArguments } from '../../features/exchange/presentation/pages/exchange_page_arguments';
+import type { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import type { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 import type { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
@@ -51,6 +54,7 @@ export interface RouteArguments {
   '/product-color-selection': ProductColorModel[];
   '/product-size-selection': ProductSizeModel[];
   '/sales-invoice': SalesInvoicePageArguments;
+  '/checkout': CheckoutData;
   '/master-sales-report': void;
   '/stock-details': number;
   '/stock-ledger': number;
@@ -60,6 +64,9 @@ export interface RouteArguments {
   '/purchase-invoice': number;
   '/purchase-return-invoice': number;
   '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
+  '/homepage': void;
+  '/cart': CartCubit;
+  '/exchange': ExchangePageArguments;
 }
 
 export type RouteName = keyof RouteArguments;

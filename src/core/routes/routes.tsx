@@ -7,6 +7,7 @@ import { argumentOf, idArgument, optionalArgumentOf, RouteArgumentError } from '
 import { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
 import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
+import { CheckoutData } from '../../features/checkout/data/models/checkout_data';
 import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
 import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
 import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
@@ -55,6 +56,7 @@ export const LoginPage = lazyPage(() => import('../../features/auth/presentation
 export const RoutingErrorPage = lazyPage(() => import('../../features/error/presentation/pages/routing_error_page'));
 export const NoPermissionPage = lazyPage(() => import('./no_permission_page'));
 export const DashboardPage = signedInPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
+export const HomePage = signedInPage(() => import('../../features/home/presentation/pages/home_page'));
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
 export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
@@ -87,11 +89,14 @@ const SupplierPage = signedInPage(() => import('../../features/supplier/presenta
 const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_details_page'));
 const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
 const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
+const CartPage = signedInPage(() => import('../../features/cart/presentation/pages/cart_page'));
+const ExchangePage = signedInPage(() => import('../../features/exchange/presentation/pages/exchange_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
+const CheckoutPage = signedInPage(() => import('../../features/checkout/presentation/pages/checkout_page'));
 const PurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_page'));
 const PurchaseAddUpdatePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_add_update_page'));
 const AddPurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/add_purchase_page'));
@@ -136,7 +141,8 @@ const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ nam
 export const routeTable: RouteRow[] = [
   route('/', { build: () => <SplashPage /> }),
   route('/login', { build: () => <LoginPage /> }),
-  route('/dashboard', { build: () => <DashboardPage /> }),
+  route('/dashboard', { build: () => <DashboardPage home={<HomePage />} /> }),
+  route('/homepage', { build: () => <DashboardPage home={<HomePage />} /> }),
   // The drawer's pages; a feature puts its page in its row once it is built.
   ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
     const Page = menuRoutePages[destination];
@@ -158,9 +164,13 @@ export const routeTable: RouteRow[] = [
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
   route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
+  route('/checkout', { argument: 'required', build: (s) => <CheckoutPage checkoutData={argumentOf(s.argument, CheckoutData)} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   // The product wizard's page lands with its own work; until then its address says so.
   route('/product-add-update', { argument: 'required', permissions: menuRoutes.addProduct.permissions, build: () => <PendingPage title="Add Product" /> }),
+  // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
+  route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
+  route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),
   route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
   route('/purchase-add-update', {
@@ -180,7 +190,10 @@ export const routeTable: RouteRow[] = [
 
 /** Starts fetching the page a cold start will show, while the device store opens. */
 export function preloadRoute(path: string): void {
-  if (path === '/dashboard') DashboardPage.preload();
+  if (path === '/dashboard') {
+    DashboardPage.preload();
+    HomePage.preload();
+  }
   else if (path !== '/') LoginPage.preload();
 }
 

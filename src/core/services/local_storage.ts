@@ -15,6 +15,8 @@ export enum LocalStorageKey {
   exchangeInvoiceNo = 'exchangeInvoiceNo',
   selectedPrinter = 'selectedPrinter',
   printerList = 'printerList',
+  /** The client's id of the sale the stored cart is becoming, sent as the sale's idempotency key. */
+  saleId = 'saleId',
 }
 
 /** In declared order: the order in which all keys are walked. */
@@ -26,6 +28,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.exchangeInvoiceNo,
   LocalStorageKey.selectedPrinter,
   LocalStorageKey.printerList,
+  LocalStorageKey.saleId,
 ];
 
 const protectedKeys = new Set([LocalStorageKey.token, LocalStorageKey.credentials]);

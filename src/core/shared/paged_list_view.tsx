@@ -40,12 +40,18 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
   const pending = useRef(false);
   const mounted = useRef(false);
 
+  // An ask that came while a page was loading (the spinner still in view as that page landed)
+  // is answered once the load is over, or the list would stop at the end of the screen.
+  const askedMeanwhile = useRef<(() => void) | null>(null);
   const nextPage = useCallback(async () => {
     pending.current = true;
     try {
       await latest.current.onNextPage();
     } finally {
       pending.current = false;
+      const again = askedMeanwhile.current;
+      askedMeanwhile.current = null;
+      if (mounted.current) again?.();
     }
   }, []);
 
@@ -85,7 +91,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
   // The virtual list asks when its spinner row is laid out; a failed page waits for a reload.
   const askNextPage = useCallback(() => {
     const { list: current } = latest.current;
-    if (!pending.current && current.canLoadMore && current.status === Status.success) void nextPage();
+    if (pending.current) {
+      askedMeanwhile.current = askNextPage;
+      return;
+    }
+    if (current.canLoadMore && current.status === Status.success) void nextPage();
   }, [nextPage]);
 
   if (failureReplacesList && list.status === Status.failure) {

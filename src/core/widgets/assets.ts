@@ -13,4 +13,5 @@ export const KAssets = {
   noDataFound: assetUrl('assets/icons/no_data_found.svg'),
   menu: assetUrl('assets/icons/menu.svg'),
   barcodeScanner: assetUrl('assets/icons/barcode_scanner.svg'),
+  emptyCartIcon: assetUrl('assets/icons/empty_cart_icon.svg'),
 } as const;

@@ -25,6 +25,8 @@ export interface KTextFormFieldBuilderWithTitleProps {
   keyboardType: TextInputType;
   textInputAction: TextInputAction;
   readOnly?: boolean;
+  /** Whether the title carries the " *"; by default, whether a validator is given. */
+  required?: boolean;
 }
 
 /** The text field of the full-page forms, under its title. */
@@ -42,6 +44,7 @@ export function KTextFormFieldBuilderWithTitle({
   keyboardType,
   textInputAction,
   readOnly = false,
+  required,
 }: KTextFormFieldBuilderWithTitleProps) {
   const id = useId();
   const input = useTextInput<HTMLInputElement | HTMLTextAreaElement>({
@@ -71,7 +74,7 @@ export function KTextFormFieldBuilderWithTitle({
     ...keys,
   };
   return (
-    <KTitledFrame title={title} mandatory={Boolean(validator)} htmlFor={id} error={input.error}>
+    <KTitledFrame title={title} mandatory={required ?? Boolean(validator)} htmlFor={id} error={input.error}>
       <div className={`k-input-box${invalid ? ' k-invalid' : ''}`}>
         {prefixIcon && <IonIcon className="k-input-prefix" icon={prefixIcon} aria-hidden="true" />}
         {singleLine ? <input {...shared} type={type} /> : <textarea {...shared} rows={minLines ?? 1} />}

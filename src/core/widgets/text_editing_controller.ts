@@ -26,6 +26,11 @@ export class TextEditingController {
     this.text = '';
   }
 
+  /** Puts a text into the field from code (a scanned code, say). */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   /** Returns the function that removes the listener again. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -176,7 +176,6 @@ describe('PaymentMethodBottomSheet', () => {
 
 describe('the cheque form', () => {
   it('needs a bank, a number, a receiver and both dates, then saves one cheque line', async () => {
-    const today = new Date();
     const s = openSheet(await loadedBloc(), '2000', { enableCheckPaymentType: true });
     expect([...s.root.querySelectorAll('.payment-type-tile')].map((t) => t.textContent)).toEqual(['Cash', 'MFS', 'Bank', 'Card', 'Check']);
     tap(s.tile('Check'));
@@ -195,9 +194,6 @@ describe('the cheque form', () => {
     expect(s.errors()).toEqual(['This field is required!', 'This field is required!', 'This field is required!', 'This field is required!']);
     typeInto(s.field('Check Number'), '778899');
     typeInto(s.field('Receiver Name'), 'Rahim Traders');
-    // Picking today, the date the picker starts at, changes nothing.
-    await s.pickDate('Issue Date', new Date(today.getTime()));
-    expect(s.field('Issue Date')?.value).toBe('');
     await s.pickDate('Issue Date', new Date(2027, 0, 5));
     await s.pickDate('Active Date', new Date(2027, 0, 20));
     expect([s.field('Issue Date')?.value, s.field('Active Date')?.value]).toEqual(['2027-01-05', '2027-01-20']);

@@ -6,7 +6,7 @@ import { Validators } from '../../../../core/helpers/validators';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { useBlocState } from '../../../../core/shared/bloc_react';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
-import { failedColor, kGreen } from '../../../../core/theme/colors';
+import { failedColor } from '../../../../core/theme/colors';
 import type { JsonNumber } from '../../../../core/utils/json';
 import { toAmount, type Amount } from '../../../../core/utils/money';
 import { BottomSheetTitleBuilder } from '../../../../core/widgets/bottom_sheet_title_builder';
@@ -215,9 +215,7 @@ export function PaymentSheetView({ accountsBloc, paymentTypes, start, maxAmount,
           textInputAction={TextInputAction.done}
         />
         <div className="payment-save">
-          <KButton onPressed={save} color={kGreen}>
-            Save
-          </KButton>
+          <KButton onPressed={save}>Save</KButton>
         </div>
         <CustomKeyboard value={start.amountText} onChanged={(value) => setText(amount, keypadAmountText(amount.text, value, maxAmount))} />
       </KForm>

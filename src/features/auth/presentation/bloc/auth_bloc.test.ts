@@ -10,6 +10,7 @@ import { CredentialsManager } from '../../../../core/services/credentials_manage
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SessionEvents } from '../../../../core/services/session_events';
+import { SessionOwner } from '../../../../core/services/session_owner';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { MessageFailure } from '../../../../core/network/failure';
 import { failedColor, successColor } from '../../../../core/theme/colors';
@@ -168,5 +169,39 @@ describe('form flags', () => {
 
   it('never puts the password into a text form', () => {
     expect(String(new Login('a@b.c', 'hunter2'))).not.toContain('hunter2');
+  });
+});
+
+describe('signing in after a 401 ended a session mid-sale', () => {
+  async function afterUnauthorized() {
+    SessionOwner.resetForTests();
+    SessionOwner.signedIn('cashier@tovrena.app');
+    SessionOwner.endedByUnauthorized();
+    await seedPreviousSession();
+    await LocalStorage.saveData([{ product_id: 3 }], LocalStorageKey.exchangeProducts);
+    await LocalStorage.saveData('INV-7', LocalStorageKey.exchangeInvoiceNo);
+    await LocalStorage.saveData({ id: 'sale-1', cart: '[]' }, LocalStorageKey.saleId);
+  }
+  const saleKeys = [LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.saleId];
+
+  it.each([
+    ['the same user keeps the open sale', ' Cashier@Tovrena.app ', true],
+    ['another user finds the device empty', 'demo@tovrena.app', false],
+  ])('%s; the rest of the old session goes', async (_case, email, kept) => {
+    await afterUnauthorized();
+    const { bloc } = blocAnswering(async () => parseJson('{"token":"T3"}'));
+    await bloc.add(new Login(email, 'pw'));
+    await LocalStorage.flush();
+    expect(saleKeys.map((key) => LocalStorage.getData(key) !== undefined)).toEqual(saleKeys.map(() => kept));
+    expect(LocalStorage.getData(LocalStorageKey.printerList)).toBeUndefined();
+    expect(LocalStorage.getData(LocalStorageKey.token)).toBe('T3');
+  });
+
+  it('a sign-out in between drops the right to the kept sale', async () => {
+    await afterUnauthorized();
+    SessionOwner.signedOut();
+    const { bloc } = blocAnswering(async () => parseJson('{"token":"T4"}'));
+    await bloc.add(new Login('cashier@tovrena.app', 'pw'));
+    expect(LocalStorage.getData(LocalStorageKey.cart)).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { allLocalStorageKeys, LocalStorage, LocalStorageKey } from '../../../../
 import { CredentialsManager } from '../../../../core/services/credentials_manager';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SessionEvents } from '../../../../core/services/session_events';
+import { SessionOwner } from '../../../../core/services/session_owner';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { successColor } from '../../../../core/theme/colors';
@@ -49,8 +50,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const token = isJsonMap(reply) ? reply.token : undefined;
       // Only a reply with a token signs the user in.
       if (typeof token !== 'string' || token === '') throw new Error(messageOf(reply) ?? loginFailedText);
-      // The previous session's data goes only once the new sign-in has succeeded.
-      void LocalStorage.removeAllData();
+      // The previous session's data goes only once the new sign-in has succeeded; the user a 401
+      // sent away mid-sale gets the open sale back.
+      if (SessionOwner.resumes(event.email)) removeAllDataBut(saleKeys);
+      else void LocalStorage.removeAllData();
+      SessionOwner.signedIn(event.email);
       UserPermissionManager.clear();
       SessionEvents.sessionEnded();
       void LocalStorage.saveData(token, LocalStorageKey.token);
@@ -71,6 +75,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (emit.isDone) return;
       if (reply === null) throw new Error(logoutFailedText);
       clearLocalStorage();
+      SessionOwner.signedOut();
       UserPermissionManager.clear();
       SessionEvents.sessionEnded();
       SnackBarService.showSnackBar(successColor, messageOf(reply) ?? 'Logout Success!');
@@ -80,6 +85,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emitFailure(emit, error, () => this.state.copyWith({ logoutStatus: Status.failure }));
     }
   }
+}
+
+/** What a sale in the making leaves on the device: the cart, the exchange and the sale's id. */
+const saleKeys: readonly LocalStorageKey[] = [LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.saleId];
+
+function removeAllDataBut(kept: readonly LocalStorageKey[]): void {
+  for (const key of allLocalStorageKeys) if (!kept.includes(key)) void LocalStorage.removeData(key);
 }
 
 /** Removes every key but the remembered credentials, in declared order. */

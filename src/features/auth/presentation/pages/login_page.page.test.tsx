@@ -19,7 +19,7 @@ describe('login page against the stand-in', () => {
     fillIn(app, ` ${DEMO_USER.email} `, DEMO_USER.password);
     tap(loginButton(app));
 
-    await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Tovrena'));
+    await until(() => expect(app.page().querySelector('input[placeholder="Search Products"]')).not.toBeNull());
     expect(window.location.pathname).toBe('/dashboard');
     const logins = app.requests('POST login');
     expect(logins).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { useBloc } from '../../../../core/shared/bloc_react';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
@@ -30,8 +30,8 @@ export function showUpdateDialog(result: AppUpdateResult): void {
   });
 }
 
-/** The signed-in user's home. The selling screen fills it once that feature is built. */
-export default function DashboardPage() {
+/** The signed-in user's home; `home` (the selling screen) fills it, header and all. */
+export default function DashboardPage({ home }: { home?: ReactNode }) {
   const profileBloc = useBloc(ProfileBloc);
   const businessSettingsBloc = useBloc(BusinessSettingsBloc);
   const contentId = `dashboard-content-${useId().replace(/[^\w-]/g, '')}`;
@@ -49,6 +49,8 @@ export default function DashboardPage() {
     <IonPage className="dashboard-page">
       <DashboardMenu contentId={contentId} />
       <div className="ion-page" id={contentId}>
+        {home ?? (
+          <>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
@@ -58,6 +60,8 @@ export default function DashboardPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent />
+          </>
+        )}
       </div>
     </IonPage>
   );

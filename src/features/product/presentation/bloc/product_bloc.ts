@@ -88,7 +88,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   }
 
   private async searchProductByScan(event: SearchProductByScan, emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ searchProductByBarcodeStatus: Status.loading }));
+    emit(this.state.copyWith({ searchProductByBarcodeStatus: Status.loading, scanRequester: event.requester ?? Symbol('scan') }));
     try {
       const reply = await this.useCase.getProductList({ pos_data: '1', text: event.value }, emit.signal);
       const data = JsonReader.of(reply).list('data');

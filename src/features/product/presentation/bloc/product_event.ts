@@ -23,7 +23,11 @@ export class SearchProduct extends ProductEvent {
   }
 }
 export class SearchProductByScan extends ProductEvent {
-  constructor(readonly value: string) {
+  constructor(
+    readonly value: string,
+    /** Names the scanner that asks, so each scanner acts only on its own look-ups. */
+    readonly requester?: symbol,
+  ) {
     super();
   }
 }

@@ -33,6 +33,8 @@ export class ProductState extends Equatable {
     readonly scannedProduct: ProductModel | undefined = undefined,
     readonly scannedBarcode: Barcode | undefined = undefined,
     readonly scannedModel: Model | undefined = undefined,
+    /** The scanner whose look-up the scan status belongs to. */
+    readonly scanRequester: symbol | undefined = undefined,
   ) {
     super();
     Object.freeze(this);

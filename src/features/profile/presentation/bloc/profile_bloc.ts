@@ -2,6 +2,7 @@ import { Bloc, droppable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
 import { Status } from '../../../../core/enums/status';
+import { SessionOwner } from '../../../../core/services/session_owner';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { JsonReader } from '../../../../core/utils/json';
 import { UserModel } from '../../data/models/user_model';
@@ -42,6 +43,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (emit.isDone) return;
       // The drawer reads the names while it renders the success state, so they go first.
       UserPermissionManager.setPermissions(user.permissions ?? []);
+      SessionOwner.profileLoaded(user.email);
       emit(this.state.copyWith({ userStatus: Status.success, user }));
     } catch (error) {
       emitFailure(emit, error, () => this.state.copyWith({ userStatus: Status.failure }));

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { snackBar, waitForPath } from './support/app';
+import { installCamera, showCode } from './support/camera';
+
+const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+
+/** Requests to these paths as "METHOD path?query", query as received. */
+async function sent(...paths: string[]): Promise<string[]> {
+  const requests = await control.requests();
+  return requests
+    .filter((r: RecordedRequest) => r.method !== 'OPTIONS' && paths.includes(r.path))
+    .map((r) => `${r.method} ${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}`);
+}
+
+/** Signs the demo user in and waits for the selling screen's first cards. */
+async function openSelling(options: { camera?: boolean } = {}): Promise<Page> {
+  const { page, context } = await openApp();
+  if (options.camera) await installCamera(context);
+  await page.goto('/login');
+  await signIn(page, demo.email, demo.password);
+  await waitForPath(page, '/dashboard');
+  await visiblePage(page).locator('.home-card').first().waitFor({ state: 'visible' });
+  return page;
+}
+
+const card = (page: Page, name: string) => visiblePage(page).locator('.home-card', { has: page.locator('.home-card-name', { hasText: new RegExp(`^${name}$`) }) });
+const orderBar = (page: Page) => visiblePage(page).locator('.home-order-button');
+
+/** Narrows the grid to the counter's own products. */
+async function searchCounter(page: Page): Promise<void> {
+  await visiblePage(page).getByPlaceholder('Search Products').fill('Counter');
+  await card(page, 'Counter Mug').waitFor({ state: 'visible', timeout: 8_000 });
+}
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+describe('selling screen', () => {
+  it('opens with page 1, the categories and the brands; hides an inactive category, shows an inactive brand; filters by taps', async () => {
+    const page = await openSelling();
+    const screen = visiblePage(page);
+    await expect.poll(() => sent('products', 'categories', 'brands')).toEqual(
+      expect.arrayContaining(['GET products?pos_data=1&page=1', 'GET categories?pos_data=1&other_category=1', 'GET brands']),
+    );
+    const side = screen.locator('.home-side-bar');
+    await side.getByRole('button', { name: 'Clothing' }).waitFor({ state: 'visible' });
+    expect(await side.getByRole('button', { name: 'Seasonal' }).count()).toBe(0);
+
+    await control.clearRequests();
+    await side.getByRole('button', { name: 'Clothing' }).tap();
+    await expect.poll(() => sent('products')).toEqual(['GET products?pos_data=1&page=1&category_id=1']);
+    expect(await side.getByRole('button', { name: 'Clothing' }).getAttribute('aria-pressed')).toBe('true');
+
+    await side.getByRole('button', { name: 'Brands' }).tap();
+    await side.getByRole('button', { name: 'Bolt' }).waitFor({ state: 'visible' });
+    expect(await side.locator('.home-side-entry.selected').count()).toBe(0);
+    await control.clearRequests();
+    await side.getByRole('button', { name: 'Acme' }).tap();
+    await expect.poll(() => sent('products')).toEqual(['GET products?pos_data=1&page=1&brand_id=1']);
+  });
+
+  it('typing "ab" then "abc" within a second sends one search, for "abc"', async () => {
+    const page = await openSelling();
+    await control.clearRequests();
+    const field = visiblePage(page).getByPlaceholder('Search Products');
+    await field.fill('ab');
+    await field.fill('abc');
+    await expect.poll(() => sent('products'), { timeout: 5_000 }).toEqual(['GET products?pos_data=1&text=abc']);
+  });
+
+  it('taps a single unit up to its stock, opens both pickers and refuses a product without units', async () => {
+    const page = await openSelling();
+    await searchCounter(page);
+    const mug = card(page, 'Counter Mug');
+    await mug.locator('.home-card-main').tap();
+    await mug.locator('.home-card-main').tap();
+    await expect.poll(() => mug.getByRole('group').getAttribute('aria-label')).toBe('Quantity 2');
+    await mug.locator('.home-card-main').tap();
+    expect(await snackBar(page, 'Stock Out!')).not.toBe('');
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order1Tk. 200');
+
+    await card(page, 'Counter Shirt').locator('.home-card-main').tap();
+    const sheet = page.getByRole('dialog', { name: 'Add barcode wise product' });
+    await sheet.waitFor({ state: 'visible' });
+    const first = sheet.locator('.home-sheet-row').first();
+    await first.getByRole('button', { name: 'Increase quantity' }).tap();
+    await first.getByRole('button', { name: 'Increase quantity' }).tap();
+    await sheet.getByRole('button', { name: 'Add' }).tap();
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order2Tk. 800');
+    await expect.poll(() => card(page, 'Counter Shirt').locator('.home-card-count').textContent()).toBe('2');
+
+    await card(page, 'Counter Phone').locator('.home-card-main').tap();
+    const models = page.getByRole('dialog', { name: 'Add Model wise product' });
+    await models.getByText('Model No: CP-SN-2').tap();
+    await models.getByRole('button', { name: 'Close' }).tap();
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order3Tk. 1800');
+
+    await card(page, 'Counter Sample').locator('.home-card-main').tap();
+    expect(await snackBar(page, 'Barcode missing!')).not.toBe('');
+  });
+
+  it('scans with the camera: a unit code adds one unit, a serial adds its model once, nothing found, a cancel', async () => {
+    const page = await openSelling({ camera: true });
+    const scanner = visiblePage(page).getByRole('button', { name: 'Scan barcode' });
+    const scan = async (code: string | null) => {
+      await control.clearRequests();
+      await scanner.tap();
+      const view = page.getByRole('dialog', { name: 'Barcode scanner' });
+      await view.waitFor({ state: 'visible' });
+      if (code === null) await view.getByRole('button', { name: 'Cancel' }).tap();
+      else await showCode(page, code);
+      await view.waitFor({ state: 'detached' });
+    };
+
+    await scan('CS-M');
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order1Tk. 300');
+    expect(await sent('products')).toEqual(['GET products?pos_data=1&text=CS-M']);
+    expect(await page.getByRole('dialog', { name: 'Add barcode wise product' }).count()).toBe(0);
+
+    await scan('CP-SN-3');
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order2Tk. 1300');
+    await scan('CP-SN-3');
+    await expect.poll(() => sent('products')).toHaveLength(1);
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    expect(await orderBar(page).textContent()).toBe('Place Order2Tk. 1300');
+
+    await scan('NO-SUCH-CODE');
+    expect(await snackBar(page, 'No Product Found!')).not.toBe('');
+
+    await scan(null);
+    expect(await sent('products')).toEqual([]);
+  });
+});
