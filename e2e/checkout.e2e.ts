@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { apiUrl, appUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -245,5 +245,25 @@ describe('checkout', () => {
     await confirm(page).tap();
     await waitForPath(page, '/sales-invoice');
     expect(await newestSales()).toEqual([45, 44]);
+  });
+});
+
+describe('the invoice after checkout', () => {
+  it.each(['app bar', 'browser'] as const)('back by the %s shows the dashboard alone; a further back brings neither cart nor checkout', async (by) => {
+    const page = await withStoredCart([p1]);
+    await toCheckout(page, { keys: ['1', '0'] });
+    await checkout(page);
+    await confirm(page).tap();
+    await waitForPath(page, '/sales-invoice');
+    const invoice = page.locator('.sales-invoice-page:not(.ion-page-hidden)');
+    await invoice.locator('.invoice-summary').waitFor();
+    if (by === 'app bar') await invoice.getByRole('button', { name: 'Back' }).tap();
+    else await page.goBack();
+    await waitForPath(page, '/dashboard');
+    await visiblePage(page).getByRole('button', { name: /menu/i }).first().waitFor();
+    await page.goBack().catch(() => undefined);
+    await page.waitForLoadState();
+    const path = page.url().startsWith(appUrl()) ? new URL(page.url()).pathname : '(left the app)';
+    expect(['/cart', '/checkout', '/sales-invoice']).not.toContain(path);
   });
 });

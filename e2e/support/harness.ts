@@ -175,8 +175,6 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.cart-buttons', fg: '#ffffff', bg: '#f44336', why: 'the clearing buttons are white on red' },
   { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
   { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
-  { within: '.invoice-button', fg: '#ffffff', bg: '#1caf5e', why: 'the invoice\'s Share button is white on the brand green' },
-  { within: '.invoice-button', fg: '#ffffff', bg: '#ff5f2d', why: 'the invoice\'s Email button is white on the deep orange' },
 ];
 
 export interface AxeFinding {
