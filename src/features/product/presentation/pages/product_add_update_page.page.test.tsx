@@ -112,18 +112,21 @@ describe('the product wizard', () => {
     );
     await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
     expect(page.querySelector('[aria-current="step"]')?.textContent).toContain('PRICES');
+    // The created product is the newest of the catalogue; its one unit is named after it.
+    const id = Math.max(...app.standIn.state.table('products').map((r) => Number(r.id)));
+    const code = String(8_800_000_000_000 + id);
 
     // Back to OPTION and Next again: an update of the same product, never a second create.
     tap(button(page, 'Back'));
     await until(() => expect(frame('SKU')).toBeDefined());
     tap(button(page, 'Next'));
-    await until(() => expect(app.requests('PUT products/46')).toHaveLength(1));
+    await until(() => expect(app.requests(`PUT products/${id}`)).toHaveLength(1));
     expect(app.requests('POST products')).toHaveLength(1);
     await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
 
     tap(page.querySelector('.variant-item-edit'));
     const sheet = await until(() => document.querySelector<HTMLElement>('.variant-sheet')!);
-    expect(sheet.querySelector('.k-sheet-title')?.textContent).toContain('8800000000046 - ()');
+    expect(sheet.querySelector('.k-sheet-title')?.textContent).toContain(`${code} - ()`);
     typeInto(input('Purchase Price'), '50');
     typeInto(input('Selling Price'), '200');
     typeInto(input('Discount in Percentage'), '10');
@@ -137,8 +140,8 @@ describe('the product wizard', () => {
     expect(document.querySelector('.product-page:not(.ion-page-hidden)')).not.toBeNull();
     await until(() => expect(app.requests('GET products').length).toBe(listLoads + 1));
     expect(app.requests('GET products').at(-1)?.rawQuery).toBe('pos_data=1&page=1');
-    const saved = lastBody(app, 'POST products/barcodes/46');
-    expect(saved).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":46,"barcode":"8800000000046","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
+    const saved = lastBody(app, `POST products/barcodes/${id}`);
+    expect(saved.replace(`"product_id":${id},"barcode":"${code}"`, '"product_id":ID,"barcode":"CODE"')).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":ID,"barcode":"CODE","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
   });
 
   it('edits a product: filled in, a PUT without "image" until a picture is picked', async () => {
