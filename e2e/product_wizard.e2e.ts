@@ -3,11 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
-import { StandIn } from '../devserver/stand_in';
-
-// A created product takes the next id after the seeded catalogue, and its first unit a code made from it.
-const newId = Math.max(...new StandIn().state.table('products').map((r) => Number(r.id))) + 1;
-const newCode = String(8_800_000_000_000 + newId);
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 type Switch = 'sku_unique' | 'enable_product_variant' | 'enable_product_model' | 'enable_prokashoni' | 'enable_supplier_wise_products';
@@ -129,6 +124,12 @@ async function toPrices(_page: Page, screen: Locator, title = 'Update Product'):
   await onPrices(screen, title);
 }
 
+/** The product just created: its one unit's code is 8800000000000 plus its id. */
+async function createdId(screen: Locator): Promise<number> {
+  const code = await screen.locator('.product-barcode-code').first().textContent();
+  return Number(code) - 8_800_000_000_000;
+}
+
 const unitPattern = (fields: string) => new RegExp(`^\\{"barcodes":\\[${fields}\\]\\}$`);
 
 beforeEach(async () => {
@@ -170,13 +171,14 @@ describe('the product wizard', () => {
       '{"product_name":"Mango Juice","sku":"","category_id":1,"sub_category_id":null,"child_category_id":null,"size_chart_id":null,"unit_id":1,"brand_id":null,"vat_group_id":null,"author_id":null,"supplier_ids":[],"bussinesses":[3],"product_type":"simple_product","alert_quantity":"12","weight":0,"height":0,"warranty":0,"minimum_sale_price":"99.50","minimum_wholesale_price":0,"minimum_wholesale_quantity":"","show_in_pos":1,"carton":0,"details":"","product_description":"","product_short_description":"","review_video_iframe":"","video_link":"","meta_tag":"","meta_description":""}',
     ]);
     expect(await screen.getByRole('button', { name: /Generate Variant/ }).count()).toBe(0);
+    const id = await createdId(screen);
 
     // Back, then Next: one update of the same product.
     await back(screen).tap();
     await field(screen, 'SKU').waitFor();
     await next(screen).tap();
     await screen.locator('.product-wizard-step[aria-current="step"]', { hasText: 'PRICES' }).waitFor();
-    expect((await bodies(`PUT products/${newId}`)).length).toBe(1);
+    expect((await bodies(`PUT products/${id}`)).length).toBe(1);
     expect((await bodies('POST products')).length).toBe(1);
 
     await screen.locator('.variant-item-edit').first().tap();
@@ -191,9 +193,10 @@ describe('the product wizard', () => {
     await next(screen).tap();
     expect(await snackBar(page, 'Variant Updated Successfully!')).toMatch(/4caf50/i);
     await waitForPath(page, '/product-list');
-    expect((await bodies(`POST products/barcodes/${newId}`))[0]).toMatch(
+    expect((await bodies(`POST products/barcodes/${id}`))[0]).toMatch(
       unitPattern(
-        `\\{"id":\\d+,"product_id":${newId},"barcode":"${newCode}","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\\.0,"discount_selling_price":180\\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\\}`,
+        `\\{"id":\\d+,"product_id":${id},"barcode":"${8_800_000_000_000 + id}",` +
+          '"purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\\.0,"discount_selling_price":180\\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\\}',
       ),
     );
     await expect.poll(async () => (await control.requests()).filter((r) => r.method === 'GET' && r.path === 'products').map((r) => r.rawQuery)).toEqual(['pos_data=1&page=1']);
@@ -215,6 +218,7 @@ describe('the product wizard', () => {
     await field(screen, 'SKU').locator('input, textarea').fill('LK-1');
     await toPrices(page, screen);
     const created = JSON.parse((await bodies('POST products'))[0]!) as Record<string, unknown>;
+    const id = await createdId(screen);
     expect([created.product_type, created.author_id, created.supplier_ids]).toEqual(['variant_product', 1, [2]]);
 
     await screen.getByRole('button', { name: 'Generate Variant' }).tap();
@@ -232,7 +236,7 @@ describe('the product wizard', () => {
     await chooseMany(generator, 'Colors', ['Red', 'Navy']);
     await generator.getByRole('button', { name: 'GENERATE' }).tap();
     await expect.poll(() => screen.locator('.variant-item').count()).toBe(4);
-    expect(await bodies(`POST products/generate/barcodes/${newId}`)).toEqual(['{"attributes":[{"id":1,"attribute_category_id":1},{"id":2,"attribute_category_id":1}],"product_colors":[{"id":1,"name":"Red"},{"id":2,"name":"Navy"}]}']);
+    expect(await bodies(`POST products/generate/barcodes/${id}`)).toEqual(['{"attributes":[{"id":1,"attribute_category_id":1},{"id":2,"attribute_category_id":1}],"product_colors":[{"id":1,"name":"Red"},{"id":2,"name":"Navy"}]}']);
     expect(await screen.locator('.product-barcode-combination').allTextContents()).toEqual(['S - Red', 'S - Navy', 'M - Red', 'M - Navy']);
 
     await screen.getByRole('button', { name: 'Apply To All' }).tap();
@@ -243,7 +247,7 @@ describe('the product wizard', () => {
     await apply.waitFor({ state: 'detached' });
     await next(screen).tap();
     expect(await snackBar(page, 'Variant Updated Successfully!')).toMatch(/4caf50/i);
-    const saved = JSON.parse((await bodies(`POST products/barcodes/${newId}`))[0]!) as { barcodes: Record<string, unknown>[] };
+    const saved = JSON.parse((await bodies(`POST products/barcodes/${id}`))[0]!) as { barcodes: Record<string, unknown>[] };
     expect(saved.barcodes.map((u) => [u.purchase_price, u.discount_type, u.discount_value, u.combination, u.size, u.color])).toEqual([
       [300, 'Amount', 0, 'S - Red', 'S', 'Red'],
       [300, 'Amount', 0, 'S - Navy', 'S', 'Navy'],
@@ -284,7 +288,7 @@ describe('the product wizard', () => {
     await field(screen, 'SKU').waitFor();
     await next(screen).tap();
     await screen.locator('.product-wizard-step[aria-current="step"]', { hasText: 'PRICES' }).waitFor();
-    await control.fault({ method: 'POST', path: `products/generate/barcodes/${newId}`, status: 500, body: { message: 'Generation failed' } });
+    await control.fault({ method: 'POST', path: `products/generate/barcodes/${await createdId(screen)}`, status: 500, body: { message: 'Generation failed' } });
     await screen.getByRole('button', { name: 'Generate Variant' }).tap();
     const generator = page.locator('.variant-sheet[aria-label="Generate Variant"]');
     await field(generator, 'Attribute Category').locator('select').selectOption({ label: 'Material' });
@@ -418,7 +422,7 @@ describe('the product wizard', () => {
     await next(screen).tap();
     await field(screen, 'SKU').waitFor();
     await toPrices(page, screen);
-    await control.fault({ method: 'POST', path: `products/barcodes/${newId}`, delayMs: 1500 });
+    await control.fault({ method: 'POST', path: `products/barcodes/${await createdId(screen)}`, delayMs: 1500 });
     await next(screen).tap();
     await screen.locator('.variant-item-edit').first().tap();
     await sheet(page).waitFor();

@@ -69,9 +69,6 @@ describe('the product wizard', () => {
         standIn.state.data.business.id = 99;
       },
     });
-    // The new product takes the next id after the seeded catalogue.
-    const id = Math.max(...app.standIn.state.table('products').map((r) => Number(r.id))) + 1;
-    const code = String(8_800_000_000_000 + id);
     const page = await openWizard(app);
     await until(() => expect(frame('Business').querySelector('[role="status"]')).toBeNull());
     expect(titles(page)).toEqual(['Product Name', 'Category', 'Sub Category', 'Child Category', 'Unit', 'Brand', 'Product Type', 'Business']);
@@ -115,6 +112,9 @@ describe('the product wizard', () => {
     );
     await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
     expect(page.querySelector('[aria-current="step"]')?.textContent).toContain('PRICES');
+    // The created product is the newest of the catalogue; its one unit is named after it.
+    const id = Math.max(...app.standIn.state.table('products').map((r) => Number(r.id)));
+    const code = String(8_800_000_000_000 + id);
 
     // Back to OPTION and Next again: an update of the same product, never a second create.
     tap(button(page, 'Back'));
@@ -141,8 +141,7 @@ describe('the product wizard', () => {
     await until(() => expect(app.requests('GET products').length).toBe(listLoads + 1));
     expect(app.requests('GET products').at(-1)?.rawQuery).toBe('pos_data=1&page=1');
     const saved = lastBody(app, `POST products/barcodes/${id}`);
-    expect(saved).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":\d+,"barcode":"\d+","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
-    expect(saved).toContain(`"product_id":${id},"barcode":"${code}"`);
+    expect(saved.replace(`"product_id":${id},"barcode":"${code}"`, '"product_id":ID,"barcode":"CODE"')).toMatch(/^\{"barcodes":\[\{"id":\d+,"product_id":ID,"barcode":"CODE","purchase_price":50,"selling_price":200,"discount_type":"amount","discount_value":20\.0,"discount_selling_price":180\.0,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":1,"model_number":null,"created_at":"[^"]+","updated_at":"[^"]+","sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":null,"stock_purchase_price":null\}\]\}$/);
   });
 
   it('edits a product: filled in, a PUT without "image" until a picture is picked', async () => {
