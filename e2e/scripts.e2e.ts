@@ -93,15 +93,16 @@ describe('npm run bench', () => {
     const bench = runScript('bench.mjs', ['--dist', inject('appDir'), '--runs', '1', '--lighthouse', '0']);
     try {
       const servers = await serversOf(bench);
-      expect(await exited(bench, 170_000)).toEqual({ code: 0, signal: null });
+      expect(await exited(bench, 320_000)).toEqual({ code: 0, signal: null });
       expect(bench.output()).toMatch(/\| Cold start to a usable login form.*\| \d+ ms/);
       expect(bench.output()).toMatch(/\| "Product List" tap to first row.*\| \d+ ms/);
+      expect(bench.output()).toMatch(/\| Receipt: link time at 15 ms intervals \/ total \| [\d.]+ s \/ [\d.]+ s/);
       expect(await Promise.all(servers.map(listening))).toEqual([false, false]);
     } finally {
       bench.child.kill('SIGKILL');
     }
-    // The product list's figures scroll through 50 pages.
-  }, 180_000);
+    // The product list's figures scroll through 50 pages, the selling grid through 100, and a receipt prints.
+  }, 330_000);
 
   it.each([
     ['a failure', 1, ['--dist', join(ROOT, 'dist-e2e', 'no-such-build')], undefined],
