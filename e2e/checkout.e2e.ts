@@ -140,6 +140,20 @@ describe('checkout', () => {
     expect(left).toEqual([null, null, null]);
   });
 
+  it('a second opening after going back to the cart starts afresh, without the cash typed before', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    let screen = await checkout(page);
+    await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    await screen.getByLabel('Receive Cash').fill('1500');
+    await expect.poll(() => screen.getByLabel('Change').inputValue()).toBe('300.0');
+    await screen.locator('ion-back-button').tap();
+    await waitForPath(page, '/cart');
+    screen = await checkout(page);
+    await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    expect([await screen.getByLabel('Receive Cash').inputValue(), await screen.getByLabel('Change').inputValue()]).toEqual(['', '']);
+  });
+
   it('refuses the guest a sale left partly due, without a request', async () => {
     const page = await withStoredCart([p1, m1]);
     await toCheckout(page, { keys: ['1', '0', '0'] });

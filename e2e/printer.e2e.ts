@@ -99,6 +99,18 @@ describe('printers in the browser', () => {
     expect(await stored(page, 'printerList')).toBe('[]');
   });
 
+  it('"Add printer" after looking at one starts with empty fields', async () => {
+    const page = await signedIn('/printer');
+    await addThroughChooser(page);
+    await visiblePage(page).getByRole('button', { name: /MPT-II/ }).first().tap();
+    await expect.poll(() => visiblePage(page).getByRole('textbox').first().inputValue()).toBe('MPT-II');
+    await visiblePage(page).locator('ion-back-button').tap();
+    await expect.poll(() => title(page).textContent()).toBe('Printer');
+    await visiblePage(page).getByRole('button', { name: 'Add printer' }).tap();
+    await expect.poll(() => title(page).textContent()).toBe('Add Bluetooth Printer');
+    expect(await visiblePage(page).getByRole('textbox').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).toEqual(['', '']);
+  });
+
   it('selected from an invoice, prints sale 42 once however fast the taps: its link as QR code, the cut last, 20-byte writes', async () => {
     const page = await signedIn('/sales');
     await openSale42(page);

@@ -171,3 +171,62 @@ describe('purchase wizard in the browser', () => {
     expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual([]);
   });
 });
+
+describe('opening the purchase wizard again', () => {
+  const inputValues = (page: Page) => visiblePage(page).locator('input, textarea').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
+
+  it('the edit of another purchase after going back shows that purchase; a new purchase then starts empty', async () => {
+    const page = await openList();
+    await visiblePage(page).locator('.purchase-item').nth(0).tap();
+    await page.getByRole('dialog', { name: 'PUR-00025' }).getByRole('button', { name: 'Edit' }).tap();
+    await visiblePage(page).getByText('Update Purchase').waitFor();
+    await expect.poll(() => inputValues(page)).toContain('PUR-00025');
+    await visiblePage(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/purchase-list');
+    await visiblePage(page).locator('.purchase-item').nth(1).tap();
+    await page.getByRole('dialog', { name: 'PUR-00024' }).getByRole('button', { name: 'Edit', exact: true }).tap();
+    await waitForPath(page, '/purchase-add-update');
+    await expect.poll(() => inputValues(page)).toContain('PUR-00024');
+    expect(await inputValues(page)).not.toContain('PUR-00025');
+    await visiblePage(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/purchase-list');
+    await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+    await visiblePage(page).getByText('Supplier Name').waitFor();
+    expect((await inputValues(page)).filter((v) => v.startsWith('PUR-'))).toEqual([]);
+  });
+});
+
+describe('the line pages of one purchase', () => {
+  it('Add Model opened for a second serial line shows that line, not the first', async () => {
+    const page = await openList();
+    await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
+    await page.getByText('Padma Traders (01711000001)').tap();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    for (const [typed, name] of [['smart', 'Smart Phone X1'], ['counter ph', 'Counter Phone']]) {
+      await wizard.getByPlaceholder('Enter product name/sku').fill(typed!);
+      await wizard.getByRole('button', { name: name! }).tap();
+      await page.waitForTimeout(500);
+    }
+    // The serial count of each line, e.g. "(1 model)".
+    const summaries = async () => (await visiblePage(page).locator('.purchase-line-summary').allTextContents()).map((text) => text.replace(/^.* \(/, '('));
+    await expect.poll(summaries).toEqual(['(0 model)', '(0 model)']);
+    await visiblePage(page).locator('.purchase-line-summary').nth(0).tap();
+    const models = visiblePage(page);
+    await models.getByText('Add Model', { exact: true }).waitFor();
+    await models.getByLabel('Enter EMI or Model no').fill('SN-FIRST');
+    await models.getByRole('button', { name: 'ADD' }).tap();
+    await models.getByText('SN-FIRST').waitFor();
+    await page.goBack();
+    await expect.poll(summaries).toEqual(['(1 model)', '(0 model)']);
+    await visiblePage(page).locator('.purchase-line-summary').nth(1).tap();
+    await waitForPath(page, '/add-model');
+    await visiblePage(page).getByText('Add Model', { exact: true }).waitFor();
+    expect(await visiblePage(page).getByText('SN-FIRST').count()).toBe(0);
+    await visiblePage(page).getByLabel('Enter EMI or Model no').fill('SN-SECOND');
+    await visiblePage(page).getByRole('button', { name: 'ADD' }).tap();
+    await page.goBack();
+    await expect.poll(summaries).toEqual(['(1 model)', '(1 model)']);
+  });
+});

@@ -164,6 +164,22 @@ describe('editing a stored return', () => {
     expect(await sent('GET', 'purchase')).toEqual([]);
   });
 
+  it('with the first details delayed, the edit of return 9 opened after leaving return 8 shows return 9', async () => {
+    const page = await openList();
+    await control.fault({ method: 'GET', path: 'purchase-return/:id', delayMs: 1500 });
+    await openEdit(page, 'Wet cartons');
+    await wizardScreen(page).locator('ion-back-button').tap();
+    await waitForPath(page, '/purchase-return-list');
+    await openEdit(page, 'Dead on arrival');
+    // The outlet shows the route's page element again; it must not stay hidden by the last leave.
+    await expect.poll(() => wizardScreen(page).isVisible()).toBe(true);
+    await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent(), { timeout: 5000 }).toBe('Expired');
+    await page.waitForTimeout(1800);
+    expect(await wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe('Expired');
+    await nextButton(page).tap();
+    await expect.poll(() => lines(page).allTextContents()).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']);
+  });
+
   it('the two rows of one unit open as 2 and 1 and are sent so', async () => {
     const page = await openList();
     await openEdit(page, 'Wet cartons');

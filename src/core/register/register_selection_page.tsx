@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../routes/opening_page';
 import { add, checkmark, checkbox, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { NavigationService } from '../services/navigation_service';
@@ -50,6 +51,15 @@ export function toggleChoice<M extends NamedRecord>(chosen: M[], record: M): voi
  * in place at each tap, so leaving by "Save" or by back keeps the same taps.
  */
 export function RegisterSelectionPage<M extends NamedRecord, S extends RegisterState<M>>({ config, chosen }: { config: SelectionPageConfig<M, S>; chosen: M[] }) {
+  // Each opening lists afresh under an empty search.
+  return (
+    <OpeningPage className="register-page register-selection-page">
+      <SelectionBody config={config} chosen={chosen} />
+    </OpeningPage>
+  );
+}
+
+function SelectionBody<M extends NamedRecord, S extends RegisterState<M>>({ config, chosen }: { config: SelectionPageConfig<M, S>; chosen: M[] }) {
   const bloc = useBloc(config.bloc);
   const { addControllers, search, formKey } = useRegisterPageState(config.add.fields);
   const { onChanged } = useRegisterSearch(bloc, search, config.search);
@@ -67,7 +77,7 @@ export function RegisterSelectionPage<M extends NamedRecord, S extends RegisterS
   };
 
   return (
-    <IonPage className="register-page register-selection-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -113,6 +123,6 @@ export function RegisterSelectionPage<M extends NamedRecord, S extends RegisterS
       <button type="button" className="register-fab register-fab-round" aria-label={config.add.title} onClick={() => openAddDialog(bloc, config.add, addControllers, formKey)}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
-    </IonPage>
+    </>
   );
 }

@@ -188,7 +188,7 @@ function DirectPageHost() {
   const location = useOwnLocation();
   const page = NavigationService.directPage(location.search);
   if (!page) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
-  return <>{page()}</>;
+  return <OpeningContext.Provider value={location.key}>{page()}</OpeningContext.Provider>;
 }
 
 export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
@@ -32,6 +33,14 @@ function setText(controller: TextEditingController, text: string): void {
 
 /** The last step of a sale: dues, payment lines on the accounts, dates and a remark, then "Confirm". */
 export default function CheckoutPage({ checkoutData }: { checkoutData: CheckoutData }) {
+  return (
+    <OpeningPage className="checkout-page">
+      <CheckoutPageBody checkoutData={checkoutData} />
+    </OpeningPage>
+  );
+}
+
+function CheckoutPageBody({ checkoutData }: { checkoutData: CheckoutData }) {
   const accountsBloc = useBloc(AccountsBloc);
   const checkoutCubit = useBloc(CheckoutCubit);
   const customerBloc = useBloc(CustomerBloc);
@@ -127,7 +136,7 @@ export default function CheckoutPage({ checkoutData }: { checkoutData: CheckoutD
 
   const sending = checkoutCubit.isSending;
   return (
-    <IonPage className="checkout-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -188,6 +197,6 @@ export default function CheckoutPage({ checkoutData }: { checkoutData: CheckoutD
           </KButton>
         </div>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

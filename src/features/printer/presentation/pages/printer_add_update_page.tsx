@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
@@ -42,6 +43,14 @@ function DeviceBox({ cubit, picked, onPick }: { cubit: PrinterCubit; picked: Pri
 
 /** Registers a printer, or edits one: typed in, or picked from the devices the phone or browser offers. */
 export default function PrinterAddUpdatePage({ args }: { args: PrinterAddUpdatePageArguments }) {
+  return (
+    <OpeningPage className="printer-page">
+      <PrinterAddUpdatePageBody args={args} />
+    </OpeningPage>
+  );
+}
+
+function PrinterAddUpdatePageBody({ args }: { args: PrinterAddUpdatePageArguments }) {
   const { printerCubit: cubit, device: edited } = args;
   const name = useTextEditingController();
   const address = useTextEditingController();
@@ -83,7 +92,7 @@ export default function PrinterAddUpdatePage({ args }: { args: PrinterAddUpdateP
   };
 
   return (
-    <IonPage className="printer-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -109,6 +118,6 @@ export default function PrinterAddUpdatePage({ args }: { args: PrinterAddUpdateP
           <KButton onPressed={save}>{edited ? 'UPDATE' : 'SAVE'}</KButton>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

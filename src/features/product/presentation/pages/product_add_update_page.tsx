@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, camera, checkmark, image } from 'ionicons/icons';
 import { Status } from '../../../../core/enums/status';
 import { ProductType } from '../../../../core/enums/product_type';
@@ -6,6 +6,7 @@ import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher'
 import type { BusinessModelForDropDown } from '../../../../core/helpers/drop_down_models';
 import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { DialogService } from '../../../../core/services/dialog_service';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -312,18 +313,12 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
   );
 }
 
-const openings = new WeakMap<ProductAddUpdatePageArguments, number>();
-let nextOpening = 1;
-
 /** Creates or edits a product in three steps: INFO, OPTION and PRICES. */
 export default function ProductAddUpdatePage({ args }: { args: ProductAddUpdatePageArguments }) {
-  // The router may show the next opening in this route's view again: the page element stays
-  // (the router animates it), and each opening gets state of its own.
-  if (!openings.has(args)) openings.set(args, nextOpening++);
   return (
-    <IonPage className="product-wizard-page">
-      <WizardHost key={openings.get(args)} args={args} />
-    </IonPage>
+    <OpeningPage className="product-wizard-page">
+      <WizardHost args={args} />
+    </OpeningPage>
   );
 }
 

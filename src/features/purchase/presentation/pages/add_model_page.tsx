@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { hideKeyboard } from '../../../../core/helpers/functions';
@@ -18,6 +19,14 @@ import '../widgets/purchase_wizard.css';
 
 /** The serial numbers and the price of a serial line; its quantity is always its serial count. */
 export default function AddModelPage({ arguments: args }: { arguments: AddModelPageArguments }) {
+  return (
+    <OpeningPage className="add-model-page">
+      <AddModelPageBody arguments={args} />
+    </OpeningPage>
+  );
+}
+
+function AddModelPageBody({ arguments: args }: { arguments: AddModelPageArguments }) {
   const [product, setProduct] = useState<ProductModel>(args.product);
   const price = useTextEditingController(amountFieldText(args.product.barcodes[0]?.purchasePrice));
   const modelNo = useTextEditingController();
@@ -55,7 +64,7 @@ export default function AddModelPage({ arguments: args }: { arguments: AddModelP
   };
 
   return (
-    <IonPage className="add-model-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -109,6 +118,6 @@ export default function AddModelPage({ arguments: args }: { arguments: AddModelP
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

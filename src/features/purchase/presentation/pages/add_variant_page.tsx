@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { add, checkmark, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -58,6 +59,14 @@ function sameVariant(barcode: Barcode, size: string, color: string): boolean {
 
 /** The variants of a variant line: prices and quantities, new size × colour variants, removals. */
 export default function AddVariantPage({ arguments: args }: { arguments: AddVariantPageArguments }) {
+  return (
+    <OpeningPage className="add-variant-page">
+      <AddVariantPageBody arguments={args} />
+    </OpeningPage>
+  );
+}
+
+function AddVariantPageBody({ arguments: args }: { arguments: AddVariantPageArguments }) {
   const [rows, setRows] = useState<Row[]>(() => args.barcodes.map(rowOf));
   const [choice] = useState(() => new VariantChoice());
   const [, redraw] = useState(0);
@@ -125,7 +134,7 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
   };
 
   return (
-    <IonPage className="add-variant-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -207,7 +216,7 @@ export default function AddVariantPage({ arguments: args }: { arguments: AddVari
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

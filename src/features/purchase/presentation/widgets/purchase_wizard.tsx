@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
@@ -62,6 +63,14 @@ function attachmentText(value: unknown): string {
 
 /** The three steps of a purchase: who and when, what was bought, how it was paid. */
 export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: number }) {
+  return (
+    <OpeningPage className="purchase-wizard-page">
+      <PurchaseSteps bloc={bloc} purchaseId={purchaseId} />
+    </OpeningPage>
+  );
+}
+
+function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: number }) {
   const updating = purchaseId !== undefined;
   const accountsBloc = useBloc(AccountsBloc);
   const accountList = useBlocState(accountsBloc, (s) => s.accountList);
@@ -289,7 +298,7 @@ export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purch
 
   const lastLabel = updating ? 'Update' : 'Save';
   return (
-    <IonPage className="purchase-wizard-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -341,7 +350,7 @@ export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purch
           </KButton>
         </div>
       )}
-    </IonPage>
+    </>
   );
 }
 

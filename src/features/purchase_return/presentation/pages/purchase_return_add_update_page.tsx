@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { OpeningPage } from '../../../../core/routes/opening_page';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
@@ -83,21 +84,12 @@ function useOwnClose(): () => void {
   };
 }
 
-// A kept page shown again for other arguments must start afresh, never with the last opening's form.
-const openings = new WeakMap<PurchaseReturnAddUpdatePageArguments, number>();
-let nextOpening = 1;
-function openingOf(args: PurchaseReturnAddUpdatePageArguments): number {
-  let key = openings.get(args);
-  if (key === undefined) {
-    key = nextOpening++;
-    openings.set(args, key);
-  }
-  return key;
-}
-
-/** A return entered against a purchase, or a stored return changed, in three steps. */
 export default function PurchaseReturnAddUpdatePage({ arguments: args }: { arguments: PurchaseReturnAddUpdatePageArguments }) {
-  return <PurchaseReturnWizard key={openingOf(args)} args={args} />;
+  return (
+    <OpeningPage className="purchase-return-wizard">
+      <PurchaseReturnWizard args={args} />
+    </OpeningPage>
+  );
 }
 
 function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArguments }) {
@@ -228,7 +220,7 @@ function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArgum
   const showsPlaceholder = loading && (editing || args.purchaseId !== undefined);
   const lastStep = step === steps.length - 1;
   return (
-    <IonPage className="purchase-return-wizard">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -286,7 +278,7 @@ function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArgum
           <NextButton busy={writing} label={lastStep ? (editing ? 'Update' : 'Save') : 'Next'} icon={lastStep ? checkmark : arrowForward} onPressed={next} />
         </div>
       )}
-    </IonPage>
+    </>
   );
 }
 
