@@ -197,18 +197,24 @@ describe('opening the purchase wizard again', () => {
 });
 
 describe('the line pages of one purchase', () => {
-  it('Add Model opened for a second serial line shows that line, not the first', async () => {
+  /** A new purchase at its products step, with one line of each product found by its typed text. */
+  async function newPurchaseWith(products: [typed: string, name: string][]): Promise<Page> {
     const page = await openList();
     await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
     const wizard = visiblePage(page);
     await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
     await page.getByText('Padma Traders (01711000001)').tap();
     await wizard.getByRole('button', { name: 'Next' }).tap();
-    for (const [typed, name] of [['smart', 'Smart Phone X1'], ['counter ph', 'Counter Phone']]) {
-      await wizard.getByPlaceholder('Enter product name/sku').fill(typed!);
-      await wizard.getByRole('button', { name: name! }).tap();
-      await page.waitForTimeout(500);
+    for (const [index, [typed, name]] of products.entries()) {
+      await wizard.getByPlaceholder('Enter product name/sku').fill(typed);
+      await wizard.getByRole('button', { name }).tap();
+      await expect.poll(() => wizard.locator('.purchase-line-summary').count()).toBe(index + 1);
     }
+    return page;
+  }
+
+  it('Add Model opened for a second serial line shows that line, not the first', async () => {
+    const page = await newPurchaseWith([['smart', 'Smart Phone X1'], ['counter ph', 'Counter Phone']]);
     // The serial count of each line, e.g. "(1 model)".
     const summaries = async () => (await visiblePage(page).locator('.purchase-line-summary').allTextContents()).map((text) => text.replace(/^.* \(/, '('));
     await expect.poll(summaries).toEqual(['(0 model)', '(0 model)']);
@@ -228,5 +234,19 @@ describe('the line pages of one purchase', () => {
     await visiblePage(page).getByRole('button', { name: 'ADD' }).tap();
     await page.goBack();
     await expect.poll(summaries).toEqual(['(1 model)', '(1 model)']);
+  });
+
+  it('the variants page opened for a second variant line shows that line\'s variants', async () => {
+    const page = await newPurchaseWith([['cotton', 'Cotton T-Shirt'], ['counter sh', 'Counter Shirt']]);
+    const rows = () => visiblePage(page).getByRole('row').allTextContents();
+    await visiblePage(page).locator('.purchase-line-summary').nth(0).tap();
+    await waitForPath(page, '/add-variant');
+    await expect.poll(rows).toEqual(expect.arrayContaining([expect.stringContaining('S-Red')]));
+    const first = await rows();
+    await page.goBack();
+    await visiblePage(page).locator('.purchase-line-summary').nth(1).tap();
+    await waitForPath(page, '/add-variant');
+    await expect.poll(rows).toEqual(['CombinationPurchase PriceQuantityAction', 'SPrice of S', 'MPrice of M', 'LPrice of L']);
+    expect(first).toContain('S-RedPrice of S-Red');
   });
 });

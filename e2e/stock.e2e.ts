@@ -87,7 +87,9 @@ describe('stock list', () => {
     const page = await openStock();
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').pressSequentially('ab', { delay: 50 });
-    await settle(page, 1500);
+    // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
+    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'ab' }))]);
+    await settle(page, 1200);
     expect(await listQueries()).toEqual([Object.entries(search({ text: 'ab' }))]);
     await scrollToEnd(page, 4);
     await settle(page);

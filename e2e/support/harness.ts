@@ -242,7 +242,28 @@ function screenOf(url: string): string {
 async function runAxe(page: Page): Promise<void> {
   // Only the app's own screens; blank pages, error pages and links opened outside it are not ours.
   if (page.isClosed() || new URL(page.url()).origin !== new URL(appUrl()).origin) return;
+  // A transition that starts while axe reads colours (a fade-in begun a moment after the screen
+  // looked settled) gives a contrast of the half-faded text; such a run is done again.
+  for (let attempt = 0; ; attempt++) {
+    const result = await settledAxeRun(page);
+    if (result.moved && attempt < 3) continue;
+    const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
+    for (const violation of result.violations) {
+      if (!failingImpacts.has(violation.impact)) continue;
+      const known = findings.some((finding) => finding.rule === violation.rule && finding.screen === screen);
+      if (!known) findings.push({ ...violation, screen });
+    }
+    return;
+  }
+}
+
+async function settledAxeRun(page: Page) {
   await page.evaluate(async () => {
+    const marked = window as unknown as { kMotionAt?: number };
+    if (marked.kMotionAt === undefined) {
+      marked.kMotionAt = 0;
+      for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, () => (marked.kMotionAt = performance.now()), true);
+    }
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
     const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
@@ -259,7 +280,8 @@ async function runAxe(page: Page): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // page.evaluate is not bound by the page's Content-Security-Policy, unlike a script tag.
   if (!loaded) await page.evaluate(axeSource);
-  const result = await page.evaluate(async (exceptions) => {
+  return page.evaluate(async (exceptions) => {
+    const startedAt = performance.now();
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const report = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
@@ -275,8 +297,12 @@ async function runAxe(page: Page): Promise<void> {
       );
     };
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
+    const moved =
+      ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt ||
+      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
     return {
       drawerOpen,
+      moved,
       violations: report.violations
         .map((violation) => ({
           rule: violation.id,
@@ -287,12 +313,6 @@ async function runAxe(page: Page): Promise<void> {
         .filter((violation) => violation.targets.length > 0),
     };
   }, designedContrast);
-  const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
-  for (const violation of result.violations) {
-    if (!failingImpacts.has(violation.impact)) continue;
-    const known = findings.some((finding) => finding.rule === violation.rule && finding.screen === screen);
-    if (!known) findings.push({ ...violation, screen });
-  }
 }
 
 function describeFindings(list: AxeFinding[]): string {

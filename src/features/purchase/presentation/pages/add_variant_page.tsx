@@ -195,7 +195,10 @@ function AddVariantPageBody({ arguments: args }: { arguments: AddVariantPageArgu
                   Action
                 </span>
               </div>
-              <KDivider />
+              {/* Only rows belong to a table; the line under the header is decoration. */}
+              <div aria-hidden="true">
+                <KDivider />
+              </div>
               {rows.map((row, index) => (
                 <VariantListItem
                   key={row.key}
