@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { apiUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 import { installCamera, showCode } from './support/camera';
 
@@ -132,5 +132,61 @@ describe('selling screen', () => {
 
     await scan(null);
     expect(await sent('products')).toEqual([]);
+  });
+});
+
+/** Replaces the catalogue with `count` generated products until the next reset. */
+async function seedGeneratedProducts(count: number): Promise<void> {
+  const response = await fetch(`${apiUrl()}/__control/seed-products`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+  if (!response.ok) throw new Error(`seed-products answered ${response.status}`);
+}
+
+describe('selling grid paging', () => {
+  const pages = 8;
+  // A fling moves on by a screen or so a frame; a jump lands past the end row at once. On a slow
+  // phone (the CPU slowed 4x) with each page answered late, both must keep the pages coming
+  // until the catalogue ends, each page asked once.
+  it.each([
+    ['a fling of 600 px a frame', 'fling'],
+    ['a jump to the end every frame', 'jump'],
+  ] as const)('%s on a slow phone pages on to the end of the catalogue', async (_name, move) => {
+    await seedGeneratedProducts(pages * 20);
+    const page = await openSelling();
+    await control.clearRequests();
+    await control.fault({ method: 'GET', path: 'products', delayMs: 200, times: 0 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Scrolls a frame at a time until the last card is in the page or no new card came for a while.
+    const reached = await visiblePage(page)
+      .locator('.home-body ion-content')
+      .evaluate(
+        async (content, { move, cards }) => {
+          const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          // Cards come two to a row; the spinner row holds none.
+          const lastCard = () =>
+            Math.max(
+              0,
+              ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => {
+                const cards = row.querySelectorAll('.home-card').length;
+                return cards === 0 ? 0 : Number(row.getAttribute('data-index')) * 2 + cards;
+              }),
+            );
+          let reached = lastCard();
+          let movedAt = performance.now();
+          while (reached < cards && performance.now() - movedAt < 8_000) {
+            await new Promise((frame) => requestAnimationFrame(frame));
+            scroller.scrollTop = move === 'jump' ? scroller.scrollHeight : scroller.scrollTop + 600;
+            const now = lastCard();
+            if (now > reached) [reached, movedAt] = [now, performance.now()];
+          }
+          return reached;
+        },
+        { move, cards: pages * 20 },
+      );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(reached).toBe(pages * 20);
+    expect(await sent('products')).toEqual(Array.from({ length: pages - 1 }, (_, i) => `GET products?pos_data=1&page=${i + 2}`));
+    // The end of the catalogue: no spinner row is left to ask with.
+    expect(await visiblePage(page).locator('.home-products .k-bottom-loader').count()).toBe(0);
   });
 });

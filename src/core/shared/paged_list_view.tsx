@@ -40,8 +40,8 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
   const pending = useRef(false);
   const mounted = useRef(false);
 
-  // An ask that came while a page was loading (the spinner still in view as that page landed)
-  // is answered once the load is over, or the list would stop at the end of the screen.
+  // An ask that came while a page was loading is answered once the load is over: the asker
+  // looks again with that page in place, or the list would stop at the end of the screen.
   const askedMeanwhile = useRef<(() => void) | null>(null);
   const nextPage = useCallback(async () => {
     pending.current = true;
@@ -88,15 +88,18 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (mounted.current) await fillScreen();
   };
 
-  // The virtual list asks when its spinner row is laid out; a failed page waits for a reload.
-  const askNextPage = useCallback(() => {
-    const { list: current } = latest.current;
-    if (pending.current) {
-      askedMeanwhile.current = askNextPage;
-      return;
-    }
-    if (current.canLoadMore && current.status === Status.success) void nextPage();
-  }, [nextPage]);
+  // The virtual list asks while its spinner row is on screen; a failed page waits for a reload.
+  const askNextPage = useCallback(
+    (retry: () => void) => {
+      const { list: current } = latest.current;
+      if (pending.current) {
+        askedMeanwhile.current = retry;
+        return;
+      }
+      if (current.canLoadMore && current.status === Status.success) void nextPage();
+    },
+    [nextPage],
+  );
 
   if (failureReplacesList && list.status === Status.failure) {
     return (

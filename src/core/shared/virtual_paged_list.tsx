@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { BottomLoader } from '../widgets/bottom_loader';
 import type { PagedList } from './paged_list';
 
@@ -17,17 +17,17 @@ interface Props<T> {
   rows: VirtualRows;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
-  /** Asks for the next page; ignored by the caller while one is under way. */
-  askNextPage: () => void;
+  /** Asks for the next page; while one is under way, calls `retry` once that load is over. */
+  askNextPage: (retry: () => void) => void;
   /** The element that scrolls the list, resolved once it is mounted. */
   scrollElement: (root: HTMLElement) => Promise<HTMLElement | null>;
 }
 
 /**
  * Only the rows near the screen are in the page, so a long list stays cheap to scroll. The
- * spinner row is the list's last row while more pages exist: as soon as it is laid out within
- * reach of the screen the next page is asked for, whether the user scrolled there or the pages so
- * far are too short to scroll at all.
+ * spinner row is the list's last row while more pages exist: whenever it is on screen the next
+ * page is asked for, whether the user scrolled there or the pages so far are too short to scroll
+ * at all, and asked again after each load for as long as it stays there.
  */
 export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPage, scrollElement }: Props<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -65,23 +65,17 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
   });
   const items = virtualizer.getVirtualItems();
 
-  // Laid out is not yet seen: the spinner may sit in the overscan, or the page may be hidden
-  // under another one. Only a spinner that intersects the scroller asks.
-  const [spinner, setSpinner] = useState<HTMLElement | null>(null);
-  const [spinnerSeen, setSpinnerSeen] = useState(false);
+  // The spinner counts as near only within the rows on screen (not the overscan), and only on a
+  // scroller with a size: a page hidden under another one has none. This is read from the
+  // virtualiser at every render rather than from an observer's crossing events, which a slow
+  // device can miss during a fling; then the list would stop growing with its end in view.
+  const range = virtualizer.range;
+  const endInView = withSpinner && scroller !== null && range !== null && range.endIndex >= count - 1;
+  const [retries, setRetries] = useState(0);
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
   useEffect(() => {
-    if (!spinner || !scroller) {
-      setSpinnerSeen(false);
-      return;
-    }
-    const observer = new IntersectionObserver(([entry]) => setSpinnerSeen(entry?.isIntersecting ?? false), { root: scroller });
-    observer.observe(spinner);
-    return () => observer.disconnect();
-  }, [spinner, scroller]);
-
-  useEffect(() => {
-    if (spinnerSeen) askNextPage();
-  }, [spinnerSeen, list.items.length, list.status, askNextPage]);
+    if (endInView) askNextPage(retry);
+  }, [endInView, list.items.length, list.status, retries, askNextPage, retry]);
 
   return (
     <div ref={rootRef} className="paged-list virtual-paged-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -102,9 +96,7 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
             }}
           >
             {isSpinner ? (
-              <div ref={setSpinner}>
-                <BottomLoader />
-              </div>
+              <BottomLoader />
             ) : (
               renderItem(list.items[row.index]!, row.index)
             )}
