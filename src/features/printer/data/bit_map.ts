@@ -1,7 +1,7 @@
 // Draws one receipt line as a picture: the app's font, the columns sharing the paper's width
 // equally, each text aligned in its column and wrapped when it does not fit, then 1 bit per dot.
 import { stripControlCharacters } from '../domain/control_text';
-import { rasterFromPixels, type Raster } from '../domain/raster';
+import { emptyRaster, rasterFromPixels, type Raster } from '../domain/raster';
 import type { LineAlign } from '../domain/receipt';
 
 /** The layouts are drawn for 58 mm paper; wider paper scales them up. */
@@ -22,6 +22,27 @@ function appFontFamily(): string {
 }
 
 let probe: Canvas2D | undefined;
+let probeFont = '';
+
+/**
+ * One canvas for every line, as wide as the paper and as tall as the tallest line so far: making
+ * a canvas per line costs more than drawing the line. Each line paints its own rows white first
+ * and reads back only those, so what an earlier line left below them never shows.
+ */
+interface DrawingCanvas {
+  readonly context: Canvas2D;
+  readonly width: number;
+  readonly height: number;
+  /** The font last set on the context. */
+  font: string;
+}
+
+let drawing: DrawingCanvas | undefined;
+
+function drawingCanvas(width: number, height: number): DrawingCanvas {
+  if (!drawing || drawing.width !== width || drawing.height < height) drawing = { context: newCanvas(width, height).context, width, height, font: '' };
+  return drawing;
+}
 
 function newCanvas(width: number, height: number): { context: Canvas2D } {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -104,18 +125,23 @@ export const Bitmap = {
     const columnWidth = widthDots / columns;
     const innerWidth = columnWidth - (columns > 1 ? columnGap : 0);
 
+    // A line of blank columns is white paper of one line's height: nothing to measure or draw.
+    if (texts.every((text) => text === '')) return emptyRaster(widthDots, lineHeight);
+
     const measuring = (probe ??= newCanvas(1, 1).context);
-    measuring.font = font;
+    // Setting a font parses it; most lines share the one before's.
+    if (probeFont !== font) [measuring.font, probeFont] = [font, font];
     const measure = (text: string) => measuring.measureText(text).width;
     const wrapped = texts.map((text) => wrapText(text, innerWidth, measure));
     const rows = Math.max(1, ...wrapped.map((lines) => lines.length));
     const height = rows * lineHeight;
 
-    const { context } = newCanvas(widthDots, height);
+    const canvas = drawingCanvas(widthDots, height);
+    const { context } = canvas;
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, widthDots, height);
     context.fillStyle = '#000000';
-    context.font = font;
+    if (canvas.font !== font) [context.font, canvas.font] = [font, font];
     context.textBaseline = 'middle';
     context.textAlign = align === 0 ? 'left' : align === 1 ? 'center' : 'right';
     wrapped.forEach((lines, column) => {

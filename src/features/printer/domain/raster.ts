@@ -17,9 +17,15 @@ export function emptyRaster(width: number, height: number): Raster {
  */
 export function rasterFromPixels(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number, threshold = 128): Raster {
   const raster = emptyRaster(width, height);
+  // Most of a receipt line is opaque white paper: read four bytes at once to pass over it, unless
+  // the threshold is so high that white itself prints.
+  const whiteIsPaper = 0.299 * 255 + 0.587 * 255 + 0.114 * 255 >= threshold;
+  const words = whiteIsPaper && rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, width * height) : undefined;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
+      const pixel = y * width + x;
+      if (words !== undefined && words[pixel] === 0xffffffff) continue;
+      const i = pixel * 4;
       const alpha = rgba[i + 3]! / 255;
       const luminance = 0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!;
       const onPaper = luminance * alpha + 255 * (1 - alpha);

@@ -9,6 +9,8 @@ export class FakeRendering implements ReceiptRendering {
   readonly rendered: { columns: readonly string[]; fontSize: number }[] = [];
   logoUrls: string[] = [];
   logo: Raster | null = null;
+  /** The logo's fetch fails with this. */
+  logoFailure: Error | null = null;
   failOn: string | null = null;
 
   async renderLine(align: 0 | 1 | 2, columns: readonly string[], fontSize: number, widthDots: number): Promise<Raster> {
@@ -28,6 +30,7 @@ export class FakeRendering implements ReceiptRendering {
 
   async loadLogo(url: string): Promise<Raster | null> {
     this.logoUrls.push(url);
+    if (this.logoFailure) throw this.logoFailure;
     return this.logo;
   }
 }

@@ -10,6 +10,7 @@ import { renderPage, until, type RenderedPage } from '../../../../test/render_pa
 import { setThermalPrinter } from '../../../printer/data/thermal_printer';
 import { FakeThermalPrinter } from '../../../printer/data/thermal_printer.fake';
 import { decodeEscPos } from '../../../printer/domain/escpos_decoder';
+import { emptyRaster } from '../../../printer/domain/raster';
 import { setReceiptRendering } from '../../../printer/domain/receipt_job';
 import { FakeRendering } from '../../../printer/domain/receipt_rendering.fake';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
@@ -73,6 +74,17 @@ describe('printing from an invoice', () => {
     expect(decoded.at(-1)?.op).toBe('cut');
     expect(rendering.rendered.map((r) => r.columns[0])).toContain('Invoice No:');
     expect(channel.link.writes.every((w) => w.bytes.length <= 20)).toBe(true);
+  });
+
+  it('with a printer connected, the logo is fetched while the invoice shows, once, and printed from there', async () => {
+    channel.connectedAnswer = true;
+    rendering.logo = { ...emptyRaster(384, 40), data: new Uint8Array(48 * 40).fill(0xff) };
+    const app = await openSale(counter);
+    await until(() => expect(rendering.logoUrls).toHaveLength(1));
+    tap(printButton(app));
+    await until(() => expect(decodeEscPos(channel.link.bytes()).at(-1)?.op).toBe('cut'));
+    expect(decodeEscPos(channel.link.bytes()).find((c) => c.op === 'raster')).toMatchObject({ height: 40 });
+    expect(rendering.logoUrls).toHaveLength(1);
   });
 
   it('a failing channel at opening leaves the box as it was, quietly', async () => {

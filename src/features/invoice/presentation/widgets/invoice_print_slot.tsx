@@ -7,7 +7,8 @@ import { kBlueMedium, kWhite } from '../../../../core/theme/colors';
 import { KButton, KButtonProgressIndicator } from '../../../../core/widgets/k_button';
 import { purchaseReceipt, purchaseReturnReceipt, salesReceipt } from '../../../printer/domain/receipt_layouts';
 import type { ReceiptCommand } from '../../../printer/domain/receipt';
-import { preloadReceiptBuilder, PrinterCubit } from '../../../printer/presentation/cubit/printer_cubit';
+import { preloadReceiptBuilder, prepareReceiptLogo, PrinterCubit } from '../../../printer/presentation/cubit/printer_cubit';
+import { paperDots } from '../../../printer/presentation/cubit/printer_state';
 import type { PurchaseInvoiceModel } from '../../data/models/purchase_invoice_model';
 import type { PurchaseReturnInvoiceModel } from '../../data/models/purchase_return_invoice_model';
 import type { SalesInvoiceModel } from '../../data/models/sales_invoice_model';
@@ -63,6 +64,13 @@ export function InvoicePrinterSlot() {
 export function PrintButtonSlot({ invoice }: { invoice: PrintableInvoice }) {
   const cubit = useBloc(PrinterCubit);
   const printing = useBlocState(cubit, (s) => s.printing);
+  // With a printer at hand, the logo is made ready while the user reads the invoice.
+  const connected = useBlocState(cubit, (s) => s.connectedDevice !== undefined);
+  const widthDots = useBlocState(cubit, (s) => paperDots[s.paperWidth]);
+  const logoUrl = invoice.model.companyInfo.logo;
+  useEffect(() => {
+    if (connected) prepareReceiptLogo(logoUrl, widthDots);
+  }, [connected, logoUrl, widthDots]);
   const printMethod = () => cubit.printReceipt(() => printReceipt(invoice));
   return (
     <div className="invoice-button">

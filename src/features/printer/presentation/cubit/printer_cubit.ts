@@ -22,16 +22,25 @@ export const printerTexts = {
 /** Turns a receipt's commands into the printer's bytes for a paper of so many dots. */
 export type ReceiptBuilder = (commands: readonly ReceiptCommand[], widthDots: number) => Promise<Uint8Array>;
 
-const loadReceiptJob = () => import('../../domain/receipt_job');
+type ReceiptJob = typeof import('../../domain/receipt_job');
 
-const defaultBuilder: ReceiptBuilder = async (commands, widthDots) => {
-  const { buildReceipt } = await loadReceiptJob();
-  return buildReceipt(commands, widthDots);
-};
+// Kept once loaded: awaiting even a loaded chunk's import waits a task, behind whatever the
+// page has queued, before the print can start drawing.
+let receiptJob: ReceiptJob | undefined;
+const loadReceiptJob = async (): Promise<ReceiptJob> => (receiptJob ??= await import('../../domain/receipt_job'));
+
+const defaultBuilder: ReceiptBuilder = async (commands, widthDots) => (receiptJob ?? (await loadReceiptJob())).buildReceipt(commands, widthDots);
 
 /** Fetches the drawing and encoding code ahead of the first Print (an invoice screen opening). */
 export function preloadReceiptBuilder(): void {
   void loadReceiptJob().catch(() => undefined);
+}
+
+/** Fetches and draws a receipt's logo ahead of its Print, for paper of `widthDots`. */
+export function prepareReceiptLogo(url: string, widthDots: number): void {
+  void loadReceiptJob()
+    .then((job) => job.prepareLogo(url, widthDots))
+    .catch(() => undefined);
 }
 
 function textOf(error: unknown): string {
