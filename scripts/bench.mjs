@@ -281,7 +281,10 @@ async function receiptFigures(browser, appOrigin) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const tapAt = Date.now();
+    // Timed from the tap reaching the page: the driver's own search for the button and its checks
+    // before clicking run on the slowed CPU too, and are no part of the app's work. The page's
+    // clock and this one are the same wall clock.
+    await page.evaluate(() => document.addEventListener('click', () => (window.__printTapAt = Date.now()), { capture: true, once: true }));
     await topPage(page).getByRole('button', { name: 'Print', exact: true }).click();
     const isCut = () => {
       const last = writes.at(-1)?.bytes;
@@ -292,6 +295,7 @@ async function receiptFigures(browser, appOrigin) {
       if (Date.now() > deadline) throw new Error('The receipt did not arrive whole');
       await new Promise((done) => setTimeout(done, 50));
     }
+    const tapAt = await page.evaluate(() => window.__printTapAt);
     const all = Buffer.concat(writes.map((w) => w.bytes));
     const withResponse = writes.every((w) => w.withResponse);
     const linkMs = withResponse ? writes.length * LINK_INTERVAL_MS : Math.ceil(writes.length / WRITES_PER_INTERVAL) * LINK_INTERVAL_MS;
@@ -396,7 +400,8 @@ async function gridFigures(browser, appOrigin) {
         const frames = [];
         let last = performance.now();
         const started = last;
-        // Until the hundredth page, the end of the catalogue, or 10 s without a new card.
+        // Until the hundredth page or 10 s without a new card. The spinner row leaves the page
+        // whenever it is out of the virtual list's reach, so its absence tells nothing.
         let reached = -1;
         let movedAt = started;
         while (performance.now() - started < 90_000) {
@@ -407,7 +412,7 @@ async function gridFigures(browser, appOrigin) {
           scroller.scrollTop += 600;
           const index = lastIndex();
           if (index > reached) [reached, movedAt] = [index, now];
-          if (index >= products - 1 || !document.querySelector('.home-products .k-bottom-loader') || now - movedAt > 10_000) break;
+          if (index >= products - 1 || now - movedAt > 10_000) break;
         }
         observer.disconnect();
         return { frames, tasks, reached: lastIndex() + 1 };

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, headsetOutline, logoWhatsapp, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Status } from '../../../../core/enums/status';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { CredentialsManager } from '../../../../core/services/credentials_manager';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -9,6 +10,7 @@ import { UrlLauncherServices } from '../../../../core/services/url_launcher_serv
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
+import { preloadRoute } from '../../../../core/routes/routes';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { failedColor, kBlue, kGreen } from '../../../../core/theme/colors';
 import { supportContacts, type SupportContactModel } from '../../../../core/utils/support_contacts';
@@ -23,6 +25,15 @@ import {
   Login,
 } from '../bloc/auth_event';
 import './login_page.css';
+
+/**
+ * Every request first asks the platform whether there is a connection, and in a browser that
+ * answer's code loads on first use: loaded while the user types, the sign-in request goes out at
+ * the tap instead of a download later.
+ */
+function warmUpSignIn(): void {
+  void ConnectivityService.hasInternet();
+}
 
 export default function LoginPage() {
   const authBloc = useBloc(AuthBloc);
@@ -48,6 +59,9 @@ export default function LoginPage() {
     if (email === '') return SnackBarService.showSnackBar(failedColor, 'Email is required!');
     if (password === '') return SnackBarService.showSnackBar(failedColor, 'Password is required!');
     void authBloc.add(new Login(email.trim(), password.trim()));
+    // The selling screen's code comes while the sign-in request is out, not after its answer;
+    // asked for in a later task, once the request has gone.
+    setTimeout(() => preloadRoute('/dashboard'), 0);
   };
 
   const masked = state.passwordVisibility;
@@ -79,7 +93,10 @@ export default function LoginPage() {
               placeholder="Enter your username or e-mail"
               value={email}
               onChange={(e) => setEmail(e.target.value)}
-              onFocus={() => void authBloc.add(new ChangeEmailFocusStatus(true))}
+              onFocus={() => {
+                warmUpSignIn();
+                void authBloc.add(new ChangeEmailFocusStatus(true));
+              }}
               onBlur={() => void authBloc.add(new ChangeEmailFocusStatus(false))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
@@ -103,7 +120,10 @@ export default function LoginPage() {
               onChange={(e) => setPassword(e.target.value)}
               onCopy={(e) => masked && e.preventDefault()}
               onCut={(e) => masked && e.preventDefault()}
-              onFocus={() => void authBloc.add(new ChangePasswordFocusStatus(true))}
+              onFocus={() => {
+                warmUpSignIn();
+                void authBloc.add(new ChangePasswordFocusStatus(true));
+              }}
               onBlur={() => void authBloc.add(new ChangePasswordFocusStatus(false))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
