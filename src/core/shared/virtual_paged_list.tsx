@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { BottomLoader } from '../widgets/bottom_loader';
 import type { PagedList } from './paged_list';
@@ -62,6 +62,12 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     overscan: 6,
     scrollMargin: margin,
     getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
+    // A page hidden under another one measures its rows as nothing: they keep the size they had,
+    // or the list would take its end for on screen when the page shows again.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? rows.estimateSize);
+    },
   });
   const items = virtualizer.getVirtualItems();
 
