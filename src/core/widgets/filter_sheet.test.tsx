@@ -1,8 +1,8 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeNavigator } from '../../test/fake_navigator';
 import { render, tap } from '../../test/render';
 import { sl } from '../di/service_locator';
-import { NavigatorKey, type DialogRequest, type RouterHandle } from '../shared/global_keys';
 import { FilterDateFields, FilterDateRange, openFilterSheet } from './filter_sheet';
 import { TextInputAction } from './text_input';
 
@@ -17,24 +17,6 @@ vi.mock('./cupertino_date_picker_dialog', () => ({
     },
   },
 }));
-
-/** Stands in for the shell's dialog host: holds the one open dialog. */
-function fakeNavigator() {
-  let open: { request: DialogRequest<unknown>; close: (result: unknown) => void } | null = null;
-  const key = new NavigatorKey();
-  key.current = {
-    openDialog: <T,>(request: DialogRequest<T>) =>
-      new Promise<T>((resolve) => {
-        open = { request: request as DialogRequest<unknown>, close: (result) => { open = null; resolve(result as T); } };
-      }),
-  } as Partial<RouterHandle> as RouterHandle;
-  sl.registerLazySingleton(NavigatorKey, () => key);
-  return {
-    content: (): ReactNode => (open ? open.request.render(open.close) : null),
-    request: () => open?.request,
-    isOpen: () => open !== null,
-  };
-}
 
 const button = (root: HTMLElement, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === text) ?? null;
 
