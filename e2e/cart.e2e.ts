@@ -131,6 +131,27 @@ describe('cart screen', () => {
     await waitForPath(page, '/checkout');
   });
 
+  it('a customer picked while the guest look-up is slow stays picked, and checkout shows their previous due', async () => {
+    const { page } = await openApp();
+    await signInToSelling(page);
+    await fillCart(page, ['Counter Candy']);
+    await control.fault({ method: 'GET', path: 'customers', delayMs: 2500 });
+    const guestAnswer = page.waitForResponse((response) => /\/customers\?/.test(response.url()) && response.url().includes('Guest'), { timeout: 15_000 });
+    await openCart(page);
+    await visiblePage(page).getByRole('button', { name: 'Customer' }).tap();
+    await visiblePage(page).getByPlaceholder('Search').fill('Jamal');
+    await visiblePage(page).getByText('Jamal Uddin').first().tap();
+    await waitForPath(page, '/cart');
+    await expect.poll(() => summary(page)).toContain('Customer Jamal Uddin');
+    await guestAnswer;
+    await visiblePage(page).getByRole('button', { name: /^Checkout$/ }).tap();
+    await waitForPath(page, '/checkout');
+    const previousDue = visiblePage(page).locator('.checkout-due-row', { has: page.locator('.checkout-due-label', { hasText: /^Previous Due/ }) }).locator('.checkout-due-value');
+    await expect.poll(() => previousDue.textContent()).toBe('250.0');
+    await back(page, '/cart');
+    await expect.poll(() => summary(page)).toContain('Customer Jamal Uddin');
+  });
+
   it('the bill discount: keypad, presets, limits, Clear; a rate stays money when a line goes and resets with the last', async () => {
     const { page } = await openApp();
     await signInToSelling(page);

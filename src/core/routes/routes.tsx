@@ -4,17 +4,7 @@ import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
 import { menuRoutes, type MenuDestination } from '../../features/dashboard/presentation/widgets/dashboard_menu_pages';
 import { argumentOf, idArgument, optionalArgumentOf, RouteArgumentError } from './route_arguments';
-import { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
-import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 import type { RouteName } from './route_names';
-import { CheckoutData } from '../../features/checkout/data/models/checkout_data';
-import { SalesInvoicePageArguments } from '../../features/sales/domain/entities/sales_invoice_page_arguments';
-import { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
-import { PrinterCubit } from '../../features/printer/presentation/cubit/printer_cubit';
-import { PrinterAddUpdatePageArguments } from '../../features/printer/presentation/pages/printer_add_update_page_arguments';
-import { PurchaseReturnAddUpdatePageArguments } from '../../features/purchase/domain/entities/purchase_return_add_update_page_arguments';
-import { PurchaseAddUpdatePageArguments } from '../../features/purchase/presentation/pages/purchase_add_update_page_arguments';
-import { AddModelPageArguments, AddVariantPageArguments } from '../../features/purchase/presentation/pages/purchase_line_page_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -54,6 +44,32 @@ function signedInPage<P extends object>(load: () => Promise<{ default: Component
   return lazyPage(() => Promise.all([load(), initSignedIn()]).then(([page]) => page));
 }
 
+type ArgumentClass<A> = abstract new (...args: never[]) => A;
+
+/**
+ * A page that takes an instance of a class: the class comes with the page's chunk, so neither
+ * lands in the first bundle, and the argument is checked once both are in.
+ */
+function signedInPageTaking<A, P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  argumentClass: () => Promise<ArgumentClass<A>>,
+  props: (settings: RouteSettings, type: ArgumentClass<A>) => P,
+): LazyPage<{ settings: RouteSettings }> {
+  return signedInPage(() =>
+    Promise.all([load(), argumentClass()]).then(([{ default: Page }, type]) => ({
+      default: function CheckedArgumentPage({ settings }: { settings: RouteSettings }) {
+        let pageProps: P;
+        try {
+          pageProps = props(settings, type);
+        } catch (error) {
+          return routingErrorPage(error);
+        }
+        return <Page {...pageProps} />;
+      },
+    })),
+  );
+}
+
 export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'));
 // Rarely shown, so kept out of the first bundle.
 export const RoutingErrorPage = lazyPage(() => import('../../features/error/presentation/pages/routing_error_page'));
@@ -67,7 +83,11 @@ export const SalesListPage = signedInPage(() => import('../../features/sales/pre
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
 const ProductPage = signedInPage(() => import('../../features/product/presentation/pages/product_page'));
 const ProductDetailsPage = signedInPage(() => import('../../features/product/presentation/pages/product_details_page'));
-const ProductAddUpdatePage = signedInPage(() => import('../../features/product/presentation/pages/product_add_update_page'));
+const ProductAddUpdatePage = signedInPageTaking(
+  () => import('../../features/product/presentation/pages/product_add_update_page'),
+  () => import('../../features/product/presentation/pages/product_add_update_page_arguments').then((m) => m.ProductAddUpdatePageArguments),
+  (s, type) => ({ args: argumentOf(s.argument, type) }),
+);
 const BrandPage = signedInPage(() => import('../../features/brand/presentation/pages/brand_page'));
 const CategoryPage = signedInPage(() => import('../../features/category/presentation/pages/category_page'));
 const UnitPage = signedInPage(() => import('../../features/unit/presentation/pages/unit_page'));
@@ -79,36 +99,92 @@ const ProductSizePage = signedInPage(() => import('../../features/product_size/p
 const AttributeCategoryPage = signedInPage(() => import('../../features/attribute_category/presentation/pages/attribute_category_page'));
 const DeliveryCompanyPage = signedInPage(() => import('../../features/delivery_company/presentation/pages/delivery_company_page'));
 const PurchaseReturnTypePage = signedInPage(() => import('../../features/purchase_return_type/presentation/pages/purchase_return_type_page'));
-const PurchaseReturnAddUpdatePage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_add_update_page'));
+const PurchaseReturnAddUpdatePage = signedInPageTaking(
+  () => import('../../features/purchase_return/presentation/pages/purchase_return_add_update_page'),
+  () => import('../../features/purchase/domain/entities/purchase_return_add_update_page_arguments').then((m) => m.PurchaseReturnAddUpdatePageArguments),
+  (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+);
 const PurchaseReturnPage = signedInPage(() => import('../../features/purchase_return/presentation/pages/purchase_return_page'));
 const StockPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_page'));
 const StockDetailsPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_details_page'));
 const StockLedgerPage = signedInPage(() => import('../../features/stock/presentation/pages/stock_ledger_page'));
 const CustomerPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_page'));
-const CustomerDetailsPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_details_page'));
-const CustomerAddUpdatePage = signedInPage(() => import('../../features/customer/presentation/pages/customer_add_update_page'));
-const CustomerLedgerPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_ledger_page'));
+const CustomerDetailsPage = signedInPageTaking(
+  () => import('../../features/customer/presentation/pages/customer_details_page'),
+  () => import('../../features/customer/data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+  (s, type) => ({ customer: argumentOf(s.argument, type) }),
+);
+const CustomerAddUpdatePage = signedInPageTaking(
+  () => import('../../features/customer/presentation/pages/customer_add_update_page'),
+  () => import('../../features/customer/data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+  (s, type) => ({ customer: optionalArgumentOf(s.hasArgument, s.argument, type) }),
+);
+const CustomerLedgerPage = signedInPageTaking(
+  () => import('../../features/customer/presentation/pages/customer_ledger_page'),
+  () => import('../../features/customer/data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+  (s, type) => ({ customer: argumentOf(s.argument, type) }),
+);
 const CustomerSelectionPage = signedInPage(() => import('../../features/customer/presentation/pages/customer_selection_page'));
 const SupplierPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_page'));
-const SupplierDetailsPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_details_page'));
-const SupplierAddUpdatePage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_add_update_page'));
-const SupplierLedgerPage = signedInPage(() => import('../../features/supplier/presentation/pages/supplier_ledger_page'));
+const SupplierDetailsPage = signedInPageTaking(
+  () => import('../../features/supplier/presentation/pages/supplier_details_page'),
+  () => import('../../features/supplier/data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+  (s, type) => ({ supplier: argumentOf(s.argument, type) }),
+);
+const SupplierAddUpdatePage = signedInPageTaking(
+  () => import('../../features/supplier/presentation/pages/supplier_add_update_page'),
+  () => import('../../features/supplier/data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+  (s, type) => ({ supplier: optionalArgumentOf(s.hasArgument, s.argument, type) }),
+);
+const SupplierLedgerPage = signedInPageTaking(
+  () => import('../../features/supplier/presentation/pages/supplier_ledger_page'),
+  () => import('../../features/supplier/data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+  (s, type) => ({ supplier: argumentOf(s.argument, type) }),
+);
 const CartPage = signedInPage(() => import('../../features/cart/presentation/pages/cart_page'));
 const ExchangePage = signedInPage(() => import('../../features/exchange/presentation/pages/exchange_page'));
 const ProductColorSelectionPage = signedInPage(() => import('../../features/product_color/presentation/pages/product_color_selection_page'));
 const PrinterPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_page'));
-const PrinterSelectionPage = signedInPage(() => import('../../features/printer/presentation/pages/printer_selection_page'));
-const PrinterAddUpdatePage = signedInPage(() => import('../../features/printer/presentation/pages/printer_add_update_page'));
-const SalesInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/sales_invoice_page'));
+const PrinterSelectionPage = signedInPageTaking(
+  () => import('../../features/printer/presentation/pages/printer_selection_page'),
+  () => import('../../features/printer/presentation/cubit/printer_cubit').then((m) => m.PrinterCubit),
+  (s, type) => ({ cubit: argumentOf(s.argument, type) }),
+);
+const PrinterAddUpdatePage = signedInPageTaking(
+  () => import('../../features/printer/presentation/pages/printer_add_update_page'),
+  () => import('../../features/printer/presentation/pages/printer_add_update_page_arguments').then((m) => m.PrinterAddUpdatePageArguments),
+  (s, type) => ({ args: argumentOf(s.argument, type) }),
+);
+const SalesInvoicePage = signedInPageTaking(
+  () => import('../../features/invoice/presentation/pages/sales_invoice_page'),
+  () => import('../../features/sales/domain/entities/sales_invoice_page_arguments').then((m) => m.SalesInvoicePageArguments),
+  (s, type) => ({ args: argumentOf(s.argument, type) }),
+);
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
 const ProductSizeSelectionPage = signedInPage(() => import('../../features/product_size/presentation/pages/product_size_selection_page'));
-const CheckoutPage = signedInPage(() => import('../../features/checkout/presentation/pages/checkout_page'));
+const CheckoutPage = signedInPageTaking(
+  () => import('../../features/checkout/presentation/pages/checkout_page'),
+  () => import('../../features/checkout/data/models/checkout_data').then((m) => m.CheckoutData),
+  (s, type) => ({ checkoutData: argumentOf(s.argument, type) }),
+);
 const PurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_page'));
-const PurchaseAddUpdatePage = signedInPage(() => import('../../features/purchase/presentation/pages/purchase_add_update_page'));
+const PurchaseAddUpdatePage = signedInPageTaking(
+  () => import('../../features/purchase/presentation/pages/purchase_add_update_page'),
+  () => import('../../features/purchase/presentation/pages/purchase_add_update_page_arguments').then((m) => m.PurchaseAddUpdatePageArguments),
+  (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+);
 const AddPurchasePage = signedInPage(() => import('../../features/purchase/presentation/pages/add_purchase_page'));
-const AddModelPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_model_page'));
-const AddVariantPage = signedInPage(() => import('../../features/purchase/presentation/pages/add_variant_page'));
+const AddModelPage = signedInPageTaking(
+  () => import('../../features/purchase/presentation/pages/add_model_page'),
+  () => import('../../features/purchase/presentation/pages/purchase_line_page_arguments').then((m) => m.AddModelPageArguments),
+  (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+);
+const AddVariantPage = signedInPageTaking(
+  () => import('../../features/purchase/presentation/pages/add_variant_page'),
+  () => import('../../features/purchase/presentation/pages/purchase_line_page_arguments').then((m) => m.AddVariantPageArguments),
+  (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+);
 
 /** The drawer pages that are built; the others show the pending page. */
 const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
@@ -142,6 +218,13 @@ function listArgument<T>(value: unknown, expected: string): T[] {
   throw new RouteArgumentError(`type '${type}' is not a subtype of type '${expected}' in type cast`);
 }
 
+/** The error page for an argument a page cannot take. */
+function routingErrorPage(error: unknown): ReactElement {
+  const text = error instanceof Error ? error.message : String(error);
+  Log.error(text);
+  return <RoutingErrorPage error={text} />;
+}
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -156,13 +239,13 @@ export const routeTable: RouteRow[] = [
     const Page = menuRoutePages[destination];
     return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
   }),
-  route('/customer-details', { argument: 'required', build: (s) => <CustomerDetailsPage customer={argumentOf(s.argument, CustomerModelWithSummary)} /> }),
-  route('/customer-add-update', { argument: 'optional', build: (s) => <CustomerAddUpdatePage customer={optionalArgumentOf(s.hasArgument, s.argument, CustomerModelWithSummary)} /> }),
-  route('/customer-ledger', { argument: 'required', build: (s) => <CustomerLedgerPage customer={argumentOf(s.argument, CustomerModelWithSummary)} /> }),
+  route('/customer-details', { argument: 'required', build: (s) => <CustomerDetailsPage settings={s} /> }),
+  route('/customer-add-update', { argument: 'optional', build: (s) => <CustomerAddUpdatePage settings={s} /> }),
+  route('/customer-ledger', { argument: 'required', build: (s) => <CustomerLedgerPage settings={s} /> }),
   route('/customer-selection', { build: () => <CustomerSelectionPage /> }),
-  route('/supplier-details', { argument: 'required', build: (s) => <SupplierDetailsPage supplier={argumentOf(s.argument, SupplierModelWithSummary)} /> }),
-  route('/supplier-add-update', { argument: 'optional', build: (s) => <SupplierAddUpdatePage supplier={optionalArgumentOf(s.hasArgument, s.argument, SupplierModelWithSummary)} /> }),
-  route('/supplier-ledger', { argument: 'required', build: (s) => <SupplierLedgerPage supplier={argumentOf(s.argument, SupplierModelWithSummary)} /> }),
+  route('/supplier-details', { argument: 'required', build: (s) => <SupplierDetailsPage settings={s} /> }),
+  route('/supplier-add-update', { argument: 'optional', build: (s) => <SupplierAddUpdatePage settings={s} /> }),
+  route('/supplier-ledger', { argument: 'required', build: (s) => <SupplierLedgerPage settings={s} /> }),
   route('/product-color-selection', {
     argument: 'required',
     build: (s) => <ProductColorSelectionPage chosen={listArgument(s.argument, 'List<ProductColorModel>')} />,
@@ -171,16 +254,16 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  route('/sales-invoice', { argument: 'required', build: ({ argument }) => <SalesInvoicePage args={argumentOf(argument, SalesInvoicePageArguments)} /> }),
-  route('/checkout', { argument: 'required', build: (s) => <CheckoutPage checkoutData={argumentOf(s.argument, CheckoutData)} /> }),
+  route('/sales-invoice', { argument: 'required', build: (s) => <SalesInvoicePage settings={s} /> }),
+  route('/checkout', { argument: 'required', build: (s) => <CheckoutPage settings={s} /> }),
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   route('/product-add-update', {
     argument: 'required',
     permissions: menuRoutes.addProduct.permissions,
-    build: (s) => <ProductAddUpdatePage args={argumentOf(s.argument, ProductAddUpdatePageArguments)} />,
+    build: (s) => <ProductAddUpdatePage settings={s} />,
   }),
-  route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage cubit={argumentOf(s.argument, PrinterCubit)} /> }),
-  route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage args={argumentOf(s.argument, PrinterAddUpdatePageArguments)} /> }),
+  route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage settings={s} /> }),
+  route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage settings={s} /> }),
   // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
   route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
   route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),
@@ -188,16 +271,16 @@ export const routeTable: RouteRow[] = [
   route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
   route('/purchase-add-update', {
     argument: 'required',
-    build: ({ argument }) => <PurchaseAddUpdatePage arguments={argumentOf(argument, PurchaseAddUpdatePageArguments)} />,
+    build: (s) => <PurchaseAddUpdatePage settings={s} />,
   }),
-  route('/add-model', { argument: 'required', build: ({ argument }) => <AddModelPage arguments={argumentOf(argument, AddModelPageArguments)} /> }),
-  route('/add-variant', { argument: 'required', build: ({ argument }) => <AddVariantPage arguments={argumentOf(argument, AddVariantPageArguments)} /> }),
+  route('/add-model', { argument: 'required', build: (s) => <AddModelPage settings={s} /> }),
+  route('/add-variant', { argument: 'required', build: (s) => <AddVariantPage settings={s} /> }),
   route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {
     argument: 'required',
     permissions: menuRoutes.purchaseReturnList.permissions,
-    build: ({ argument }) => <PurchaseReturnAddUpdatePage arguments={argumentOf(argument, PurchaseReturnAddUpdatePageArguments)} />,
+    build: (s) => <PurchaseReturnAddUpdatePage settings={s} />,
   }),
 ];
 
@@ -222,9 +305,7 @@ export const RouteGenerator = {
       if (!row) return <LoginPage />;
       return row.build(settings);
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      Log.error(text);
-      return <RoutingErrorPage error={text} />;
+      return routingErrorPage(error);
     }
   },
 };
