@@ -107,7 +107,8 @@ export function FilterSheet({ title, fields, onApply, onClear, onClose }: Filter
       </div>
       {fields(() => redraw((n) => n + 1))}
       <div className="filter-sheet-actions">
-        <KOutlinedButton borderColor={kPrimaryColor} color={kPrimaryColor} onPressed={onClear}>
+        {/* White under the primary text and border: a primary fill would hide the label. */}
+        <KOutlinedButton borderColor={kPrimaryColor} onPressed={onClear}>
           Clear
         </KOutlinedButton>
         <KButton onPressed={onApply}>Apply</KButton>
