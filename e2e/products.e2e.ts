@@ -173,6 +173,19 @@ describe('product details', () => {
     expect(await page.evaluate(() => (window as unknown as { __descriptionScript?: boolean }).__descriptionScript)).toBeUndefined();
   });
 
+  it('opening the same product again loads it again, for the stock of now', async () => {
+    const page = await openProductList();
+    await control.clearRequests();
+    for (let opening = 1; opening <= 2; opening++) {
+      await rowByName(page, 'Rice Cooker').locator('.product-item-main').tap();
+      await waitForPath(page, '/product-details');
+      await visiblePage(page).getByText('Barcodes:').waitFor({ state: 'visible' });
+      await expect.poll(productRequests).toEqual(Array(opening).fill('GET products/7'));
+      await visiblePage(page).locator('ion-back-button').tap();
+      await waitForPath(page, '/product-list');
+    }
+  });
+
   it('a product without a description says "Not Found!"', async () => {
     const page = await openProductList();
     await rowByName(page, 'Loose Sugar').locator('.product-item-main').tap();

@@ -13,7 +13,7 @@ describe('a page taking a class, pushed with something else', () => {
   ])('%s with %j shows "Page Not Found" and logs why', async (name, argument, text) => {
     const logged = vi.spyOn(Log, 'error');
     const app = await renderPage('/dashboard', { signedIn: true });
-    void (NavigationService.pushNamed as (route: RouteName, options: { arguments: unknown }) => Promise<unknown>)(name, { arguments: argument });
+    void (NavigationService.pushNamed as unknown as (route: RouteName, options: { arguments: unknown }) => Promise<unknown>)(name, { arguments: argument });
     await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Page Not Found'));
     expect(logged).toHaveBeenCalledWith(text);
     logged.mockRestore();

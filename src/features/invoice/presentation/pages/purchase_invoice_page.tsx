@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { useOpening } from '../../../../core/routes/opening';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { GetPurchaseDetails, PurchaseBloc } from '../../../purchase/presentation/bloc/purchase_bloc';
@@ -18,9 +19,10 @@ export default function PurchaseInvoicePage({ id }: { id: number }) {
     isAsked: state.purchaseDetailsId === id,
   }));
 
+  const opening = useOpening();
   useEffect(() => {
     void purchaseBloc.add(new GetPurchaseDetails(id));
-  }, [purchaseBloc, id]);
+  }, [purchaseBloc, id, opening]);
 
   const body = useMemo(
     () => invoiceBody(settings.status, details, 'No Purchase Data Found!', (record) => purchaseInvoiceData(settings.printSettings, record)),

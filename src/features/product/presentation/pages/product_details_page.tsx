@@ -1,4 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useOpening } from '../../../../core/routes/opening';
 import { useEffect } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
@@ -61,9 +62,11 @@ export default function ProductDetailsPage({ id }: { id: number }) {
   const productBloc = useBloc(ProductBloc);
   const { status, record, loadedFor } = useBlocState(productBloc, (s) => ({ status: s.productDetailsStatus, record: s.productDetails, loadedFor: s.productDetailsId }));
 
+  // Loaded again on every opening: the stock may have changed since the last one.
+  const opening = useOpening();
   useEffect(() => {
     void productBloc.add(new GetProductDetails(id));
-  }, [productBloc, id]);
+  }, [productBloc, id, opening]);
 
   let body;
   if (status === Status.failure) body = <FailureWidgetBuilder />;
