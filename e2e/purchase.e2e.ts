@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { installCamera, showCode } from './support/camera';
-import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -98,6 +98,10 @@ describe('purchase wizard in the browser', () => {
   it('a double tap on Save posts once', async () => {
     const page = await openList();
     await toPayments(page);
+    // The payments step as shown; its outlined "Back" is blue on white (axe skips text on its own colour).
+    await checkAccessibility(page);
+    const back = visiblePage(page).getByRole('button', { name: 'Back', exact: true });
+    expect(await back.evaluate((button) => [getComputedStyle(button).color, getComputedStyle(button).backgroundColor])).toEqual(['rgb(30, 55, 132)', 'rgb(255, 255, 255)']);
     await control.fault({ method: 'POST', path: 'purchase', status: 200, body: { message: 'ok' }, delayMs: 800 });
     await visiblePage(page).getByRole('button', { name: 'Save' }).dblclick();
     await snackBar(page, 'Purchase Added Successfully!');

@@ -70,6 +70,24 @@ export class PagedList<T, Q> extends Equatable {
   }
 }
 
+/**
+ * Base of a bloc state holding one paged list in `list`: the screens read its load status, its end
+ * and its last page through these.
+ */
+export abstract class PagedListState<T, Q> extends Equatable {
+  abstract readonly list: PagedList<T, Q>;
+
+  get status(): Status {
+    return this.list.status;
+  }
+  get hasReachedMax(): boolean {
+    return this.list.hasReachedMax;
+  }
+  get pageNumber(): number {
+    return this.list.page;
+  }
+}
+
 type EventClass<T> = abstract new (...args: never[]) => T;
 type On<E, S> = <T extends E>(type: EventClass<T>, handler: EventHandler<T, S, E>, options: OnOptions) => void;
 

@@ -1,6 +1,6 @@
 import { Status } from '../../../../core/enums/status';
-import { PagedList } from '../../../../core/shared/paged_list';
-import { Equatable, type FieldsOf } from '../../../../core/shared/equality';
+import { PagedList, PagedListState } from '../../../../core/shared/paged_list';
+import type { FieldsOf } from '../../../../core/shared/equality';
 import type { ProductAddResponse } from '../../data/models/product_add_response';
 import type { ProductDetailsModel } from '../../data/models/product_details_model';
 import type { Barcode, Model, ProductModel } from '../../data/models/product_model';
@@ -14,7 +14,7 @@ export interface ProductQuery {
 
 const scanFields = ['scannedProduct', 'scannedBarcode', 'scannedModel'] as const;
 
-export class ProductState extends Equatable {
+export class ProductState extends PagedListState<ProductModel, ProductQuery> {
   constructor(
     readonly productDetailsStatus: Status = Status.initial,
     readonly addStatus: Status = Status.initial,
@@ -40,17 +40,8 @@ export class ProductState extends Equatable {
     Object.freeze(this);
   }
 
-  get status(): Status {
-    return this.list.status;
-  }
   get productList(): readonly ProductModel[] {
     return this.list.items;
-  }
-  get hasReachedMax(): boolean {
-    return this.list.hasReachedMax;
-  }
-  get pageNumber(): number {
-    return this.list.page;
   }
 
   /** The scan result is never carried over: only the scan handler passes it on. */

@@ -12,33 +12,42 @@ export class PurchaseDetailsSupplier extends defineRecord({
   country: text(),
 }) {}
 
-/** A serial number bought on a stored purchase line. */
-export class PurchaseProductSerial extends defineRecord({
-  id: int(),
-  bussiness_id: int(),
-  product_id: int(),
-  purchase_product_id: int(),
-  model_no: text(),
-  barcode: text(),
-  is_available: int(),
-  barcode_id: int(),
-}) {}
+/** A serial number bought on a stored purchase line (returns name the ones sent back). */
+export class PurchaseProductSerial extends defineRecord(
+  {
+    id: int(),
+    bussiness_id: int(),
+    product_id: int(),
+    purchase_product_id: int(),
+    model_no: text(),
+    barcode: text(),
+    is_available: int(),
+    barcode_id: int(),
+  },
+  { equality: 'value' },
+) {}
 
-/** One stored line of a purchase: one sellable unit of a product. */
-export class PurchaseProduct extends defineRecord({
-  id: int(),
-  quantity: num(),
-  combination: text(),
-  purchase_price: num(),
-  subtotal_price: num(),
-  total_price: num(),
-  product_id: int(),
-  barcode_id: int(),
-  product_name: text(),
-  barcode: text(),
-  image: any(),
-  models: list(record(PurchaseProductSerial)),
-}) {}
+/**
+ * One stored line of a purchase: one sellable unit of a product; "models" are the serials
+ * bought on it. Compared by value, so a return's details with a changed line count as new.
+ */
+export class PurchaseProduct extends defineRecord(
+  {
+    id: int(),
+    quantity: num(),
+    combination: text(),
+    purchase_price: num(),
+    subtotal_price: num(),
+    total_price: num(),
+    product_id: int(),
+    barcode_id: int(),
+    product_name: text(),
+    barcode: text(),
+    image: any(),
+    models: list(record(PurchaseProductSerial)),
+  },
+  { equality: 'value' },
+) {}
 
 /** One payment of a purchase to its supplier. */
 export class SupplierPayment extends defineRecord({

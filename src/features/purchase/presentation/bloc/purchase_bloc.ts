@@ -3,7 +3,7 @@ import type { QueryParams } from '../../../../core/network/network';
 import { Bloc, droppable, restartable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
-import { PagedList, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
+import { PagedList, PagedListState, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { successColor } from '../../../../core/theme/colors';
 import type { JsonMap } from '../../../../core/utils/json';
@@ -92,7 +92,7 @@ export function purchasePageQuery({ page, query }: PageRequest<PurchaseQuery>): 
   return page === 1 ? { ...query } : { ...query, page: String(page) };
 }
 
-export class PurchaseState extends Equatable {
+export class PurchaseState extends PagedListState<PurchaseModel, PurchaseQuery> {
   constructor(
     readonly list: PagedList<PurchaseModel, PurchaseQuery> = new PagedList<PurchaseModel, PurchaseQuery>(null),
     readonly purchaseDetailsStatus: Status = Status.initial,
@@ -109,17 +109,8 @@ export class PurchaseState extends Equatable {
     Object.freeze(this);
   }
 
-  get status(): Status {
-    return this.list.status;
-  }
   get purchaseList(): readonly PurchaseModel[] {
     return this.list.items;
-  }
-  get hasReachedMax(): boolean {
-    return this.list.hasReachedMax;
-  }
-  get pageNumber(): number {
-    return this.list.page;
   }
 
   override toString(): string {

@@ -1,13 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { OpeningPage } from '../../../../core/routes/opening_page';
-import { checkmark, closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { hideKeyboard } from '../../../../core/helpers/functions';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { failedColor } from '../../../../core/theme/colors';
-import { KButton } from '../../../../core/widgets/k_button';
-import { KTextFormFieldBuilder } from '../../../../core/widgets/k_text_form_field_builder';
 import { KTextFormFieldBuilderWithTitle } from '../../../../core/widgets/k_text_form_field_builder_with_title';
 import { useTextEditingController } from '../../../../core/widgets/text_editing_controller';
 import { TextInputAction, TextInputType } from '../../../../core/widgets/text_input';
@@ -15,7 +13,7 @@ import { Model, type ProductModel } from '../../../product/data/models/product_m
 import { withLineParts, withSerials } from '../../domain/purchase_composition';
 import { amountFieldText, invalidPriceText, typedAmount } from '../../domain/typed_numbers';
 import type { AddModelPageArguments } from './purchase_line_page_arguments';
-import '../widgets/purchase_wizard.css';
+import { PurchaseLineFieldWithButton, PurchaseLinePageFrame } from '../widgets/purchase_line_page_frame';
 
 /** The serial numbers and the price of a serial line; its quantity is always its serial count. */
 export default function AddModelPage({ arguments: args }: { arguments: AddModelPageArguments }) {
@@ -64,60 +62,40 @@ function AddModelPageBody({ arguments: args }: { arguments: AddModelPageArgument
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Add Model</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="k-icon-button" aria-label="Done" onClick={confirm}>
-              <IonIcon icon={checkmark} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="purchase-line-page">
-          <KTextFormFieldBuilderWithTitle
-            controller={price}
-            title="Purchase Price"
-            hintText="Enter purchase price"
-            maxLines={1}
-            onChanged={onPriceChanged}
-            keyboardType={TextInputType.number}
-            textInputAction={TextInputAction.next}
-          />
-          <h3 className="k-title-small">Add Model:</h3>
-          <div className="purchase-model-form">
-            <KTextFormFieldBuilder controller={modelNo} labelText="Enter EMI or Model no" maxLines={1} keyboardType={TextInputType.number} textInputAction={TextInputAction.done} />
-            <KButton onPressed={addModel} width={80}>
-              ADD
-            </KButton>
-          </div>
-          {product.models.length > 0 && (
-            <>
-              <h3 className="k-title-small">Model List:</h3>
-              <ul className="purchase-model-list" aria-label="Model List">
-                {product.models.map((model, index) => (
-                  <li key={`${model.modelNo ?? ''}-${index}`} className="purchase-model-row">
-                    <span>{model.modelNo ?? ''}</span>
-                    <button
-                      type="button"
-                      className="k-icon-button"
-                      aria-label={`Remove ${model.modelNo ?? ''}`}
-                      onClick={() => change(withSerials(product, product.models.filter((_m, i) => i !== index)))}
-                    >
-                      <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </>
-          )}
-        </div>
-      </IonContent>
-    </>
+    <PurchaseLinePageFrame title="Add Model" onDone={confirm}>
+      <KTextFormFieldBuilderWithTitle
+        controller={price}
+        title="Purchase Price"
+        hintText="Enter purchase price"
+        maxLines={1}
+        onChanged={onPriceChanged}
+        keyboardType={TextInputType.number}
+        textInputAction={TextInputAction.next}
+      />
+      <h3 className="k-title-small">Add Model:</h3>
+      <PurchaseLineFieldWithButton controller={modelNo} label="Enter EMI or Model no" buttonWidth={80} onPressed={addModel}>
+        ADD
+      </PurchaseLineFieldWithButton>
+      {product.models.length > 0 && (
+        <>
+          <h3 className="k-title-small">Model List:</h3>
+          <ul className="purchase-model-list" aria-label="Model List">
+            {product.models.map((model, index) => (
+              <li key={`${model.modelNo ?? ''}-${index}`} className="purchase-model-row">
+                <span>{model.modelNo ?? ''}</span>
+                <button
+                  type="button"
+                  className="k-icon-button"
+                  aria-label={`Remove ${model.modelNo ?? ''}`}
+                  onClick={() => change(withSerials(product, product.models.filter((_m, i) => i !== index)))}
+                >
+                  <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </PurchaseLinePageFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { OpeningPage } from '../../../../core/routes/opening_page';
-import { add, checkmark, trashOutline } from 'ionicons/icons';
+import { add, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -19,7 +19,7 @@ import { MultiChipFieldWidget } from '../../../product/presentation/widgets/mult
 import { QuantityControllerWidget } from '../../../product/presentation/widgets/quantity_controller_widget';
 import { amountFieldText, invalidPriceText, invalidQuantityText, typedAmount } from '../../domain/typed_numbers';
 import type { AddVariantPageArguments } from './purchase_line_page_arguments';
-import '../widgets/purchase_wizard.css';
+import { PurchaseLineFieldWithButton, PurchaseLinePageFrame } from '../widgets/purchase_line_page_frame';
 
 interface Row {
   /** Stays with the row when others are removed, so each field keeps its own text. */
@@ -134,92 +134,72 @@ function AddVariantPageBody({ arguments: args }: { arguments: AddVariantPageArgu
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Add Variant</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="k-icon-button" aria-label="Done" onClick={confirm}>
-              <IonIcon icon={checkmark} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="purchase-line-page">
-          <div className="purchase-variant-card">
-            <MultiChipFieldWidget<ProductSizeModel>
-              title="Size"
-              items={[...choice.sizes]}
-              onTap={() => void openSelection('size')}
-              onDeleted={(item) => {
-                choice.remove(choice.sizes, item);
-                redraw((n) => n + 1);
-              }}
-            />
-            <MultiChipFieldWidget<ProductColorModel>
-              title="Color"
-              items={[...choice.colors]}
-              onTap={() => void openSelection('color')}
-              onDeleted={(item) => {
-                choice.remove(choice.colors, item);
-                redraw((n) => n + 1);
-              }}
-            />
-            <KButton onPressed={addNewVariants}>
-              <IonIcon icon={add} aria-hidden="true" /> Add to list
-            </KButton>
+    <PurchaseLinePageFrame title="Add Variant" onDone={confirm}>
+      <div className="purchase-variant-card">
+        <MultiChipFieldWidget<ProductSizeModel>
+          title="Size"
+          items={[...choice.sizes]}
+          onTap={() => void openSelection('size')}
+          onDeleted={(item) => {
+            choice.remove(choice.sizes, item);
+            redraw((n) => n + 1);
+          }}
+        />
+        <MultiChipFieldWidget<ProductColorModel>
+          title="Color"
+          items={[...choice.colors]}
+          onTap={() => void openSelection('color')}
+          onDeleted={(item) => {
+            choice.remove(choice.colors, item);
+            redraw((n) => n + 1);
+          }}
+        />
+        <KButton onPressed={addNewVariants}>
+          <IonIcon icon={add} aria-hidden="true" /> Add to list
+        </KButton>
+      </div>
+      <PurchaseLineFieldWithButton controller={applyPrice} label="Purchase Price" buttonWidth={110} onPressed={applyAll}>
+        Apply All
+      </PurchaseLineFieldWithButton>
+      {rows.length > 0 && (
+        <div className="purchase-variant-table" role="table" aria-label="Variants">
+          <div className="purchase-variant-row purchase-variant-header" role="row">
+            <span role="columnheader" style={{ flex: 2, textAlign: 'left' }}>
+              Combination
+            </span>
+            <span role="columnheader" style={{ flex: 2, textAlign: 'left' }}>
+              Purchase Price
+            </span>
+            <span role="columnheader" style={{ flex: 3, textAlign: 'center' }}>
+              Quantity
+            </span>
+            <span role="columnheader" style={{ flex: 1, textAlign: 'right' }}>
+              Action
+            </span>
           </div>
-          <div className="purchase-model-form">
-            <KTextFormFieldBuilder controller={applyPrice} labelText="Purchase Price" maxLines={1} keyboardType={TextInputType.number} textInputAction={TextInputAction.done} />
-            <KButton onPressed={applyAll} width={110}>
-              Apply All
-            </KButton>
+          {/* Only rows belong to a table; the line under the header is decoration. */}
+          <div aria-hidden="true">
+            <KDivider />
           </div>
-          {rows.length > 0 && (
-            <div className="purchase-variant-table" role="table" aria-label="Variants">
-              <div className="purchase-variant-row purchase-variant-header" role="row">
-                <span role="columnheader" style={{ flex: 2, textAlign: 'left' }}>
-                  Combination
-                </span>
-                <span role="columnheader" style={{ flex: 2, textAlign: 'left' }}>
-                  Purchase Price
-                </span>
-                <span role="columnheader" style={{ flex: 3, textAlign: 'center' }}>
-                  Quantity
-                </span>
-                <span role="columnheader" style={{ flex: 1, textAlign: 'right' }}>
-                  Action
-                </span>
-              </div>
-              {/* Only rows belong to a table; the line under the header is decoration. */}
-              <div aria-hidden="true">
-                <KDivider />
-              </div>
-              {rows.map((row, index) => (
-                <VariantListItem
-                  key={row.key}
-                  row={row}
-                  onPrice={(text) => {
-                    const value = typedAmount(text);
-                    if (value !== null) update(index, row.barcode.copyWith({ purchasePrice: value }));
-                  }}
-                  onQuantity={(text) => {
-                    const value = typedAmount(text);
-                    if (value !== null) update(index, row.barcode.copyWith({ stockQty: value }));
-                  }}
-                  onStep={(up) => step(index, up)}
-                  onRemove={() => change(rows.filter((_r, i) => i !== index))}
-                />
-              ))}
-            </div>
-          )}
+          {rows.map((row, index) => (
+            <VariantListItem
+              key={row.key}
+              row={row}
+              onPrice={(text) => {
+                const value = typedAmount(text);
+                if (value !== null) update(index, row.barcode.copyWith({ purchasePrice: value }));
+              }}
+              onQuantity={(text) => {
+                const value = typedAmount(text);
+                if (value !== null) update(index, row.barcode.copyWith({ stockQty: value }));
+              }}
+              onStep={(up) => step(index, up)}
+              onRemove={() => change(rows.filter((_r, i) => i !== index))}
+            />
+          ))}
         </div>
-      </IonContent>
-    </>
+      )}
+    </PurchaseLinePageFrame>
   );
 }
 

@@ -285,7 +285,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
           {payments.length > 0 && <SummaryRow label="Due: " value={due.toString()} />}
         </div>
         {compareAmounts(due, 0) > 0 && (
-          <KOutlinedButton borderColor={kPrimaryColor} color={kPrimaryColor} onPressed={() => openPaymentSheet()}>
+          <KOutlinedButton borderColor={kPrimaryColor} onPressed={() => openPaymentSheet()}>
             {payments.length === 0 ? 'Select A Payment Method' : 'Select Another Payment Method'}
           </KOutlinedButton>
         )}
@@ -335,7 +335,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
       {!isLoading && (
         <div className="purchase-stepper-bar">
           {currentStep !== 0 && (
-            <KOutlinedButton borderColor={kPrimaryColor} color={kPrimaryColor} onPressed={() => setCurrentStep(currentStep - 1)}>
+            <KOutlinedButton borderColor={kPrimaryColor} onPressed={() => setCurrentStep(currentStep - 1)}>
               Back
             </KOutlinedButton>
           )}

@@ -1,48 +1,18 @@
 import { any, defineRecord, int, isoDate, list, num, record, text } from '../../../../core/utils/record';
+import { PurchaseProduct, PurchaseProductSerial } from '../../../purchase/data/models/purchase_details_model';
 
 // One stored return as its details answer holds it. The list keys are camel case and the
 // business key is spelt "bussiness", as the server sends them. Compared by value, so the
-// details of another return (or a changed one) always count as new.
+// details of another return (or a changed one) always count as new. The purchase's lines and
+// serials are the purchase feature's own records, compared by value too.
+
+export { PurchaseProduct };
 
 /** An id and a name: the business branch, and the return type too. */
 export class Bussiness extends defineRecord({ id: int(), name: text() }, { equality: 'value' }) {}
 
 export class Supplier extends defineRecord(
   { id: int(), name: text(), email: any(), mobile: text(), city: any(), zip: any(), country: text() },
-  { equality: 'value' },
-) {}
-
-/** One serial number. */
-export class Model extends defineRecord(
-  {
-    id: int(),
-    bussiness_id: int(),
-    product_id: int(),
-    purchase_product_id: int(),
-    model_no: text(),
-    barcode: text(),
-    is_available: int(),
-    barcode_id: int(),
-  },
-  { equality: 'value' },
-) {}
-
-/** One line of the purchase a return belongs to; "models" are the serials bought on it. */
-export class PurchaseProduct extends defineRecord(
-  {
-    id: int(),
-    quantity: num(),
-    combination: text(),
-    purchase_price: num(),
-    subtotal_price: num(),
-    total_price: num(),
-    product_id: int(),
-    barcode_id: int(),
-    product_name: text(),
-    barcode: text(),
-    image: any(),
-    models: list(record(Model)),
-  },
   { equality: 'value' },
 ) {}
 
@@ -86,7 +56,7 @@ export class PurchaseReturnProduct extends defineRecord(
     product_name: text(),
     barcode: text(),
     image: any(),
-    return_models: list(record(Model)),
+    return_models: list(record(PurchaseProductSerial)),
   },
   { equality: 'value' },
 ) {}

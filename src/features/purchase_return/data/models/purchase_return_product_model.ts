@@ -6,7 +6,7 @@ import { formattedRequestDate } from '../../../../core/extensions/date_time_exte
 import { Equatable } from '../../../../core/shared/equality';
 import { JsonNumber, type JsonMap, type JsonValue } from '../../../../core/utils/json';
 import { compareAmounts, minus, parseAmountText, plus, sumOf, times, toAmount, type Amount } from '../../../../core/utils/money';
-import { Model } from './purchase_return_details_model';
+import { PurchaseProductSerial } from '../../../purchase/data/models/purchase_details_model';
 
 /** One serial entry as both the purchase and the stored return carry it. */
 export interface SerialEntry {
@@ -42,10 +42,10 @@ const zero = new JsonNumber('0');
 const one = new JsonNumber('1');
 
 /** Fresh copies of serial entries, all eight fields kept. */
-export function getPurchaseReturnModelsToPurchaseModels(entries: readonly SerialEntry[]): Model[] {
+export function getPurchaseReturnModelsToPurchaseModels(entries: readonly SerialEntry[]): PurchaseProductSerial[] {
   return entries.map(
     (entry) =>
-      new Model({
+      new PurchaseProductSerial({
         id: entry.id,
         bussinessId: entry.bussinessId,
         productId: entry.productId,

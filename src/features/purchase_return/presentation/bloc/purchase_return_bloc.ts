@@ -2,7 +2,7 @@ import { Status } from '../../../../core/enums/status';
 import { Bloc, droppable, restartable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
-import { PagedList, pageFromReply, pagedList } from '../../../../core/shared/paged_list';
+import { PagedList, PagedListState, pageFromReply, pagedList } from '../../../../core/shared/paged_list';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { successColor } from '../../../../core/theme/colors';
 import type { JsonMap, JsonValue } from '../../../../core/utils/json';
@@ -66,7 +66,7 @@ export const purchaseReturnPageQuery = (page: number) => ({ pos_data: '1', page:
 // A write the server answered with a literal null was not taken, whatever the status said.
 const noAnswerText = 'Something went wrong!';
 
-export class PurchaseReturnState extends Equatable {
+export class PurchaseReturnState extends PagedListState<PurchaseReturnModel, null> {
   constructor(
     /** The rows loaded so far with their page number, end flag and load status. */
     readonly list: PagedList<PurchaseReturnModel, null> = new PagedList<PurchaseReturnModel, null>(null),
@@ -83,17 +83,8 @@ export class PurchaseReturnState extends Equatable {
     Object.freeze(this);
   }
 
-  get status(): Status {
-    return this.list.status;
-  }
   get purchaseReturnList(): readonly PurchaseReturnModel[] {
     return this.list.items;
-  }
-  get hasReachedMax(): boolean {
-    return this.list.hasReachedMax;
-  }
-  get pageNumber(): number {
-    return this.list.page;
   }
 
   override toString(): string {

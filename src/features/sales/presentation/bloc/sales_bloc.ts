@@ -3,7 +3,7 @@ import type { QueryParams } from '../../../../core/network/network';
 import { Bloc, restartable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
-import { PagedList, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
+import { PagedList, PagedListState, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
 import { JsonReader } from '../../../../core/utils/json';
 import { SalesDetailsModel } from '../../data/models/sales_details_model';
 import { SalesModel } from '../../data/models/sales_model';
@@ -69,7 +69,7 @@ export function salesPageQuery({ page, query }: PageRequest<SalesQuery>): QueryP
   return page === 1 ? { ...query } : { ...query, page: String(page) };
 }
 
-export class SalesState extends Equatable {
+export class SalesState extends PagedListState<SalesModel, SalesQuery> {
   constructor(
     readonly list: PagedList<SalesModel, SalesQuery> = new PagedList<SalesModel, SalesQuery>(null),
     readonly detailsStatus: Status = Status.initial,
@@ -81,17 +81,8 @@ export class SalesState extends Equatable {
     Object.freeze(this);
   }
 
-  get status(): Status {
-    return this.list.status;
-  }
   get salesList(): readonly SalesModel[] {
     return this.list.items;
-  }
-  get hasReachedMax(): boolean {
-    return this.list.hasReachedMax;
-  }
-  get pageNumber(): number {
-    return this.list.page;
   }
 
   override toString(): string {

@@ -1,27 +1,21 @@
-import { sl } from '../../../../core/di/service_locator';
-import { NavigatorKey } from '../../../../core/shared/global_keys';
-import { SalesFilterSheet, type SalesFilterSheetProps } from './sales_filter_sheet';
+import { openFilterSheet } from '../../../../core/widgets/filter_sheet';
+import { SalesFilterFields, type SalesFilter } from './sales_filter_sheet';
 
-/** Opens the filter sheet from the bottom; a tap outside does not close it. */
-export function openSalesFilterSheet(props: Omit<SalesFilterSheetProps, 'onClose' | 'onApply' | 'onClear'> & { onApply: () => void; onClear: () => void }): void {
-  const router = sl.isRegistered(NavigatorKey) ? sl.get(NavigatorKey).current : null;
-  if (!router) return;
-  void router.openDialog<void>({
-    dismissible: false,
-    position: 'bottom',
-    render: (close) => (
-      <SalesFilterSheet
-        {...props}
-        onClose={() => close(undefined)}
-        onApply={() => {
-          close(undefined);
-          props.onApply();
-        }}
-        onClear={() => {
-          close(undefined);
-          props.onClear();
-        }}
-      />
-    ),
+export interface SalesFilterSheetOptions {
+  title: string;
+  filter: SalesFilter;
+  /** The sales list filters by product too; the report does not. */
+  withProduct: boolean;
+  onApply: () => void;
+  onClear: () => void;
+}
+
+/** Opens the sales screens' filter sheet from the bottom; a tap outside does not close it. */
+export function openSalesFilterSheet({ title, filter, withProduct, onApply, onClear }: SalesFilterSheetOptions): void {
+  openFilterSheet({
+    title,
+    onApply,
+    onClear,
+    fields: (changed) => <SalesFilterFields filter={filter} withProduct={withProduct} changed={changed} />,
   });
 }

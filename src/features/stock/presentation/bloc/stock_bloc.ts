@@ -4,7 +4,7 @@ import type { QueryParams } from '../../../../core/network/network';
 import { Bloc, type Emitter, type Transformer } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { deepEqual, Equatable } from '../../../../core/shared/equality';
-import { PagedList, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
+import { PagedList, PagedListState, pageFromReply, pagedList, type PageRequest } from '../../../../core/shared/paged_list';
 import type { JsonValue } from '../../../../core/utils/json';
 import { StockDetailsModel, StockLedgerModel, StockModel } from '../../data/models/stock_model';
 import type { StockUseCase } from '../../domain/usecases/stock_use_case';
@@ -86,7 +86,7 @@ export class GetStockLedger extends StockEvent {
   }
 }
 
-export class StockState extends Equatable {
+export class StockState extends PagedListState<StockModel, StockQuery> {
   constructor(
     readonly message: string = '',
     readonly stockDetailsStatus: Status = Status.initial,
@@ -107,12 +107,6 @@ export class StockState extends Equatable {
   }
   get stockListStatus(): Status {
     return this.list.status;
-  }
-  get hasReachedMax(): boolean {
-    return this.list.hasReachedMax;
-  }
-  get pageNumber(): number {
-    return this.list.page;
   }
   /** The rows come from a search or a filter, not the plain list. */
   get isSearchResult(): boolean {
