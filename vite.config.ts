@@ -59,6 +59,8 @@ export function contentSecurityPolicy(api: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`,
     `connect-src 'self' ${api}`,
+    // The scan beep is one of the app's own files.
+    "media-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
