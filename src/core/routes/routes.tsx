@@ -21,8 +21,11 @@ export interface RouteRow {
   build: (settings: RouteSettings) => ReactElement;
   /** `none` when left out: any argument given is ignored. */
   argument?: ArgumentKind;
-  /** The user must hold one of these to open the route; left out or empty means anyone. */
-  permissions?: readonly string[];
+  /**
+   * The user must hold one of these to open the route; left out or empty means anyone. A page
+   * whose argument sets its mode names them by the argument.
+   */
+  permissions?: readonly string[] | ((argument: unknown) => readonly string[]);
 }
 
 type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
@@ -259,7 +262,8 @@ export const routeTable: RouteRow[] = [
   route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   route('/product-add-update', {
     argument: 'required',
-    permissions: menuRoutes.addProduct.permissions,
+    // The wizard edits the product its argument names, and adds one without.
+    permissions: (argument) => ((argument as { productId?: unknown } | undefined)?.productId == null ? menuRoutes.addProduct.permissions : ['product', 'product.edit']),
     build: (s) => <ProductAddUpdatePage settings={s} />,
   }),
   route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage settings={s} /> }),

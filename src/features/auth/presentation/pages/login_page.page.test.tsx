@@ -6,6 +6,7 @@ import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
 import { tap, typeInto } from '../../../../test/render';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
 function fillIn(app: RenderedPage, email: string, password: string): void {
@@ -57,33 +58,6 @@ describe('login page against the stand-in', () => {
     expect(window.location.pathname).toBe('/dashboard');
   });
 });
-
-/**
- * Holds the answers to the first `count` requests matching `method path` (after /api/v2/): the
- * server has handled them, the app gets them only on `release()`. An aborted request fails at once.
- */
-function holdAnswers(method: string, path: string, count = 1) {
-  const held: (() => void)[] = [];
-  let seen = 0;
-  let delivered = 0;
-  const wrap = (inner: typeof fetch): typeof fetch => async (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    if ((init?.method ?? 'GET') !== method || url.pathname !== `/api/v2/${path}` || seen++ >= count) return inner(input, init);
-    const answer = await inner(input, init);
-    await new Promise<void>((resolve, reject) => {
-      held.push(resolve);
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('The request was cancelled', 'AbortError')));
-    }).finally(() => delivered++);
-    return answer;
-  };
-  return {
-    install: () => vi.stubGlobal('fetch', wrap(globalThis.fetch)),
-    release: () => held.splice(0).forEach((resolve) => resolve()),
-    get delivered() {
-      return delivered;
-    },
-  };
-}
 
 const drawerText = () => document.querySelector('.dashboard-menu-column')?.textContent ?? '';
 

@@ -1,5 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CATALOGUE_VIEWER } from '../../../../../devserver/seeds/session';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setImagePlatform } from '../../../../core/services/image_services';
@@ -177,5 +179,37 @@ describe('the product wizard', () => {
     const body = JSON.parse(lastBody(app, 'PUT products/8')) as Record<string, string>;
     expect(Object.keys(body)).toHaveLength(30);
     expect(body.image).toBe('data:image/jpeg;base64,/9j/4IlQTkc=');
+  });
+});
+
+describe('who may open the wizard', () => {
+  const asViewerWith = (permissions: string[]) => (standIn: RenderedPage['standIn']) => {
+    standIn.state.data.users.find((u) => u.email === CATALOGUE_VIEWER.email)!.permissions = permissions;
+  };
+  const noPermission = () => document.querySelector('.no-permission-page:not(.ion-page-hidden)') !== null;
+
+  // Opened before the profile has loaded (a fresh start), the route waits for the names, then
+  // asks for those of the wizard's mode.
+  it.each<[string, string[], number | undefined, string | null]>([
+    ['an edit with the edit name', ['product.edit'], 8, 'Update Product'],
+    ['an add with the edit name only', ['product.edit'], undefined, null],
+    ['an add with the create name', ['product.create'], undefined, 'Add Product'],
+    ['an edit with the create name only', ['product.create'], 8, null],
+  ])('%s', async (_name, permissions, productId, title) => {
+    const user = holdAnswers('GET', 'user');
+    const app = await renderPage('/dashboard', {
+      signedIn: { email: CATALOGUE_VIEWER.email },
+      arrange: (standIn) => {
+        asViewerWith(permissions)(standIn);
+        user.install();
+      },
+    });
+    await until(() => expect(app.requests('GET user')).toHaveLength(1));
+    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), productId) }));
+    await until(() => expect(window.location.pathname).toBe('/product-add-update'));
+    expect(noPermission()).toBe(false);
+    user.release();
+    if (title === null) await until(() => expect(noPermission()).toBe(true));
+    else await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe(title));
   });
 });
