@@ -213,3 +213,26 @@ describe('who may open the wizard', () => {
     else await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe(title));
   });
 });
+
+describe('the add address', () => {
+  it('"/add-product" opens what any unknown address opens; the drawer\'s Add Product opens the wizard', async () => {
+    const unknown = await renderPage('/no-such-page', { signedIn: true });
+    const unknownPage = unknown.page().className;
+    unknown.unmount();
+
+    const app = await renderPage('/add-product', { signedIn: true });
+    expect(app.page().className).toBe(unknownPage);
+    expect(app.page().textContent).not.toContain('not available yet');
+
+    const drawn = await renderPage('/dashboard', { signedIn: true });
+    const shown = (find: () => Element | null | undefined) => () => {
+      const element = find();
+      if (!element) throw new Error('Not shown yet');
+      return element;
+    };
+    tap(await until(shown(() => document.querySelector('.dashboard-menu-item[data-title="Products"] .k-expansion-header'))));
+    tap(await until(shown(() => [...document.querySelectorAll('.dashboard-menu-sub-entry')].find((e) => e.textContent?.trim() === 'Add Product'))));
+    await until(() => expect(drawn.page().querySelector('ion-title')?.textContent).toBe('Add Product'));
+    expect(window.location.pathname).toBe('/product-add-update');
+  });
+});
