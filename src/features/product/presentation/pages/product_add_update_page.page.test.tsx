@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { raw } from '../../../../../devserver/json';
 import { CATALOGUE_VIEWER } from '../../../../../devserver/seeds/session';
 import { holdAnswers } from '../../../../test/hold_answers';
 import { tap, typeInto } from '../../../../test/render';
@@ -179,6 +180,33 @@ describe('the product wizard', () => {
     const body = JSON.parse(lastBody(app, 'PUT products/8')) as Record<string, string>;
     expect(Object.keys(body)).toHaveLength(30);
     expect(body.image).toBe('data:image/jpeg;base64,/9j/4IlQTkc=');
+  });
+});
+
+describe('quantities', () => {
+  it('a whole quantity the details give as a decimal passes the check and is sent as shown; a fraction does not', async () => {
+    const app = await renderPage('/product-list', {
+      signedIn: true,
+      arrange: (standIn) => {
+        standIn.state.table('products').find((r) => r.id === 8)!.minimum_wholesale_quantity = raw('5.0');
+      },
+    });
+    await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
+    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
+    const page = await until(() => {
+      expect(input('Product Name').value).toBe('Electric Kettle');
+      return app.page();
+    });
+    tap(button(page, 'Next'));
+    await until(() => expect(input('Wholesale Quantity').value).toBe('5.0'));
+    typeInto(input('Wholesale Quantity'), '5.5');
+    tap(button(page, 'Next'));
+    await until(() => expect(errors(page)).toEqual([['Wholesale Quantity', 'Enter a whole number!']]));
+    typeInto(input('Wholesale Quantity'), '5.0');
+    tap(button(page, 'Next'));
+    await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
+    expect(errors(page)).toEqual([]);
+    expect(JSON.parse(lastBody(app, 'PUT products/8'))).toMatchObject({ minimum_wholesale_quantity: '5.0' });
   });
 });
 
