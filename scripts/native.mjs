@@ -76,8 +76,8 @@ export async function cap(args, options = {}) {
 }
 
 async function main([command, ...rest]) {
-  ensureNodeModules();
   if (command === 'sync') {
+    ensureNodeModules();
     log('Building the web app (vite build)');
     const built = await run(join(BIN, 'vite'), ['build']);
     if (built !== 0) return built;
