@@ -83,13 +83,12 @@ describe('the native projects', () => {
     async () => {
       const before = projectFiles();
       const saved = new Map([...before.keys()].map((path) => [path, readFileSync(join(ROOT, path))]));
-      let output = '';
-      try {
-        const { stdout, stderr } = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 });
-        output = stdout + stderr;
-      } catch (error) {
-        throw new Error(`cap update failed:\n${String((error as { stdout?: string }).stdout ?? '')}${String((error as { stderr?: string }).stderr ?? error)}`);
-      }
+      const output = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 }).then(
+        ({ stdout, stderr }) => stdout + stderr,
+        (error: { stdout?: string; stderr?: string }) => {
+          throw new Error(`cap update failed:\n${error.stdout ?? ''}${error.stderr ?? String(error)}`, { cause: error });
+        },
+      );
       const after = projectFiles();
       const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path)).sort();
       // Put the tree back, so a failing check leaves no half-updated project behind.
