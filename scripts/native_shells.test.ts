@@ -3,7 +3,7 @@
 // what each device service needs from the system (permissions, features, usage descriptions).
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { JSDOM } from 'jsdom';
@@ -83,12 +83,21 @@ describe('the native projects', () => {
     async () => {
       const before = projectFiles();
       const saved = new Map([...before.keys()].map((path) => [path, readFileSync(join(ROOT, path))]));
-      const output = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 }).then(
-        ({ stdout, stderr }) => stdout + stderr,
-        (error: { stdout?: string; stderr?: string }) => {
-          throw new Error(`cap update failed:\n${error.stdout ?? ''}${error.stderr ?? String(error)}`, { cause: error });
-        },
-      );
+      // Without a web copy (a fresh clone: git ignores it) update copies dist/, which needs a build.
+      // The copy is no file git keeps, so an empty one stands in while it runs.
+      const webCopy = join(ROOT, 'android/app/src/main/assets/public');
+      const placeholder = !existsSync(webCopy);
+      if (placeholder) mkdirSync(webCopy);
+      const output = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 })
+        .then(
+          ({ stdout, stderr }) => stdout + stderr,
+          (error: { stdout?: string; stderr?: string }) => {
+            throw new Error(`cap update failed:\n${error.stdout ?? ''}${error.stderr ?? String(error)}`, { cause: error });
+          },
+        )
+        .finally(() => {
+          if (placeholder) rmSync(webCopy, { recursive: true, force: true });
+        });
       const after = projectFiles();
       const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path)).sort();
       // Put the tree back, so a failing check leaves no half-updated project behind.
