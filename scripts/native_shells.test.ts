@@ -83,11 +83,10 @@ describe('the native projects', () => {
     async () => {
       const before = projectFiles();
       const saved = new Map([...before.keys()].map((path) => [path, readFileSync(join(ROOT, path))]));
-      // Without a web copy (a fresh clone: git ignores it) update copies dist/, which needs a build.
-      // The copy is no file git keeps, so an empty one stands in while it runs.
-      const webCopy = join(ROOT, 'android/app/src/main/assets/public');
-      const placeholder = !existsSync(webCopy);
-      if (placeholder) mkdirSync(webCopy);
+      // Without a web copy (a fresh clone: git ignores them) update copies dist/, which needs a build.
+      // The copies are no files git keeps, so empty ones stand in while it runs.
+      const placeholders = ['android/app/src/main/assets/public', 'ios/App/App/public'].map((path) => join(ROOT, path)).filter((path) => !existsSync(path));
+      for (const path of placeholders) mkdirSync(path);
       const output = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 })
         .then(
           ({ stdout, stderr }) => stdout + stderr,
@@ -96,7 +95,7 @@ describe('the native projects', () => {
           },
         )
         .finally(() => {
-          if (placeholder) rmSync(webCopy, { recursive: true, force: true });
+          for (const path of placeholders) rmSync(path, { recursive: true, force: true });
         });
       const after = projectFiles();
       const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path)).sort();
