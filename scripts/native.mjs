@@ -71,8 +71,7 @@ export async function cap(args, options = {}) {
   const cli = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
   // The CLI spawns npm and node itself; its Node first on the PATH keeps them on the same one.
   const path = [dirname(node), process.env.PATH].join(delimiter);
-  // CI: no prompts (the CLI asks about telemetry on a terminal), so a sync never waits for input.
-  return run(node, [cli, ...args], { ...options, env: { ...process.env, PATH: path, CI: process.env.CI ?? '1', ...options.env } });
+  return run(node, [cli, ...args], { ...options, env: { ...process.env, PATH: path, ...options.env } });
 }
 
 async function main([command, ...rest]) {
