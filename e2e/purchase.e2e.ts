@@ -95,6 +95,30 @@ describe('purchase list', () => {
 });
 
 describe('purchase wizard in the browser', () => {
+  it('the products step passes the accessibility check empty, while its search waits, with its choices and with none', async () => {
+    const page = await openList();
+    await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
+    await page.getByText('Padma Traders (01711000001)').tap();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    await wizard.getByText('There is no purchase products yet!').waitFor();
+    await checkAccessibility(page);
+    const search = wizard.getByPlaceholder('Enter product name/sku');
+    await control.fault({ method: 'GET', path: 'products', delayMs: 5000 });
+    await search.fill('cotton');
+    await wizard.getByRole('status', { name: 'Searching' }).waitFor();
+    await checkAccessibility(page);
+    await wizard.getByRole('button', { name: 'Cotton T-Shirt' }).waitFor({ timeout: 10_000 });
+    await checkAccessibility(page);
+    await control.clearRequests();
+    await search.fill('no such product');
+    await expect.poll(async () => (await control.requests()).filter((r) => `${r.method} ${r.path}` === 'GET products').map((r) => r.query.text)).toEqual(['no such product']);
+    await wizard.getByRole('status', { name: 'Searching' }).waitFor({ state: 'detached' });
+    expect(await wizard.getByRole('list', { name: 'Products' }).count()).toBe(0);
+    await checkAccessibility(page);
+  });
+
   it('a double tap on Save posts once', async () => {
     const page = await openList();
     await toPayments(page);

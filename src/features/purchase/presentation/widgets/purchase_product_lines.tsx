@@ -96,21 +96,21 @@ export function ProductFieldSuggestionWidget<T>({
           onFocus={() => setOpen(true)}
         />
       </label>
-      {open && text.trim() !== '' && (
-        <ul className="purchase-suggestion-box" role="listbox" aria-label="Products">
-          {items === null ? (
-            <li className="purchase-empty" aria-busy="true" aria-label="Searching">
-              <KCircularProgressIndicator size={24} strokeWidth={3} />
+      {/* A list of buttons, one per product found; the wait is shown in its place, and no answer shows no list. */}
+      {open && text.trim() !== '' && items === null && (
+        <div className="purchase-suggestion-box purchase-searching" role="status" aria-label="Searching">
+          <KCircularProgressIndicator size={24} strokeWidth={3} />
+        </div>
+      )}
+      {open && text.trim() !== '' && items !== null && items.length > 0 && (
+        <ul className="purchase-suggestion-box" aria-label="Products">
+          {items.map((item, index) => (
+            <li key={index}>
+              <button type="button" onClick={() => pick(item)}>
+                {itemAsString(item)}
+              </button>
             </li>
-          ) : (
-            items.map((item, index) => (
-              <li key={index} role="option" aria-selected={false}>
-                <button type="button" onClick={() => pick(item)}>
-                  {itemAsString(item)}
-                </button>
-              </li>
-            ))
-          )}
+          ))}
         </ul>
       )}
     </div>
