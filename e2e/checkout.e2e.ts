@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { apiUrl, appUrl, checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -152,6 +152,25 @@ describe('checkout', () => {
     screen = await checkout(page);
     await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
     expect([await screen.getByLabel('Receive Cash').inputValue(), await screen.getByLabel('Change').inputValue()]).toEqual(['', '']);
+  });
+
+  it('the payment sheet passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    await screen.locator('.payment-info-edit').tap();
+    await page.locator('.payment-sheet').waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
+  it('the date wheel passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await screen.getByLabel('Sale Date').tap();
+    await page.locator('.k-dialog-backdrop').getByRole('button', { name: 'Done' }).waitFor({ state: 'visible' });
+    await checkAccessibility(page);
   });
 
   it('refuses the guest a sale left partly due, without a request', async () => {
