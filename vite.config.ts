@@ -58,6 +58,7 @@ export function contentSecurityPolicy(api: string): string {
     // Ionic sets styles on its components at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`,
+    "font-src 'self'",
     `connect-src 'self' ${api}`,
     "worker-src 'self'",
     "manifest-src 'self'",

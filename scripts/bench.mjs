@@ -447,15 +447,20 @@ async function bench(options) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const loaded = new Set();
+  const fonts = new Set();
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin === appOrigin && CODE.has(extname(url.pathname))) loaded.add(decodeURIComponent(url.pathname));
+    if (url.origin === appOrigin && extname(url.pathname) === '.woff2') fonts.add(decodeURIComponent(url.pathname));
   });
   await page.goto(`${appOrigin}/login`);
   await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
   const loginFiles = [...loaded];
   await context.close();
   const loginBytes = loginFiles.reduce((sum, path) => sum + gzipSize(readFileSync(join(dist, path))), 0);
+  // Fonts are compressed already: their size is what goes over the wire.
+  const loginFontBytes = [...fonts].reduce((sum, path) => sum + statSync(join(dist, path)).size, 0);
+  const allFontBytes = distFiles(dist).filter((path) => extname(path) === '.woff2').reduce((sum, path) => sum + statSync(path).size, 0);
 
   const allFiles = distFiles(dist).filter((path) => CODE.has(extname(path)));
   const allBytes = allFiles.reduce((sum, path) => sum + gzipSize(readFileSync(path)), 0);
@@ -497,6 +502,7 @@ async function bench(options) {
   for (const path of loginFiles) console.log(`  ${path}`);
   const rows = [
     ['Login screen JS + CSS, gzip -9', `${kb(loginBytes)} (${loginFiles.length} files)`],
+    ['Login screen fonts / all fonts in dist/', `${kb(loginFontBytes)} (${fonts.size} files) / ${kb(allFontBytes)}`],
     ['Whole app JS + CSS, gzip -9', `${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, dist) || dist}/)`],
     [`Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(times)} ms (runs: ${times.join(', ')})`],
   ];
