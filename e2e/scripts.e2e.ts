@@ -3,14 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, inject, it } from 'vitest';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The folder of the build the browser tests run against. */
-    appDir: string;
-  }
-}
+import { describe, expect, it } from 'vitest';
+import { workerServers } from './support/worker';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -90,7 +84,7 @@ describe('npm run bench', () => {
   const serversOf = (script: Script) => script.waitFor(/Stand-in on (http:\/\/\S+), app on (http:\/\/\S+)/).then((m) => [m[1]!, m[2]!]);
 
   it('prints its table, then stops its servers and exits with 0', async () => {
-    const bench = runScript('bench.mjs', ['--dist', inject('appDir'), '--runs', '1', '--lighthouse', '0']);
+    const bench = runScript('bench.mjs', ['--dist', workerServers().appDir, '--runs', '1', '--lighthouse', '0']);
     try {
       const servers = await serversOf(bench);
       expect(await exited(bench, 320_000)).toEqual({ code: 0, signal: null });
@@ -109,7 +103,7 @@ describe('npm run bench', () => {
     ['SIGTERM', 143, [], 'SIGTERM'],
     ['SIGINT', 130, [], 'SIGINT'],
   ] as const)('after %s stops its servers and exits with %i', async (_what, code, args, signal) => {
-    const bench = runScript('bench.mjs', ['--dist', inject('appDir'), '--runs', '1', '--lighthouse', '0', ...args]);
+    const bench = runScript('bench.mjs', ['--dist', workerServers().appDir, '--runs', '1', '--lighthouse', '0', ...args]);
     try {
       const servers = await serversOf(bench);
       if (signal) bench.child.kill(signal);
