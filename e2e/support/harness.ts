@@ -6,21 +6,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/bootstrap.mjs';
 import type { RecordedRequest } from '../../devserver/state';
+import { workerServers } from './worker';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
-    apiUrl: string;
-    /** The built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
-    appUrl: string;
-  }
-}
-
-export const apiUrl = (): string => inject('apiUrl');
-export const appUrl = (): string => inject('appUrl');
+/** This worker's stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
+export const apiUrl = (): string => workerServers().apiUrl;
+/** This worker's built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
+export const appUrl = (): string => workerServers().appUrl;
 
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
