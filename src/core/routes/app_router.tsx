@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import type { DialogRequest, NavigatorKey } from '../shared/global_keys';
 import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { NavigationService } from '../services/navigation_service';
@@ -11,7 +11,6 @@ import { Status } from '../enums/status';
 import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
 import { DialogBackGuard } from './dialog_back_guard';
 import { fadePageRoute } from './fade_page_route';
-import { OpeningContext } from './opening';
 import { resolveRoute } from './route_policy';
 import { NoPermissionPage, RouteGenerator } from './routes';
 
@@ -139,30 +138,21 @@ function AwaitPermissions() {
   return <div className="ion-page" />;
 }
 
-/**
- * The address this route's page was opened at. The outlet keeps the pages below the top one (and
- * the one leaving) rendered while the address names another page; they keep their own address, so
- * they keep their argument instead of turning into the error page.
- */
-function useOwnLocation(isOwn?: (pathname: string) => boolean) {
-  const location = useLocation();
-  const own = useRef(location);
-  // Without a test, the page's own address is the path it was first shown at.
-  if (isOwn ? isOwn(location.pathname) : location.pathname === own.current.pathname) own.current = location;
-  return own.current;
+/** Keeps the argument of the page at `path` for as long as the page is mounted. */
+function useHeldArgument(path: string): void {
+  useEffect(() => NavigationService.holdArgument(path), [path]);
 }
 
 function RouteHost({ name }: { name?: string }) {
-  const location = useOwnLocation((pathname) => name === undefined || pathname === name);
+  const { arg } = useParams();
+  const row = RouteGenerator.row(name);
+  // A view of the outlet keeps its own path, so its argument is read once, when it is first shown.
+  const [argument] = useState(() => (name === undefined ? { present: false, value: undefined, lost: false } : NavigationService.routeArgument(name, arg, row?.argument === 'id')));
+  useHeldArgument(`${name}/${arg}`);
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  // A page being left is drawn once more under the next page's address; it keeps its own argument.
-  const current = NavigationService.routeArgument(location.search);
-  const own = useRef(current);
-  if (name === undefined || location.pathname === name) own.current = current;
-  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,
@@ -179,17 +169,21 @@ function RouteHost({ name }: { name?: string }) {
     case 'noPermission':
       return <NoPermissionPage />;
     case 'page':
-      return <OpeningContext.Provider value={location.key}>{RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value })}</OpeningContext.Provider>;
+      return RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value });
   }
 }
 
 /** A page pushed without a route name lives only in memory: after a reload the app starts again. */
 function DirectPageHost() {
-  const location = useOwnLocation();
-  const page = NavigationService.directPage(location.search);
-  if (!page) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
-  return <OpeningContext.Provider value={location.key}>{page()}</OpeningContext.Provider>;
+  const { type = '', arg } = useParams();
+  const [argument] = useState(() => NavigationService.routeArgument(`/page/${encodeURIComponent(type)}`, arg));
+  useHeldArgument(`/page/${encodeURIComponent(type)}/${arg}`);
+  if (!argument.present) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
+  return <>{(argument.value as () => ReactNode)()}</>;
 }
+
+/** Each route takes its argument's segment: `/<name>/<segment>`; the splash is only ever `/`. */
+const routePath = (name: string) => (name === '/' ? '/' : `${name}/:arg?`);
 
 export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
   return (
@@ -198,9 +192,9 @@ export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorK
       {children}
       <IonRouterOutlet animation={fadePageRoute}>
         {RouteGenerator.names().map((name) => (
-          <Route key={name} path={name} element={<RouteHost name={name} />} />
+          <Route key={name} path={routePath(name)} element={<RouteHost name={name} />} />
         ))}
-        <Route path="/page/:type" element={<DirectPageHost />} />
+        <Route path="/page/:type/:arg?" element={<DirectPageHost />} />
         <Route path="*" element={<RouteHost />} />
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, camera, checkmark, image } from 'ionicons/icons';
 import { Status } from '../../../../core/enums/status';
 import { ProductType } from '../../../../core/enums/product_type';
@@ -6,7 +6,6 @@ import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher'
 import type { BusinessModelForDropDown } from '../../../../core/helpers/drop_down_models';
 import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
-import { OpeningPage } from '../../../../core/routes/opening_page';
 import { DialogService } from '../../../../core/services/dialog_service';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -316,9 +315,9 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
 /** Creates or edits a product in three steps: INFO, OPTION and PRICES. */
 export default function ProductAddUpdatePage({ args }: { args: ProductAddUpdatePageArguments }) {
   return (
-    <OpeningPage className="product-wizard-page">
+    <IonPage className="product-wizard-page">
       <WizardHost args={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
@@ -64,9 +63,9 @@ function attachmentText(value: unknown): string {
 /** The three steps of a purchase: who and when, what was bought, how it was paid. */
 export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: number }) {
   return (
-    <OpeningPage className="purchase-wizard-page">
+    <IonPage className="purchase-wizard-page">
       <PurchaseSteps bloc={bloc} purchaseId={purchaseId} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
@@ -86,9 +85,9 @@ function useOwnClose(): () => void {
 
 export default function PurchaseReturnAddUpdatePage({ arguments: args }: { arguments: PurchaseReturnAddUpdatePageArguments }) {
   return (
-    <OpeningPage className="purchase-return-wizard">
+    <IonPage className="purchase-return-wizard">
       <PurchaseReturnWizard args={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 
