@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiUrl, appUrl, checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { routeOf, routeOfPath, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
@@ -228,7 +228,7 @@ describe('checkout', () => {
     await confirm(page).tap();
     await snackBar(page, text);
     await control.clearFaults();
-    expect(new URL(page.url()).pathname).toBe('/checkout');
+    expect(routeOf(page)).toBe('/checkout');
     expect(await page.evaluate((key) => localStorage.getItem(key), stored('cart'))).not.toBeNull();
     await expect.poll(() => confirm(page).getAttribute('aria-busy')).toBeNull();
     await confirm(page).tap();
@@ -296,7 +296,7 @@ describe('the invoice after checkout', () => {
     await visiblePage(page).getByRole('button', { name: /menu/i }).first().waitFor();
     await page.goBack().catch(() => undefined);
     await page.waitForLoadState();
-    const path = page.url().startsWith(appUrl()) ? new URL(page.url()).pathname : '(left the app)';
+    const path = page.url().startsWith(appUrl()) ? routeOfPath(new URL(page.url()).pathname) : '(left the app)';
     expect(['/cart', '/checkout', '/sales-invoice']).not.toContain(path);
   });
 });

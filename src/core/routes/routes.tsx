@@ -13,8 +13,11 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
-/** What a page takes: nothing, an argument it cannot do without, or one whose absence means "add". */
-export type ArgumentKind = 'none' | 'required' | 'optional';
+/**
+ * What a page takes: nothing, an argument it cannot do without, one whose absence means "add",
+ * or the id of the record it shows, which its address carries so that a reload shows it again.
+ */
+export type ArgumentKind = 'none' | 'required' | 'optional' | 'id';
 
 export interface RouteRow {
   name: string;
@@ -50,10 +53,10 @@ type ArgumentClass<A> = abstract new (...args: never[]) => A;
  * A page that takes an instance of a class: the class comes with the page's chunk, so neither
  * lands in the first bundle, and the argument is checked once both are in.
  */
-function signedInPageTaking<A, P extends object>(
+function signedInPageTaking<C extends ArgumentClass<unknown>, P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  argumentClass: () => Promise<ArgumentClass<A>>,
-  props: (settings: RouteSettings, type: ArgumentClass<A>) => P,
+  argumentClass: () => Promise<C>,
+  props: (settings: RouteSettings, type: C) => P,
 ): LazyPage<{ settings: RouteSettings }> {
   return signedInPage(() =>
     Promise.all([load(), argumentClass()]).then(([{ default: Page }, type]) => ({
@@ -158,7 +161,8 @@ const PrinterAddUpdatePage = signedInPageTaking(
 const SalesInvoicePage = signedInPageTaking(
   () => import('../../features/invoice/presentation/pages/sales_invoice_page'),
   () => import('../../features/sales/domain/entities/sales_invoice_page_arguments').then((m) => m.SalesInvoicePageArguments),
-  (s, type) => ({ args: argumentOf(s.argument, type) }),
+  // After a reload the address gives the sale's id only: the invoice is then one opened from a list.
+  (s, type) => ({ args: typeof s.argument === 'number' ? new type(idArgument(s.argument), false) : argumentOf(s.argument, type) }),
 );
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
@@ -254,9 +258,9 @@ export const routeTable: RouteRow[] = [
     argument: 'required',
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  route('/sales-invoice', { argument: 'required', build: (s) => <SalesInvoicePage settings={s} /> }),
+  route('/sales-invoice', { argument: 'id', build: (s) => <SalesInvoicePage settings={s} /> }),
   route('/checkout', { argument: 'required', build: (s) => <CheckoutPage settings={s} /> }),
-  route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
+  route('/product-details', { argument: 'id', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   route('/product-add-update', {
     argument: 'required',
     permissions: menuRoutes.addProduct.permissions,
@@ -267,16 +271,16 @@ export const routeTable: RouteRow[] = [
   // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
   route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
   route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),
-  route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
-  route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  route('/stock-details', { argument: 'id', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
+  route('/stock-ledger', { argument: 'id', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
   route('/purchase-add-update', {
     argument: 'required',
     build: (s) => <PurchaseAddUpdatePage settings={s} />,
   }),
   route('/add-model', { argument: 'required', build: (s) => <AddModelPage settings={s} /> }),
   route('/add-variant', { argument: 'required', build: (s) => <AddVariantPage settings={s} /> }),
-  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
-  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-invoice', { argument: 'id', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'id', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {
     argument: 'required',
     permissions: menuRoutes.purchaseReturnList.permissions,

@@ -33,7 +33,7 @@ describe('sales list against the stand-in', () => {
     const app = await renderPage('/sales', { signedIn: true });
     await until(() => expect(cards(app).length).toBeGreaterThan(0));
     tap(cards(app)[2]!);
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     await until(() => expect(document.querySelector('.sales-invoice-page ion-title')?.textContent).toBe('Invoice'));
   });
 
