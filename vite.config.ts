@@ -60,6 +60,8 @@ export function contentSecurityPolicy(api: string): string {
     `img-src 'self' data: blob: ${api}`,
     "font-src 'self'",
     `connect-src 'self' ${api}`,
+    // The scan beep is one of the app's own files.
+    "media-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

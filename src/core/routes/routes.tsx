@@ -24,8 +24,11 @@ export interface RouteRow {
   build: (settings: RouteSettings) => ReactElement;
   /** `none` when left out: any argument given is ignored. */
   argument?: ArgumentKind;
-  /** The user must hold one of these to open the route; left out or empty means anyone. */
-  permissions?: readonly string[];
+  /**
+   * The user must hold one of these to open the route; left out or empty means anyone. A page
+   * whose argument sets its mode names them by the argument.
+   */
+  permissions?: readonly string[] | ((argument: unknown) => readonly string[]);
 }
 
 type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
@@ -80,7 +83,6 @@ export const NoPermissionPage = lazyPage(() => import('./no_permission_page'));
 export const DashboardPage = signedInPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
 export const HomePage = signedInPage(() => import('../../features/home/presentation/pages/home_page'));
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
-export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
 export const SalesListPage = signedInPage(() => import('../../features/sales/presentation/pages/sales_list_page'));
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
@@ -190,8 +192,8 @@ const AddVariantPage = signedInPageTaking(
   (s, type) => ({ arguments: argumentOf(s.argument, type) }),
 );
 
-/** The drawer pages that are built; the others show the pending page. */
-const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+/** The page of each drawer route; "Add Product" opens the wizard's own route, in add mode. */
+const menuRoutePages: Readonly<Record<Exclude<MenuDestination, 'addProduct'>, LazyPage<object>>> = {
   customer: CustomerPage,
   supplier: SupplierPage,
   brand: BrandPage,
@@ -238,10 +240,10 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage home={<HomePage />} /> }),
   route('/homepage', { build: () => <DashboardPage home={<HomePage />} /> }),
-  // The drawer's pages; a feature puts its page in its row once it is built.
-  ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
-    const Page = menuRoutePages[destination];
-    return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
+  // The drawer's pages.
+  ...(Object.entries(menuRoutePages) as [Exclude<MenuDestination, 'addProduct'>, LazyPage<object>][]).map(([destination, Page]) => {
+    const { name, permissions } = menuRoutes[destination];
+    return route(name, { permissions, build: () => <Page /> });
   }),
   route('/customer-details', { argument: 'required', build: (s) => <CustomerDetailsPage settings={s} /> }),
   route('/customer-add-update', { argument: 'optional', build: (s) => <CustomerAddUpdatePage settings={s} /> }),
@@ -263,7 +265,8 @@ export const routeTable: RouteRow[] = [
   route('/product-details', { argument: 'id', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   route('/product-add-update', {
     argument: 'required',
-    permissions: menuRoutes.addProduct.permissions,
+    // The wizard edits the product its argument names, and adds one without.
+    permissions: (argument) => ((argument as { productId?: unknown } | undefined)?.productId == null ? menuRoutes.addProduct.permissions : ['product', 'product.edit']),
     build: (s) => <ProductAddUpdatePage settings={s} />,
   }),
   route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage settings={s} /> }),

@@ -46,8 +46,11 @@ const name = TextInputType.name;
 const number = TextInputType.number;
 const next = TextInputAction.next;
 
-/** Quantities come back from the server as whole numbers, so only those are sent. */
-const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+$/.test(text.trim()) ? undefined : 'Enter a whole number!');
+/**
+ * Quantities are stored as whole numbers, so only those are sent; one the server wrote as a
+ * decimal ("5.0") is whole too, and goes as shown.
+ */
+const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+(\.0+)?$/.test(text.trim()) ? undefined : 'Enter a whole number!');
 const priceValidator = (text: string) => (text.trim() === '' || parseAmountText(text) !== null ? undefined : 'Enter a number!');
 
 function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductWizardState }) {
