@@ -176,7 +176,8 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
           <PagedListView
             list={list}
             onNextPage={() => bloc.add(latest.current.events.nextPage())}
-            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={70} />}
+            failureReplacesList
+            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={80} />}
             itemKey={(row, index) => row.id ?? `i${index}`}
             renderItem={(row) => <ContactItem row={row} config={config as unknown as ContactListConfig<R, unknown, ContactState<R, unknown>>} onChanged={(event) => void bloc.add(event)} />}
           />
