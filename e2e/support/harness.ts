@@ -169,6 +169,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.cart-buttons', fg: '#ffffff', bg: '#f44336', why: 'the clearing buttons are white on red' },
   { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
   { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
+  { within: '.k-sheet-title', fg: '#a5a5a5', bg: '#ffffff', why: 'a bottom sheet\'s title is the secondary grey' },
 ];
 
 export interface AxeFinding {
