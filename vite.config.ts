@@ -13,163 +13,177 @@ const brandColor = '#1E3784';
 function markIonicFactoriesPure(): Plugin {
   const file = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   return {
-    name: 'mark-ionic-factories-pure',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!file.test(id)) return null;
-      return { code: code.replace(/^(const [A-Za-z$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'), map: null };
-    },
-  };
-}
-
-/** The REST server the app talks to when VITE_BASE_URL is not set (the local stand-in). */
-const defaultBaseUrl = 'http://localhost:8787';
-
-/**
- * The REST server's origin, from VITE_BASE_URL. A production build must not talk to a
- * server in the clear, so only https or this machine (http on a loopback host) pass.
- */
-export function apiOrigin(baseUrl: string | undefined, production: boolean): string {
-  const text = baseUrl || defaultBaseUrl;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`VITE_BASE_URL=${JSON.stringify(text)} is not a URL; give the REST server's address, e.g. https://api.example.com`);
-  }
-  const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
-  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
-  if (production && !allowed) {
-    throw new Error(
-      `VITE_BASE_URL=${text} is refused for a production build: sign-in details and tokens would travel unencrypted. ` +
-        'Use an https:// address, or http:// only for localhost, 127.x.x.x or [::1].',
-    );
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`VITE_BASE_URL=${text} must be an http(s) address`);
-  return url.origin;
-}
-
-/** The page's policy: its own files only, plus pictures from and requests to the REST server. */
-export function contentSecurityPolicy(api: string): string {
-  return [
-    "default-src 'none'",
-    // ZXing's scanner compiles WebAssembly, which script-src governs.
-    "script-src 'self' 'wasm-unsafe-eval'",
-    // Ionic sets styles on its components at run time.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${api}`,
-    `connect-src 'self' ${api}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
-}
-
-// Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicyMeta(api: string): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    // Right after the charset, ahead of every script and style.
-    transformIndexHtml: (html) => {
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(api)}" />`;
-      if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> to place the security policy after');
-      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
-    },
-  };
-}
-
-// A stylesheet in the head holds back the first paint until it arrives. Below the splash markup it
-// does not, and it still loads before the scripts run, so the app never shows unstyled.
-function stylesheetsAfterSplash(): Plugin {
-  return {
-    name: 'stylesheets-after-splash',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const sheets: string[] = [];
-        const head = html.replace(/<head>[\s\S]*<\/head>/i, (part) =>
-          part.replace(/\s*<link rel="stylesheet"[^>]*>/gi, (link) => {
-            sheets.push(link.trim());
-            return '';
-          }),
-        );
-        const moved = sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
-        // A module script never holds back painting, yet Chrome fetches it at high priority, which
-        // page-load analysers take for render-blocking. Low keeps it behind the stylesheet only.
-        return moved.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
+      name: 'mark-ionic-factories-pure',
+      enforce: 'pre',
+      transform(code, id) {
+        if (!file.test(id)) return null;
+        return { code: code.replace(/^(const [A-Za-z$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'), map: null };
       },
-    },
-  };
-}
+    };
+  }
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [
-    stylesheetsAfterSplash(),
-    contentSecurityPolicyMeta(apiOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL, command === 'build' && mode === 'production')),
-    markIonicFactoriesPure(),
-    react(),
-    // The browser build's "store": a newer deployment waits in the service worker until the user takes it.
-    VitePWA({
-      registerType: 'prompt',
-      // Registered by the app itself (pwa_registration.ts), which reports the news to the update prompt.
-      injectRegister: false,
-      // The icons are among globPatterns already; listing them twice makes Workbox refuse the whole precache.
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Tovrena',
-        short_name: 'Tovrena',
-        description: 'Point-of-sale and back-office client for shops and wholesalers',
-        lang: 'en-US',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: brandColor,
-        background_color: brandColor,
-        icons: [
-          { src: '/assets/icons/tovrena_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+  /** The REST server the app talks to when VITE_BASE_URL is not set (the local stand-in). */
+  const defaultBaseUrl = 'http://localhost:8787';
+
+  /**
+   * The REST server's origin, from VITE_BASE_URL. A production build must name its server (the
+   * default is only this machine's stand-in) and must not talk to it in the clear, so only https
+   * or this machine (http on a loopback host) pass.
+   */
+  export function apiOrigin(baseUrl: string | undefined, production: boolean): string {
+    if (production && !baseUrl) {
+      throw new Error('VITE_BASE_URL is required for a production build: give the REST server\'s address, e.g. VITE_BASE_URL=https://api.example.com');
+    }
+    const text = baseUrl || defaultBaseUrl;
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      throw new Error(`VITE_BASE_URL=${JSON.stringify(text)} is not a URL; give the REST server's address, e.g. https://api.example.com`);
+    }
+    const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+    const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+    if (production && !allowed) {
+      throw new Error(
+        `VITE_BASE_URL=${text} is refused for a production build: sign-in details and tokens would travel unencrypted. ` +
+          'Use an https:// address, or http:// only for localhost, 127.x.x.x or [::1].',
+      );
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`VITE_BASE_URL=${text} must be an http(s) address`);
+    return url.origin;
+  }
+
+  /** VITE_IDEMPOTENCY_HEADER must be a header name (or empty, for none); a typo would fail every sale. */
+  export function checkIdempotencyHeader(name: string | undefined): void {
+    const text = (name ?? '').trim();
+    if (text !== '' && !/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(text)) throw new Error(`VITE_IDEMPOTENCY_HEADER=${JSON.stringify(name)} is not a header name`);
+  }
+
+  /** The page's policy: its own files only, plus pictures from and requests to the REST server. */
+  export function contentSecurityPolicy(api: string): string {
+    return [
+      "default-src 'none'",
+      // ZXing's scanner compiles WebAssembly, which script-src governs.
+      "script-src 'self' 'wasm-unsafe-eval'",
+      // Ionic sets styles on its components at run time.
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: ${api}`,
+      `connect-src 'self' ${api}`,
+      "worker-src 'self'",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join('; ');
+  }
+
+  // Only in the build: the dev server's hot reload needs inline scripts.
+  function contentSecurityPolicyMeta(api: string): Plugin {
+    return {
+      name: 'content-security-policy',
+      apply: 'build',
+      // Right after the charset, ahead of every script and style.
+      transformIndexHtml: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(api)}" />`;
+        if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> to place the security policy after');
+        return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
       },
-      workbox: {
-        // Whoever runs the build (vitest sets NODE_ENV=test), the worker is the quiet production one.
-        mode: 'production',
-        globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm}'],
-        cleanupOutdatedCaches: true,
-        // Client routes open the app shell; API addresses never do.
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//],
-        runtimeCaching: [
-          {
-            // Product, logo and invoice pictures from the server. API answers are never cached:
-            // no route matches them, so they always go to the network.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'server-images',
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              // Only real pictures; a failed or opaque answer would otherwise stick for 30 days.
-              cacheableResponse: { statuses: [200] },
+    };
+  }
+
+  // A stylesheet in the head holds back the first paint until it arrives. Below the splash markup it
+  // does not, and it still loads before the scripts run, so the app never shows unstyled.
+  function stylesheetsAfterSplash(): Plugin {
+    return {
+      name: 'stylesheets-after-splash',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html) {
+          const sheets: string[] = [];
+          const head = html.replace(/<head>[\s\S]*<\/head>/i, (part) =>
+            part.replace(/\s*<link rel="stylesheet"[^>]*>/gi, (link) => {
+              sheets.push(link.trim());
+              return '';
+            }),
+          );
+          const moved = sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
+          // A module script never holds back painting, yet Chrome fetches it at high priority, which
+          // page-load analysers take for render-blocking. Low keeps it behind the stylesheet only.
+          return moved.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
+        },
+      },
+    };
+  }
+
+  export default defineConfig(({ command, mode }) => {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    checkIdempotencyHeader(env.VITE_IDEMPOTENCY_HEADER);
+    return {
+    plugins: [
+      stylesheetsAfterSplash(),
+      contentSecurityPolicyMeta(apiOrigin(env.VITE_BASE_URL, command === 'build' && mode === 'production')),
+      markIonicFactoriesPure(),
+      react(),
+      // The browser build's "store": a newer deployment waits in the service worker until the user takes it.
+      VitePWA({
+        registerType: 'prompt',
+        // Registered by the app itself (pwa_registration.ts), which reports the news to the update prompt.
+        injectRegister: false,
+        // The icons are among globPatterns already; listing them twice makes Workbox refuse the whole precache.
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Tovrena',
+          short_name: 'Tovrena',
+          description: 'Point-of-sale and back-office client for shops and wholesalers',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: brandColor,
+          background_color: brandColor,
+          icons: [
+            { src: '/assets/icons/tovrena_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Whoever runs the build (vitest sets NODE_ENV=test), the worker is the quiet production one.
+          mode: 'production',
+          globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm}'],
+          cleanupOutdatedCaches: true,
+          // Client routes open the app shell; API addresses never do.
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//],
+          runtimeCaching: [
+            {
+              // Product, logo and invoice pictures from the server. API answers are never cached:
+              // no route matches them, so they always go to the network.
+              urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'server-images',
+                expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+                // Only real pictures; a failed or opaque answer would otherwise stick for 30 days.
+                cacheableResponse: { statuses: [200] },
+              },
             },
-          },
-        ],
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFreeJs.test(id),
+          ],
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFreeJs.test(id),
+        },
       },
     },
-  },
-  server: { port: 5173 },
-}));
+    server: { port: 5173 },
+  };
+});

@@ -45,7 +45,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   try {
     if (!prebuilt) {
-      await build({ VITE_BASE_URL: api.url, VITE_WEB_URL: `${app.url}/` }, appDir);
+      await build({ VITE_BASE_URL: api.url, VITE_WEB_URL: `${app.url}/`, VITE_IDEMPOTENCY_HEADER: 'Idempotency-Key' }, appDir);
     } else if (!existsSync(join(appDir, 'index.html'))) {
       throw new Error(`E2E_STATIC_DIR=${appDir} has no index.html`);
     }

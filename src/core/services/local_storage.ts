@@ -154,6 +154,15 @@ export const LocalStorage = {
     });
   },
 
+  /**
+   * The key as the device holds it now, after this tab's own pending writes: another tab of the
+   * app on this device may have written it since this one opened. Memory is left as it is.
+   */
+  async readDevice(key: LocalStorageKey): Promise<JsonValue | undefined> {
+    await writes;
+    return load(key);
+  },
+
   /** Resolves once every write started so far is on the device. */
   flush(): Promise<void> {
     return writes;
