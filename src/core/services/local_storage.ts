@@ -18,6 +18,8 @@ export enum LocalStorageKey {
   printerPaperWidth = 'printerPaperWidth',
   /** The client's id of the sale the stored cart is becoming, sent as the sale's idempotency key. */
   saleId = 'saleId',
+  /** Whom the session belongs to, and whether a 401 ended it. */
+  sessionOwner = 'sessionOwner',
 }
 
 /** In declared order: the order in which all keys are walked. */
@@ -31,6 +33,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.printerList,
   LocalStorageKey.printerPaperWidth,
   LocalStorageKey.saleId,
+  LocalStorageKey.sessionOwner,
 ];
 
 const protectedKeys = new Set([LocalStorageKey.token, LocalStorageKey.credentials]);
