@@ -2,6 +2,8 @@ import { Bloc, droppable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
 import { Status } from '../../../../core/enums/status';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { SessionOwner } from '../../../../core/services/session_owner';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { JsonReader } from '../../../../core/utils/json';
@@ -30,6 +32,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(new ProfileState());
     // A second ask while the user loads would fetch the same record.
     this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable() });
+    // A profile that failed (an offline start) is asked again once the connection is back.
+    this.#stopWatching = ConnectivityService.onReconnect(() => {
+      if (this.state.userStatus === Status.failure && LocalStorage.getData(LocalStorageKey.token) !== undefined) void this.add(new GetUser());
+    });
+  }
+
+  readonly #stopWatching: () => void;
+
+  override close(): void {
+    this.#stopWatching();
+    super.close();
   }
 
   private async getUser(emit: Emitter<ProfileState>): Promise<void> {
