@@ -14,11 +14,13 @@ export class NoReplyFailure extends MessageFailure {}
 
 /** The server answered with an error status and a readable body. */
 export class ServerFailure extends MessageFailure {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
+  readonly #status: number;
+  constructor(message: string, status: number) {
     super(message);
+    this.#status = status;
+  }
+  get status(): number {
+    return this.#status;
   }
 }
 

@@ -6,6 +6,7 @@ import { UserPermissionManager } from '../services/user_permission_manager';
 import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
 import { AppConfig } from '../utils/app_config';
+import { withoutBidiControlsInJson } from '../utils/server_text';
 import { isTimeoutError, withDeadline } from './deadline';
 import { SessionOwner } from '../services/session_owner';
 import { badFormatText, connectionFailureText, isAbortError, MessageFailure, NoReplyFailure, NotSentFailure, ServerFailure, StaleSessionError } from './failure';
@@ -98,7 +99,7 @@ function decodeBody(response: NetworkResponse): string {
 /** A body nested deeper than the parser's stack is as unusable as one that is not JSON. */
 function parseBody(text: string): JsonValue {
   try {
-    return parseJson(text);
+    return parseJson(withoutBidiControlsInJson(text));
   } catch (error) {
     if (error instanceof RangeError) throw new SyntaxError('Body nested too deeply', { cause: error });
     throw error;
