@@ -168,8 +168,18 @@ function markIonicFactoriesPure(): Plugin {
               options: {
                 cacheName: 'server-images',
                 expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+                // A page's <img> asks without CORS, and such an answer is opaque: its status is
+                // unknown and it weighs megabytes in the quota. Asked for in CORS mode, a picture
+                // is a plain 200 that can be kept.
+                fetchOptions: { mode: 'cors', credentials: 'omit' },
                 // Only real pictures; a failed or opaque answer would otherwise stick for 30 days.
                 cacheableResponse: { statuses: [200] },
+                plugins: [
+                  {
+                    // A server that refuses CORS for its pictures still gets them shown, uncached.
+                    handlerDidError: ({ request }) => fetch(request),
+                  },
+                ],
               },
             },
           ],
