@@ -69,6 +69,7 @@ describe('service worker', () => {
         (src) =>
           new Promise<boolean>((done) => {
             const img = document.createElement('img');
+            img.alt = '';
             img.onload = () => done(img.naturalWidth > 0);
             img.onerror = () => done(false);
             img.src = src;
