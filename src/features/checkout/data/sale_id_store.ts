@@ -29,7 +29,7 @@ function save(held: HeldId): Promise<void> {
 /** One tab at a time, where the browser can tell: two tabs asking at once must not make two ids. */
 function exclusive<T>(work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  return locks ? locks.request('tovrena-sale-id', work) : work();
+  return locks ? (locks.request('tovrena-sale-id', work) as Promise<T>) : work();
 }
 
 /**
