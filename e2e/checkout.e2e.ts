@@ -241,13 +241,17 @@ describe('checkout', () => {
     const second = await first.context().newPage();
     await second.goto('/dashboard');
     await visiblePage(second).locator('.home-order-button').waitFor({ state: 'visible' });
+    // A tab in the background gets no animation frames: each works in front.
     for (const page of [first, second]) {
+      await page.bringToFront();
       await toCheckout(page, { keys: ['1', '0', '0'] });
       await checkout(page);
       await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
     }
+    await first.bringToFront();
     await confirm(first).tap();
     await waitForPath(first, '/sales-invoice');
+    await second.bringToFront();
     await confirm(second).tap();
     await waitForPath(second, '/sales-invoice');
     const keys = (await sales()).map((r) => r.headers['idempotency-key']);
