@@ -40,6 +40,9 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** No other site may put the app in a frame; only a header can say so, the page's meta policy cannot. */
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
 export function contentTypeFor(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -136,6 +139,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
     'Cache-Control': cacheControlFor(urlPath),
+    'Content-Security-Policy': FRAME_POLICY,
   };
   let body: Buffer | undefined;
   if (COMPRESSIBLE.has(extname(file).toLowerCase())) {

@@ -47,7 +47,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
 
   try {
-    if (!prebuilt) await build({ VITE_BASE_URL: PLACEHOLDER_API, VITE_WEB_URL: `${PLACEHOLDER_WEB}/` }, buildDir);
+    if (!prebuilt) await build({ VITE_BASE_URL: PLACEHOLDER_API, VITE_WEB_URL: `${PLACEHOLDER_WEB}/`, VITE_IDEMPOTENCY_HEADER: 'Idempotency-Key' }, buildDir);
     else if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`E2E_STATIC_DIR=${buildDir} has no index.html`);
 
     const pairs: WorkerServers[] = [];
