@@ -21,8 +21,10 @@ function shop() {
     if (reply.status !== 200) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
     return JSON.parse(text) as Record<string, unknown> & { data: Record<string, unknown> & Record<string, unknown>[] };
   };
-  const control = (name: string, input?: object) =>
-    handleControl(standIn.state, 'POST', name, { host: 'localhost', 'content-type': 'application/json' }, Buffer.from(input === undefined ? '' : JSON.stringify(input)));
+  const control = (name: string, input?: object) => {
+    const reply = handleControl(standIn.state, 'POST', name, { host: 'localhost', 'content-type': 'application/json' }, Buffer.from(input === undefined ? '' : JSON.stringify(input)));
+    return { status: reply.drop ? undefined : reply.status };
+  };
   return { standIn, send, control };
 }
 

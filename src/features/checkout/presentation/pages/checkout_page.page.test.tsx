@@ -244,7 +244,7 @@ describe('checkout of a customer', () => {
       const s = await openCheckout(guestSale());
       await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
       s.confirm();
-      await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+      await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
       expect(Object.keys(s.posted()[0]!.headers).filter((name) => name.startsWith('idempotency'))).toEqual([]);
     } finally {
       AppConfig.idempotencyHeader = header;
