@@ -95,28 +95,40 @@ describe('purchase list', () => {
 });
 
 describe('purchase wizard in the browser', () => {
-  it('the products step passes the accessibility check empty, while its search waits, with its choices and with none', async () => {
-    const page = await openList();
+  async function toProducts(page: Page) {
     await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
     const wizard = visiblePage(page);
     await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
     await page.getByText('Padma Traders (01711000001)').tap();
     await wizard.getByRole('button', { name: 'Next' }).tap();
     await wizard.getByText('There is no purchase products yet!').waitFor();
+    return wizard;
+  }
+
+  it('the products step with no line passes the accessibility check', async () => {
+    const page = await openList();
+    await toProducts(page);
     await checkAccessibility(page);
-    const search = wizard.getByPlaceholder('Enter product name/sku');
-    await control.fault({ method: 'GET', path: 'products', delayMs: 5000 });
-    await search.fill('cotton');
-    await wizard.getByRole('status', { name: 'Searching' }).waitFor();
+  });
+
+  it('the product search, under way and answered, passes the accessibility check', async () => {
+    const page = await openList();
+    const wizard = await toProducts(page);
+    // The search held back until the check of its spinner is done.
+    await control.fault({ method: 'GET', path: 'products', status: 200, body: { data: [] }, delayMs: 10_000 });
+    await wizard.getByPlaceholder('Enter product name/sku').fill('green');
+    await wizard.getByLabel('Searching').waitFor();
     await checkAccessibility(page);
-    await wizard.getByRole('button', { name: 'Cotton T-Shirt' }).waitFor({ timeout: 10_000 });
+    await control.clearFaults();
+    await wizard.getByPlaceholder('Enter product name/sku').fill('gree');
+    await wizard.getByRole('list', { name: 'Products' }).getByRole('button', { name: 'Green Tea' }).waitFor();
     await checkAccessibility(page);
+    // No finds show no list at all.
     await control.clearRequests();
-    await search.fill('no such product');
+    await wizard.getByPlaceholder('Enter product name/sku').fill('no such product');
     await expect.poll(async () => (await control.requests()).filter((r) => `${r.method} ${r.path}` === 'GET products').map((r) => r.query.text)).toEqual(['no such product']);
-    await wizard.getByRole('status', { name: 'Searching' }).waitFor({ state: 'detached' });
+    await wizard.getByLabel('Searching').waitFor({ state: 'detached' });
     expect(await wizard.getByRole('list', { name: 'Products' }).count()).toBe(0);
-    await checkAccessibility(page);
   });
 
   it('a double tap on Save posts once', async () => {

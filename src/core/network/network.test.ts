@@ -94,6 +94,14 @@ describe('handleResponse', () => {
     expect(decoded).toEqual({ name: 'Dhaka — ঢাকা' });
   });
 
+  it('drops the bidirectional controls from every text of an answer, error texts included, and keeps the rest', async () => {
+    const body = String.raw`{"invoice_no":"INV-\u202e44000","path":"C:\\u202E","odd":"\\\u2066x",` + '"lines":[{"name":"\u2067Tea\u2069 \u202Abox\u202C"}],"note":"\u05E9\u05DC\u05D5\u05DD \u200F!","qty":3.0}';
+    const decoded = (await Network.handleResponse(answer(200, body, 'application/json'))) as Record<string, unknown>;
+    expect(decoded).toEqual({ invoice_no: 'INV-44000', path: 'C:\\u202E', odd: '\\x', lines: [{ name: 'Tea box' }], note: '\u05E9\u05DC\u05D5\u05DD \u200F!', qty: expect.anything() });
+    expect(String(decoded.qty)).toBe('3.0');
+    await expect(Network.handleResponse(answer(422, '{"message":"Sale \u202E24 refused"}', 'application/json'))).rejects.toThrow(/^Sale 24 refused$/);
+  });
+
   it('honours a named charset', async () => {
     const latin1 = { status: 200, contentType: 'application/json; charset=ISO-8859-1', bytes: new Uint8Array([0x22, 0xe9, 0x22]) };
     await expect(Network.handleResponse(latin1)).resolves.toBe('é');

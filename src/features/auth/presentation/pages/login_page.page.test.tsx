@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
 import { CASHIER_USER, DEMO_USER } from '../../../../../devserver/seeds/session';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { holdAnswers } from '../../../../test/hold_answers';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
@@ -16,7 +17,12 @@ function fillIn(app: RenderedPage, email: string, password: string): void {
 }
 
 const loginButton = (app: RenderedPage) => [...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null;
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent;
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 
 describe('login page against the stand-in', () => {
   it('signs in with the form, sending the form once, and opens the dashboard', async () => {

@@ -234,7 +234,7 @@ describe('who may open the wizard', () => {
     });
     await until(() => expect(app.requests('GET user')).toHaveLength(1));
     act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), productId) }));
-    await until(() => expect(window.location.pathname).toBe('/product-add-update'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/product-add-update\//));
     expect(noPermission()).toBe(false);
     user.release();
     if (title === null) await until(() => expect(noPermission()).toBe(true));
@@ -245,11 +245,13 @@ describe('who may open the wizard', () => {
 describe('the add address', () => {
   it('"/add-product" opens what any unknown address opens; the drawer\'s Add Product opens the wizard', async () => {
     const unknown = await renderPage('/no-such-page', { signedIn: true });
-    const unknownPage = unknown.page().className;
+    // The page's own class, not the transition classes Ionic adds for a moment.
+    const pageClass = (page: Element) => [...page.classList].filter((name) => !name.startsWith('ion-page')).join(' ');
+    const unknownPage = pageClass(unknown.page());
     unknown.unmount();
 
     const app = await renderPage('/add-product', { signedIn: true });
-    expect(app.page().className).toBe(unknownPage);
+    expect(pageClass(app.page())).toBe(unknownPage);
     expect(app.page().textContent).not.toContain('not available yet');
 
     const drawn = await renderPage('/dashboard', { signedIn: true });
@@ -261,6 +263,6 @@ describe('the add address', () => {
     tap(await until(shown(() => document.querySelector('.dashboard-menu-item[data-title="Products"] .k-expansion-header'))));
     tap(await until(shown(() => [...document.querySelectorAll('.dashboard-menu-sub-entry')].find((e) => e.textContent?.trim() === 'Add Product'))));
     await until(() => expect(drawn.page().querySelector('ion-title')?.textContent).toBe('Add Product'));
-    expect(window.location.pathname).toBe('/product-add-update');
+    expect(window.location.pathname).toMatch(/^\/product-add-update\//);
   });
 });

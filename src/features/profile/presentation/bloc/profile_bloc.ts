@@ -2,6 +2,8 @@ import { Bloc, droppable, restartable, type Emitter } from '../../../../core/sha
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
 import { Status } from '../../../../core/enums/status';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { SessionEvents } from '../../../../core/services/session_events';
 import { SessionOwner } from '../../../../core/services/session_owner';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
@@ -39,10 +41,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable(), lane: 'user' });
     this.on(ProfileSessionEnded, (_e, emit) => emit(new ProfileState()), { transformer: restartable(), lane: 'user' });
     this.#stopFollowingSessions = SessionEvents.onSessionEnded(() => void this.add(new ProfileSessionEnded()));
+    // A profile that failed (an offline start) is asked again once the connection is back.
+    this.#stopWatching = ConnectivityService.onReconnect(() => {
+      if (this.state.userStatus === Status.failure && LocalStorage.getData(LocalStorageKey.token) !== undefined) void this.add(new GetUser());
+    });
   }
+
+  readonly #stopWatching: () => void;
 
   override close(): void {
     this.#stopFollowingSessions();
+    this.#stopWatching();
     super.close();
   }
 
