@@ -18,21 +18,12 @@ function Harness({ answers, onAsk }: { answers: (Page<string> | 'fail')[]; onAsk
   return <PagedListView list={list} onNextPage={onNextPage} renderItem={(item) => <p>{item}</p>} />;
 }
 
-/**
- * The scrolling element around the list, 500 high, with the rows ending `contentHeight` below its
- * top, as a browser would report them (jsdom has no layout).
- */
+/** The scrolling element around the list, with the heights a browser would report (jsdom has no layout). */
 function Scroller({ contentHeight, children }: { contentHeight: number; children: ReactNode }) {
   const measure = (element: HTMLDivElement | null) => {
     if (!element) return;
-    const box = (bottom: number) => () => ({ top: 0, bottom, left: 0, right: 390, width: 390, height: bottom, x: 0, y: 0, toJSON: () => ({}) });
-    element.getBoundingClientRect = box(500);
-    const measureRows = () => {
-      const rows = element.querySelector<HTMLElement>('.paged-list');
-      if (rows) rows.getBoundingClientRect = box(contentHeight);
-    };
-    measureRows();
-    new MutationObserver(measureRows).observe(element, { childList: true, subtree: true });
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => contentHeight });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 500 });
   };
   return <div ref={measure}>{children}</div>;
 }

@@ -62,8 +62,7 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
-    // Room is left when the rows end above the scroller's bottom; the spinner row under them does not count.
-    if (root.getBoundingClientRect().bottom > scroller.getBoundingClientRect().bottom) return;
+    if (scroller.scrollHeight > scroller.clientHeight) return;
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();
