@@ -25,6 +25,9 @@ export async function openDrawerEntry(page: Page, entry: { group?: string; title
     if (!(await sub.isVisible())) await group.tap();
     await sub.tap();
   } else {
+    // A second tap on the entry still selected from the last visit only deselects it.
+    const item = menu.locator(`.dashboard-menu-item[data-title="${entry.title}"]`).first();
+    if (await item.evaluate((node) => node.classList.contains('selected'))) await group.tap();
     await group.tap();
   }
   await waitForPath(page, entry.path);

@@ -2,7 +2,7 @@
 // Whole-app page tests in jsdom: the real root view, routes and service registry, with every
 // request to the REST server answered in process by the stand-in (same routes, checks, faults).
 import { setupIonicReact } from '@ionic/react';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { standInFetch } from '../../devserver/fetch';
 import type { Router } from '../../devserver/router';
@@ -11,6 +11,7 @@ import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
 import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
 import { NavigationService } from '../core/services/navigation_service';
+import { SnackBarService } from '../core/services/snack_bar_service';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
@@ -26,6 +27,8 @@ export interface PageOptions {
   router?: Router;
   /** Runs before the first render, e.g. to add a fault or change the seed. */
   arrange?: (standIn: StandIn) => void;
+  /** Renders under React's StrictMode, as development builds do (the default). */
+  strict?: boolean;
 }
 
 export interface RenderedPage extends Rendered {
@@ -36,9 +39,20 @@ export interface RenderedPage extends Rendered {
   requests(route?: string): RecordedRequest[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
+  /**
+   * Holds back the answers to "METHOD path" (`:id` for a number) until the returned function
+   * runs; the stand-in handles each request at once, so a write is stored meanwhile.
+   */
+  holdAnswers(route: string): () => void;
+  /** The text of every snack bar shown since the render, in order (each shows for a second only). */
+  snackBars(): string[];
 }
 
 let ionicReady = false;
+let snackBarTexts: string[] = [];
+
+/** The last snack bar the current page test's app showed, even after it went ("" for none). */
+export const lastSnackBar = (): string => snackBarTexts.at(-1) ?? '';
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
 // seconds on a busy machine; these limits only bound how long a failing check waits.
@@ -92,7 +106,24 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
-  vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
+  const answer = standInFetch(standIn, AppConfig.baseUrl);
+  const holds: { method: string; path: RegExp; released: Promise<void> }[] = [];
+  vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
+    const request = new Request(input, init);
+    const reply = answer(request.clone());
+    const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
+    const held = holds.filter((hold) => hold.method === request.method && hold.path.test(path));
+    if (held.length === 0) return reply;
+    reply.catch(() => undefined);
+    // A held answer still ends with its request's abort, as a real one would.
+    const aborted = new Promise<never>((_, fail) => {
+      const signal = init?.signal;
+      if (signal?.aborted) fail(signal.reason);
+      signal?.addEventListener('abort', () => fail(signal.reason));
+    });
+    await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
+    return reply;
+  });
   options.arrange?.(standIn);
   const signIn = async (email: string = DEMO_USER.email) => {
     const user = standIn.state.data.users.find((u) => u.email === email);
@@ -105,8 +136,17 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
 
   // The navigator of the previous test's registry is gone with it.
   NavigationService.resetForTests();
+  // A step back the previous test's app asked for (a guard's entry going) is a queued task: let
+  // it land first, or it would take this test's app back to the previous test's address.
+  await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
-  const rendered = render(<MyApp />);
+  const showSnackBar = SnackBarService.showSnackBar;
+  const shown: string[] = (snackBarTexts = []);
+  vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation((color, text) => {
+    shown.push(text);
+    showSnackBar.call(SnackBarService, color, text);
+  });
+  const rendered = render(options.strict === false ? <MyApp /> : <StrictMode><MyApp /></StrictMode>);
   const page = () => {
     const shown = visiblePage(rendered.container);
     if (!shown) throw new Error('No Ionic page is shown');
@@ -119,6 +159,14 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
     signIn,
+    snackBars: () => [...shown],
+    holdAnswers: (route) => {
+      const [method = '', path = ''] = route.split(' ');
+      let release = () => undefined as void;
+      const released = new Promise<void>((done) => (release = done));
+      holds.push({ method, path: new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:id/g, '\\d+')}$`), released });
+      return release;
+    },
   };
 }
 

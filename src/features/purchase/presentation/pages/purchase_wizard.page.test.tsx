@@ -5,10 +5,11 @@ import type { StandIn } from '../../../../../devserver/stand_in';
 import type { JsonObject } from '../../../../../devserver/seeds/types';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
 import { tap, typeInto } from '../../../../test/render';
-import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
+import { lastSnackBar, renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
 const today = () => formattedRequestDate(new Date());
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// A snack bar shows for a second only; the last one shown is read even after it went.
+const snackBar = lastSnackBar;
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
 const nextButton = (app: RenderedPage) => app.page().querySelector('.purchase-stepper-bar .k-button') as HTMLButtonElement;
 const lineSummaries = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-line-summary')].map((s) => s.textContent);
@@ -61,6 +62,15 @@ async function pressNext(app: RenderedPage) {
   await until(() => undefined);
 }
 
+const currentStep = (app: RenderedPage) => app.page().querySelector('.purchase-stepper [aria-current="step"]')?.textContent;
+
+/** Next, and wait until the wizard is on the following step. */
+async function nextStep(app: RenderedPage) {
+  const from = currentStep(app);
+  tap(nextButton(app));
+  await until(() => expect(currentStep(app)).not.toBe(from));
+}
+
 async function toProducts(app: RenderedPage, supplier = 'Padma Traders') {
   await pickSupplier(app, supplier);
   await pressNext(app);
@@ -108,7 +118,7 @@ describe('purchase wizard, adding', () => {
     await toProducts(app);
     await addProduct(app, 'green', 'Green Tea');
     tap(plusOf(app, 0));
-    await pressNext(app);
+    await nextStep(app);
     tap(nextButton(app));
     tap(nextButton(app));
     await until(() => expect(snackBar()).toContain('The invoice no has already been taken.'));
@@ -146,7 +156,7 @@ describe('purchase wizard, adding', () => {
     await toProducts(app);
     await addProduct(app, 'green', 'Green Tea');
     tap(plusOf(app, 0));
-    await pressNext(app);
+    await nextStep(app);
     tap(app.page().querySelector('.payment-info-delete'));
     await until(() => expect(summary(app)).toEqual(['Item Count: 1', 'Total Amount: 80']));
     expect(buttonIn(app.page(), 'Select A Payment Method')).not.toBeNull();

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeImagePlatform } from '../../../../core/services/image_services.fake';
 import { maxPictureBytes, pictureMessages, setImagePlatform } from '../../../../core/services/image_services';
 import { tap, typeInto } from '../../../../test/render';
-import { renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
+import { lastSnackBar, renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
 
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// A snack bar shows for a second only; the last one shown is read even after it went.
+const snackBar = lastSnackBar;
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
 const nextButton = (app: RenderedPage) => app.page().querySelector('.purchase-stepper-bar .k-button') as HTMLButtonElement;
 const lineSummaries = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-line-summary')].map((s) => s.textContent);
@@ -33,9 +34,13 @@ async function openUpdate(arrange?: PageOptions['arrange']) {
   return app;
 }
 
+const currentStep = (app: RenderedPage) => app.page().querySelector('.purchase-stepper [aria-current="step"]')?.textContent;
+
+/** Next, and wait until the wizard is on the following step. */
 async function pressNext(app: RenderedPage) {
+  const from = currentStep(app);
   tap(nextButton(app));
-  await until(() => undefined);
+  await until(() => expect(currentStep(app)).not.toBe(from));
 }
 
 describe('purchase wizard, updating', () => {

@@ -3,7 +3,7 @@ import type { StandIn } from '../../../../../devserver/stand_in';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { tap, typeInto } from '../../../../test/render';
-import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
+import { lastSnackBar, renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { PurchaseReturnAddUpdatePageArguments } from '../../../purchase/domain/entities/purchase_return_add_update_page_arguments';
 import { PurchaseBloc } from '../../../purchase/presentation/bloc/purchase_bloc';
 
@@ -13,7 +13,8 @@ const next = (app: RenderedPage) => tap(app.page().querySelector('.purchase-retu
 const lineTexts = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-return-line')].map((l) => l.textContent);
 const sheet = () => document.querySelector<HTMLElement>('.purchase-return-sheet');
 const bodyOf = (app: RenderedPage, route: string) => JSON.parse(app.requests(route).at(-1)!.body) as Record<string, unknown>;
-const snack = () => document.querySelector('.k-snack-bar, [role="status"]')?.textContent ?? document.body.textContent;
+// A snack bar shows for a second only; the last one shown is read even after it went.
+const snack = lastSnackBar;
 
 async function openEdit(id: number, note: string) {
   // The navigator of the previous test's app is gone with it.
@@ -125,7 +126,7 @@ describe('purchase return wizard, edge cases of a stored return', () => {
     next(app);
     await until(() => expect([...app.page().querySelectorAll('.payment-info-amount')].map((a) => a.textContent)).toEqual(['30']));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('You can not pay over!'));
+    await until(() => expect(snack()).toContain('You can not pay over!'));
     expect(app.requests('PUT purchase-return/8')).toEqual([]);
   });
 
@@ -145,7 +146,7 @@ describe('purchase return wizard, edge cases of a stored return', () => {
     next(app);
     await until(() => expect(app.page().textContent).toContain('There is no purchase products yet!'));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Invalid Purchase Return Amount!'));
+    await until(() => expect(snack()).toContain('Invalid Purchase Return Amount!'));
   });
 });
 
@@ -157,15 +158,15 @@ describe('purchase return wizard, a new return', () => {
     expect(app.page().querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('padma traders');
     expect(app.page().querySelector('textarea')?.value).toBe('Monthly stock');
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Return type is not selected!'));
+    await until(() => expect(snack()).toContain('Return type is not selected!'));
     await chooseType(app, 'Damaged');
     next(app);
     await until(() => expect(lineTexts(app)).toHaveLength(3));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Invalid Purchase Return Amount!'));
+    await until(() => expect(snack()).toContain('Invalid Purchase Return Amount!'));
     for (const refused of ['4', '-1', 'abc']) {
       await setQuantity(app, 0, refused);
-      await until(() => expect(document.body.textContent).toContain('Invalid Return Quantity!'));
+      await until(() => expect(snack()).toContain('Invalid Return Quantity!'));
       expect(lineTexts(app)[0]).toContain('1.1 x 0 = 0');
     }
     await setQuantity(app, 0, '3');
@@ -220,7 +221,7 @@ describe('purchase return wizard, a new return', () => {
     await until(() => expect(app.page().querySelectorAll('.payment-info-card')).toHaveLength(0));
     expect(buttonIn(app.page(), 'Select A Payment Method')).not.toBeNull();
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Due is not allowed for guest customers!'));
+    await until(() => expect(snack()).toContain('Due is not allowed for guest customers!'));
     expect(app.requests('POST purchase-return')).toEqual([]);
   });
 });
