@@ -44,6 +44,8 @@ export interface RenderedPage extends Rendered {
    * runs; the stand-in handles each request at once, so a write is stored meanwhile.
    */
   holdAnswers(route: string): () => void;
+  /** Each held request the app called off, as "METHOD path?query". */
+  aborted(): string[];
   /** The text of every snack bar shown since the render, in order (each shows for a second only). */
   snackBars(): string[];
 }
@@ -108,6 +110,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
   const answer = standInFetch(standIn, AppConfig.baseUrl);
   const holds: { method: string; path: RegExp; released: Promise<void> }[] = [];
+  const calledOff: string[] = [];
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
     const request = new Request(input, init);
     const reply = answer(request.clone());
@@ -118,8 +121,12 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     // A held answer still ends with its request's abort, as a real one would.
     const aborted = new Promise<never>((_, fail) => {
       const signal = init?.signal;
-      if (signal?.aborted) fail(signal.reason);
-      signal?.addEventListener('abort', () => fail(signal.reason));
+      const callOff = () => {
+        calledOff.push(`${request.method} ${path}${new URL(request.url).search}`);
+        fail(signal?.reason);
+      };
+      if (signal?.aborted) callOff();
+      signal?.addEventListener('abort', callOff);
     });
     await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
     return reply;
@@ -160,6 +167,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
     signIn,
     snackBars: () => [...shown],
+    aborted: () => [...calledOff],
     holdAnswers: (route) => {
       const [method = '', path = ''] = route.split(' ');
       let release = () => undefined as void;
