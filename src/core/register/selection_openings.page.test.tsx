@@ -29,8 +29,8 @@ const firstPages = (app: RenderedPage, { list }: SelectionCase) => app.requests(
 describe('a selection screen', () => {
   it.each(cases)('of %s, searched, left and opened again, lists its first page once under an empty field', async (_name, selection) => {
     const app = await renderPage('/dashboard', { signedIn: true });
-    // The selling screen under it settled first (its products in).
-    await until(() => expect(document.querySelectorAll('.dashboard-page .home-card').length).toBeGreaterThan(0));
+    // The selling screen under it is in place first.
+    await until(() => expect(document.querySelector('.dashboard-page .home-products')).not.toBeNull());
     act(selection.open);
     await until(() => expect([firstPages(app, selection).length, field(selection)]).toEqual([1, expect.anything()]));
     typeInto(field(selection), selection.text);
