@@ -2,7 +2,7 @@
 // Whole-app page tests in jsdom: the real root view, routes and service registry, with every
 // request to the REST server answered in process by the stand-in (same routes, checks, faults).
 import { setupIonicReact } from '@ionic/react';
-import { act, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { standInFetch } from '../../devserver/fetch';
 import type { Router } from '../../devserver/router';
@@ -11,14 +11,15 @@ import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
 import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
 import { NavigationService } from '../core/services/navigation_service';
-import { SnackBarService } from '../core/services/snack_bar_service';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
 import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
 import { MyApp } from '../my_app';
-import { render, type Rendered } from './render';
+import { render, until, type Rendered } from './render';
+
+export { until };
 
 export interface PageOptions {
   /** Start with a stored session of this user (the demo manager for `true`). */
@@ -37,6 +38,8 @@ export interface RenderedPage extends Rendered {
   page(): HTMLElement;
   /** What the app sent so far, optionally only to "METHOD path" (path after /api/v2/). */
   requests(route?: string): RecordedRequest[];
+  /** The answers the app has received so far, as "METHOD path" (path after /api/v2/), optionally only to one route. */
+  answers(route?: string): string[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
   /**
@@ -46,36 +49,13 @@ export interface RenderedPage extends Rendered {
   holdAnswers(route: string): () => void;
   /** Each held request the app called off, as "METHOD path?query". */
   aborted(): string[];
-  /** The text of every snack bar shown since the render, in order (each shows for a second only). */
-  snackBars(): string[];
 }
 
 let ionicReady = false;
-let snackBarTexts: string[] = [];
-
-/** The last snack bar the current page test's app showed, even after it went ("" for none). */
-export const lastSnackBar = (): string => snackBarTexts.at(-1) ?? '';
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
-// seconds on a busy machine; these limits only bound how long a failing check waits.
-const PAGE_WAIT_MS = 10_000;
+// seconds on a busy machine; the wait of `until` only bounds how long a failing check waits.
 vi.setConfig({ testTimeout: 30_000 });
-
-/**
- * Lets the app run (timers, requests, lazy pages) in short act() turns until `check` passes;
- * React commits an act() scope's work only when it ends, so the check runs between turns.
- */
-export async function until<T>(check: () => T, timeout = PAGE_WAIT_MS): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
 
 /**
  * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page
@@ -108,28 +88,33 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
-  const answer = standInFetch(standIn, AppConfig.baseUrl);
+  const serve = standInFetch(standIn, AppConfig.baseUrl);
+  const answers: string[] = [];
   const holds: { method: string; path: RegExp; released: Promise<void> }[] = [];
   const calledOff: string[] = [];
+  // Counted when the app has the answer, so a test can wait for a late one instead of a time.
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
     const request = new Request(input, init);
-    const reply = answer(request.clone());
+    const reply = serve(request.clone());
     const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
     const held = holds.filter((hold) => hold.method === request.method && hold.path.test(path));
-    if (held.length === 0) return reply;
-    reply.catch(() => undefined);
-    // A held answer still ends with its request's abort, as a real one would.
-    const aborted = new Promise<never>((_, fail) => {
-      const signal = init?.signal;
-      const callOff = () => {
-        calledOff.push(`${request.method} ${path}${new URL(request.url).search}`);
-        fail(signal?.reason);
-      };
-      if (signal?.aborted) callOff();
-      signal?.addEventListener('abort', callOff);
-    });
-    await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
-    return reply;
+    if (held.length > 0) {
+      reply.catch(() => undefined);
+      // A held answer still ends with its request's abort, as a real one would.
+      const aborted = new Promise<never>((_, fail) => {
+        const signal = init?.signal;
+        const callOff = () => {
+          calledOff.push(`${request.method} ${path}${new URL(request.url).search}`);
+          fail(signal?.reason);
+        };
+        if (signal?.aborted) callOff();
+        signal?.addEventListener('abort', callOff);
+      });
+      await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
+    }
+    const response = await reply;
+    answers.push(`${request.method} ${path}`);
+    return response;
   });
   options.arrange?.(standIn);
   const signIn = async (email: string = DEMO_USER.email) => {
@@ -147,12 +132,6 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   // it land first, or it would take this test's app back to the previous test's address.
   await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
-  const showSnackBar = SnackBarService.showSnackBar;
-  const shown: string[] = (snackBarTexts = []);
-  vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation((color, text) => {
-    shown.push(text);
-    showSnackBar.call(SnackBarService, color, text);
-  });
   const rendered = render(options.strict === false ? <MyApp /> : <StrictMode><MyApp /></StrictMode>);
   const page = () => {
     const shown = visiblePage(rendered.container);
@@ -165,8 +144,8 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     standIn,
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
+    answers: (route) => answers.filter((answer) => route === undefined || answer === route),
     signIn,
-    snackBars: () => [...shown],
     aborted: () => [...calledOff],
     holdAnswers: (route) => {
       const [method = '', path = ''] = route.split(' ');

@@ -23,6 +23,7 @@ import type { IsoDate } from '../utils/record';
 import type { JsonNumber } from '../utils/json';
 import type { ContactBloc, ContactEvent, ContactState } from './contact_bloc';
 import { calendarDay, slashDate } from './contact_format';
+import { normalisePhone } from '../helpers/phone_number';
 import './contact.css';
 
 /** One register drop-down of the form: its app-wide bloc, its list event and the record's own choice. */
@@ -150,7 +151,7 @@ function ContactForm<R extends ContactRecordFields, L, S extends ContactState<R,
       name: name.text.trim(),
       [config.businessKey]: business.text.trim(),
       email: email.text.trim(),
-      mobile: mobile.text.trim(),
+      mobile: normalisePhone(mobile.text),
       country: 'bd',
       address: address.text.trim(),
       due: due.text.trim(),

@@ -5,6 +5,7 @@ import { ProductBloc } from '../../features/product/presentation/bloc/product_bl
 import { ProductAddUpdatePageArguments } from '../../features/product/presentation/pages/product_add_update_page_arguments';
 import { Log } from '../helpers/log';
 import { NavigationService } from '../services/navigation_service';
+import { navigating } from '../../test/kit';
 import { renderPage, until, visiblePage } from '../../test/render_page';
 import type { RouteName } from './route_names';
 
@@ -17,7 +18,8 @@ describe('a page taking a class, pushed with something else', () => {
   ])('%s with %j shows "Page Not Found" and logs why', async (name, argument, text) => {
     const logged = vi.spyOn(Log, 'error');
     const app = await renderPage('/dashboard', { signedIn: true });
-    void (NavigationService.pushNamed as unknown as (route: RouteName, options: { arguments: unknown }) => Promise<unknown>)(name, { arguments: argument });
+    // Untyped, as a drawer entry pushes its data, so the wrong argument gets through to the page.
+    navigating(() => void NavigationService.pushRoute(name, { arguments: argument }));
     await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Page Not Found'));
     expect(logged).toHaveBeenCalledWith(text);
     logged.mockRestore();

@@ -37,7 +37,7 @@ export function resolveRoute(request: RouteRequest): RouteOutcome {
     if (request.argument.lost) return restart;
     if (kind !== 'optional' && !request.argument.present && request.openedByAddress) return restart;
   }
-  const permissions = row.permissions ?? [];
+  const permissions = typeof row.permissions === 'function' ? row.permissions(request.argument.value) : (row.permissions ?? []);
   if (permissions.length > 0 && !request.hasAnyPermission(permissions)) {
     if (!request.signedIn) return { kind: 'restart', to: '/login' };
     return request.permissionsLoaded ? { kind: 'noPermission' } : { kind: 'wait' };

@@ -14,6 +14,9 @@ import { CustomerModel } from '../../../customer/data/models/customer_model';
 import { LocalExchangeProduct } from '../../../exchange/data/models/exchange_model';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
 import { CheckoutData } from '../../data/models/checkout_data';
+import { saleOutcomeUnknownText } from '../cubit/checkout_cubit';
+import { keyConflictText } from '../../../../../devserver/routes/checkout';
+import { AppConfig } from '../../../../core/utils/app_config';
 
 const n = (text: string) => new JsonNumber(text);
 const cartJson = (productId: number, quantity: number, price: number, barcodeId: number, modelId?: number) =>
@@ -138,7 +141,8 @@ describe('checkout of the guest', () => {
     const argument = NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments;
     expect(argument).toEqual(new SalesInvoicePageArguments(argument.id, true));
     expect(s.app.standIn.state.data.sales.details[argument.id]).toBeDefined();
-    expect([LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.saleId].map((k) => LocalStorage.getData(k))).toEqual([undefined, undefined, undefined, undefined]);
+    expect([LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo].map((k) => LocalStorage.getData(k))).toEqual([undefined, undefined, undefined]);
+    expect(LocalStorage.getData(LocalStorageKey.saleId)).toMatchObject({ id: s.posted()[0]!.headers['idempotency-key'], sold: true });
     expect(LocalStorage.getData(LocalStorageKey.token)).toBeDefined();
   });
 
@@ -206,7 +210,7 @@ describe('checkout of a customer', () => {
     const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', drop: 'after' })));
     await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
     s.confirm();
-    await until(() => expect(snackBars).toContain('Please check your connection!'));
+    await until(() => expect(snackBars).toContain(saleOutcomeUnknownText));
     await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
     s.confirm();
     await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
@@ -217,11 +221,41 @@ describe('checkout of a customer', () => {
     expect((NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments).id).toBe(45);
   });
 
+  it('a lost reply then one more item: the changed cart goes under the same id and the server\'s conflict is shown, not a second sale', async () => {
+    const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', drop: 'after', times: 1 })));
+    await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+    s.confirm();
+    await until(() => expect(snackBars).toContain(saleOutcomeUnknownText));
+    await LocalStorage.saveData([parseJson(p1), parseJson(m1), parseJson(cartJson(1, 1, 500, 101))], LocalStorageKey.cart);
+    const more = new CheckoutData({ ...guestSale(), cartItems: [line(p1), line(m1), line(cartJson(1, 1, 500, 101))], subTotal: n('1800'), finalAmount: n('1700') });
+    act(() => void NavigationService.pushNamed('/checkout', { arguments: more }));
+    await until(() => expect(s.lines()).toEqual(['Cash:1700.0']));
+    s.confirm();
+    await until(() => expect(snackBars).toContain(keyConflictText));
+    const keys = s.posted().map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(s.app.standIn.state.data.sales.sales.map((sale) => sale.row.id).slice(0, 2)).toEqual([45, 44]);
+  });
+
+  it('sends no idempotency header when the build names none', async () => {
+    const header = AppConfig.idempotencyHeader;
+    AppConfig.idempotencyHeader = '';
+    try {
+      const s = await openCheckout(guestSale());
+      await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+      s.confirm();
+      await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
+      expect(Object.keys(s.posted()[0]!.headers).filter((name) => name.startsWith('idempotency'))).toEqual([]);
+    } finally {
+      AppConfig.idempotencyHeader = header;
+    }
+  });
+
   it.each([
     ['a server text', { status: 500, body: { message: 'Stock changed' } }, 'Stock changed'],
     ['a fixed text', { status: 500, body: {} }, 'Server Error!'],
     ['a reply without the sale', { status: 200, body: { data: {} } }, "type 'Null' is not a subtype of type 'int' in type cast"],
-    ['a dropped connection', { drop: true }, 'Please check your connection!'],
+    ['a dropped connection', { drop: true }, saleOutcomeUnknownText],
   ])('a failed sale (%s) shows its text and keeps everything; the next "Confirm" succeeds', async (_case, fault, text) => {
     const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', ...fault })));
     await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));

@@ -8,7 +8,7 @@ import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
 import { DialogService } from '../../../../core/services/dialog_service';
 import { useCloseShownPage } from '../../../../core/routes/page_path';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocProviderValue, useBloc, useBlocState, useOwnedBloc } from '../../../../core/shared/bloc_react';
 import { kBlueMedium, kDeepOrange, kGreyTextColor, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
 import { ImagePickerFieldBuilderWithTitle } from '../../../../core/widgets/image_picker_field_builder_with_title';
@@ -46,8 +46,11 @@ const name = TextInputType.name;
 const number = TextInputType.number;
 const next = TextInputAction.next;
 
-/** Quantities come back from the server as whole numbers, so only those are sent. */
-const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+$/.test(text.trim()) ? undefined : 'Enter a whole number!');
+/**
+ * Quantities are stored as whole numbers, so only those are sent; one the server wrote as a
+ * decimal ("5.0") is whole too, and goes as shown.
+ */
+const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+(\.0+)?$/.test(text.trim()) ? undefined : 'Enter a whole number!');
 const priceValidator = (text: string) => (text.trim() === '' || parseAmountText(text) !== null ? undefined : 'Enter a number!');
 
 function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductWizardState }) {
@@ -262,6 +265,11 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
       </>
     );
   const showForm = !(cubit.isEditing && state.isLoading);
+  // Each step opens at its top, step bar and all, not at the scroll the last step was left at.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [step]);
   return (
     <>
       <IonHeader>
@@ -272,7 +280,7 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
           <IonTitle>{state.productId === undefined ? 'Add' : 'Update'} Product</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {showForm ? (
           <>
             <StepBar cubit={cubit} current={step} />

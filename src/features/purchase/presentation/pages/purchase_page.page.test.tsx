@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
@@ -8,7 +9,12 @@ const leafTexts = (root: Element) => [...root.querySelectorAll('span, strong, h2
 const dialog = () => document.querySelector('.purchase-details-dialog');
 const actions = () => [...document.querySelectorAll('.purchase-dialog-action')].filter((a) => !a.closest('[aria-hidden="true"]')).map((a) => a.textContent);
 const button = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent;
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 
 async function openList(permissions?: string[]) {
   const app = await renderPage('/purchase-list', {

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
 import { raw } from '../../../../../devserver/json';
 import type { StandIn } from '../../../../../devserver/stand_in';
 import type { JsonObject } from '../../../../../devserver/seeds/types';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
-import { lastSnackBar, renderPage, until, type RenderedPage } from '../../../../test/render_page';
+import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
 const today = () => formattedRequestDate(new Date());
-// A snack bar shows for a second only; the last one shown is read even after it went.
-const snackBar = lastSnackBar;
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
 const nextButton = (app: RenderedPage) => app.page().querySelector('.purchase-stepper-bar .k-button') as HTMLButtonElement;
 const lineSummaries = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-line-summary')].map((s) => s.textContent);
@@ -62,15 +67,6 @@ async function pressNext(app: RenderedPage) {
   await until(() => undefined);
 }
 
-const currentStep = (app: RenderedPage) => app.page().querySelector('.purchase-stepper [aria-current="step"]')?.textContent;
-
-/** Next, and wait until the wizard is on the following step. */
-async function nextStep(app: RenderedPage) {
-  const from = currentStep(app);
-  tap(nextButton(app));
-  await until(() => expect(currentStep(app)).not.toBe(from));
-}
-
 async function toProducts(app: RenderedPage, supplier = 'Padma Traders') {
   await pickSupplier(app, supplier);
   await pressNext(app);
@@ -88,7 +84,7 @@ describe('purchase wizard, adding', () => {
     await addProduct(app, 'green', 'Green Tea');
     await pressNext(app);
     // Quantity 0 is worth nothing either.
-    await until(() => expect(snackBar()).toContain('Invalid Purchase Amount!'));
+    await until(() => expect(snacks.texts().filter((text) => text === 'Invalid Purchase Amount!')).toHaveLength(2));
   });
 
   it('posts the body of the purchase as entered: 19.9 × 3 is 59.7, paid in one cash line, and the wizard closes', async () => {
@@ -118,7 +114,7 @@ describe('purchase wizard, adding', () => {
     await toProducts(app);
     await addProduct(app, 'green', 'Green Tea');
     tap(plusOf(app, 0));
-    await nextStep(app);
+    await pressNext(app);
     tap(nextButton(app));
     tap(nextButton(app));
     await until(() => expect(snackBar()).toContain('The invoice no has already been taken.'));
@@ -156,7 +152,7 @@ describe('purchase wizard, adding', () => {
     await toProducts(app);
     await addProduct(app, 'green', 'Green Tea');
     tap(plusOf(app, 0));
-    await nextStep(app);
+    await pressNext(app);
     tap(app.page().querySelector('.payment-info-delete'));
     await until(() => expect(summary(app)).toEqual(['Item Count: 1', 'Total Amount: 80']));
     expect(buttonIn(app.page(), 'Select A Payment Method')).not.toBeNull();
