@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { raw } from '../../../../../devserver/json';
 import { CATALOGUE_VIEWER } from '../../../../../devserver/seeds/session';
 import { holdAnswers } from '../../../../test/hold_answers';
+import { captureSnackBars } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setImagePlatform } from '../../../../core/services/image_services';
@@ -199,15 +200,17 @@ describe('the product wizard', () => {
     tap(button(page, 'Next'));
     await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
 
-    const release = app.holdAnswers('POST products/barcodes/:id');
+    const held = holdAnswers('POST', 'products/barcodes/8');
+    held.install();
+    const snacks = captureSnackBars();
     tap(button(page, 'Update'));
     await until(() => expect(app.requests('POST products/barcodes/8')).toHaveLength(1));
     const stays = leave === 'back' ? '/product-list' : '/brand';
     if (leave === 'back') tap(page.querySelector('ion-toolbar ion-button[aria-label="Back"]'));
     else act(() => void NavigationService.pushNamed('/brand'));
     await until(() => expect(app.page().classList.contains(leave === 'back' ? 'product-page' : 'register-page')).toBe(true));
-    release();
-    await until(() => expect(document.querySelector('.k-snackbar')?.textContent).toBe('Variant Updated Successfully!'));
+    held.release();
+    await until(() => expect(snacks.texts()).toContain('Variant Updated Successfully!'));
     await until(() => expect(app.requests('GET products').length).toBeGreaterThan(1));
     expect(window.location.pathname).toBe(stays);
     expect(document.querySelectorAll('.product-wizard-page')).toHaveLength(leave === 'back' ? 0 : 1);
