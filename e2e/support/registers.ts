@@ -18,6 +18,8 @@ export async function openFromDrawer(entry: { group?: string; title: string; pat
 export async function openDrawerEntry(page: Page, entry: { group?: string; title: string; path: string }): Promise<void> {
   const menu = page.locator('ion-menu.dashboard-menu');
   if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  // The entries are drawn once the user is in; a tap on the placeholder goes nowhere.
+  await menu.locator('.dashboard-menu-shimmer').waitFor({ state: 'detached', timeout: 8_000 });
   const group = menu.locator(`.dashboard-menu-item[data-title="${entry.group ?? entry.title}"] .k-expansion-header`).first();
   if (entry.group) {
     const sub = menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first();
