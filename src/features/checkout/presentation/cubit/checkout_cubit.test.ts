@@ -135,6 +135,16 @@ describe('CheckoutCubit.saleProducts', () => {
   }
   const stored = () => [LocalStorageKey.token, LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.printerList].map((k) => LocalStorage.getData(k) !== undefined);
   const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** One sale at a time, answered with `reply`; gives the id it was sent under. */
+  const attempts =
+    ({ repository, cubit }: ReturnType<typeof setUp>) =>
+    async (reply: JsonValue | Error) => {
+      const done = cubit.saleProducts(body);
+      await settle();
+      repository.calls[repository.calls.length - 1]!.answer(reply);
+      await done;
+      return repository.calls[repository.calls.length - 1]!.saleId;
+    };
 
   it('on a reply naming the sale: removes the cart, the exchange and its invoice number, opens the invoice over every screen, then clears', async () => {
     await storeSession();
@@ -204,14 +214,7 @@ describe('CheckoutCubit.saleProducts', () => {
 
   it('sends a cart again under the same sale id after a failure, and a changed or new cart under a new one', async () => {
     await storeSession();
-    const { repository, cubit } = setUp();
-    const attempt = async (reply: JsonValue | Error) => {
-      const done = cubit.saleProducts(body);
-      await settle();
-      repository.calls[repository.calls.length - 1]!.answer(reply);
-      await done;
-      return repository.calls[repository.calls.length - 1]!.saleId;
-    };
+    const attempt = attempts(setUp());
     const first = await attempt(new MessageFailure('Please check your connection!'));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(await attempt(new MessageFailure('Please check your connection!'))).toBe(first);
@@ -224,14 +227,7 @@ describe('CheckoutCubit.saleProducts', () => {
 
   it('keeps the id of a sale whose outcome is unknown whatever the cart does, until the server answers', async () => {
     await storeSession();
-    const { repository, cubit } = setUp();
-    const attempt = async (reply: JsonValue | Error) => {
-      const done = cubit.saleProducts(body);
-      await settle();
-      repository.calls[repository.calls.length - 1]!.answer(reply);
-      await done;
-      return repository.calls[repository.calls.length - 1]!.saleId;
-    };
+    const attempt = attempts(setUp());
     const lost = await attempt(new NoReplyFailure('Please check your connection!'));
     expect(snackBars.map((b) => b.text)).toEqual([saleOutcomeUnknownText]);
     await LocalStorage.saveData([{ productId: 1 }, { productId: 3 }], LocalStorageKey.cart);
