@@ -13,113 +13,113 @@ const brandColor = '#1E3784';
 function markIonicFactoriesPure(): Plugin {
   const file = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   return {
-      name: 'mark-ionic-factories-pure',
-      enforce: 'pre',
-      transform(code, id) {
-        if (!file.test(id)) return null;
-        return { code: code.replace(/^(const [A-Za-z$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'), map: null };
+    name: 'mark-ionic-factories-pure',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      return { code: code.replace(/^(const [A-Za-z$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'), map: null };
+    },
+  };
+}
+
+/** The REST server the app talks to when VITE_BASE_URL is not set (the local stand-in). */
+const defaultBaseUrl = 'http://localhost:8787';
+
+/**
+ * The REST server's origin, from VITE_BASE_URL. A production build must name its server (the
+ * default is only this machine's stand-in) and must not talk to it in the clear, so only https
+ * or this machine (http on a loopback host) pass.
+ */
+export function apiOrigin(baseUrl: string | undefined, production: boolean): string {
+  if (production && !baseUrl) {
+    throw new Error('VITE_BASE_URL is required for a production build: give the REST server\'s address, e.g. VITE_BASE_URL=https://api.example.com');
+  }
+  const text = baseUrl || defaultBaseUrl;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_BASE_URL=${JSON.stringify(text)} is not a URL; give the REST server's address, e.g. https://api.example.com`);
+  }
+  const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+  if (production && !allowed) {
+    throw new Error(
+      `VITE_BASE_URL=${text} is refused for a production build: sign-in details and tokens would travel unencrypted. ` +
+        'Use an https:// address, or http:// only for localhost, 127.x.x.x or [::1].',
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`VITE_BASE_URL=${text} must be an http(s) address`);
+  return url.origin;
+}
+
+/** VITE_IDEMPOTENCY_HEADER must be a header name (or empty, for none); a typo would fail every sale. */
+export function checkIdempotencyHeader(name: string | undefined): void {
+  const text = (name ?? '').trim();
+  if (text !== '' && !/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(text)) throw new Error(`VITE_IDEMPOTENCY_HEADER=${JSON.stringify(name)} is not a header name`);
+}
+
+/** The page's policy: its own files only, plus pictures from and requests to the REST server. */
+export function contentSecurityPolicy(api: string): string {
+  return [
+    "default-src 'none'",
+    // ZXing's scanner compiles WebAssembly, which script-src governs.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // Ionic sets styles on its components at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}`,
+    `connect-src 'self' ${api}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+// Only in the build: the dev server's hot reload needs inline scripts.
+function contentSecurityPolicyMeta(api: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the charset, ahead of every script and style.
+    transformIndexHtml: (html) => {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(api)}" />`;
+      if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> to place the security policy after');
+      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
+    },
+  };
+}
+
+// A stylesheet in the head holds back the first paint until it arrives. Below the splash markup it
+// does not, and it still loads before the scripts run, so the app never shows unstyled.
+function stylesheetsAfterSplash(): Plugin {
+  return {
+    name: 'stylesheets-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const head = html.replace(/<head>[\s\S]*<\/head>/i, (part) =>
+          part.replace(/\s*<link rel="stylesheet"[^>]*>/gi, (link) => {
+            sheets.push(link.trim());
+            return '';
+          }),
+        );
+        const moved = sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
+        // A module script never holds back painting, yet Chrome fetches it at high priority, which
+        // page-load analysers take for render-blocking. Low keeps it behind the stylesheet only.
+        return moved.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
       },
-    };
-  }
+    },
+  };
+}
 
-  /** The REST server the app talks to when VITE_BASE_URL is not set (the local stand-in). */
-  const defaultBaseUrl = 'http://localhost:8787';
-
-  /**
-   * The REST server's origin, from VITE_BASE_URL. A production build must name its server (the
-   * default is only this machine's stand-in) and must not talk to it in the clear, so only https
-   * or this machine (http on a loopback host) pass.
-   */
-  export function apiOrigin(baseUrl: string | undefined, production: boolean): string {
-    if (production && !baseUrl) {
-      throw new Error('VITE_BASE_URL is required for a production build: give the REST server\'s address, e.g. VITE_BASE_URL=https://api.example.com');
-    }
-    const text = baseUrl || defaultBaseUrl;
-    let url: URL;
-    try {
-      url = new URL(text);
-    } catch {
-      throw new Error(`VITE_BASE_URL=${JSON.stringify(text)} is not a URL; give the REST server's address, e.g. https://api.example.com`);
-    }
-    const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
-    const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
-    if (production && !allowed) {
-      throw new Error(
-        `VITE_BASE_URL=${text} is refused for a production build: sign-in details and tokens would travel unencrypted. ` +
-          'Use an https:// address, or http:// only for localhost, 127.x.x.x or [::1].',
-      );
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`VITE_BASE_URL=${text} must be an http(s) address`);
-    return url.origin;
-  }
-
-  /** VITE_IDEMPOTENCY_HEADER must be a header name (or empty, for none); a typo would fail every sale. */
-  export function checkIdempotencyHeader(name: string | undefined): void {
-    const text = (name ?? '').trim();
-    if (text !== '' && !/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(text)) throw new Error(`VITE_IDEMPOTENCY_HEADER=${JSON.stringify(name)} is not a header name`);
-  }
-
-  /** The page's policy: its own files only, plus pictures from and requests to the REST server. */
-  export function contentSecurityPolicy(api: string): string {
-    return [
-      "default-src 'none'",
-      // ZXing's scanner compiles WebAssembly, which script-src governs.
-      "script-src 'self' 'wasm-unsafe-eval'",
-      // Ionic sets styles on its components at run time.
-      "style-src 'self' 'unsafe-inline'",
-      `img-src 'self' data: blob: ${api}`,
-      `connect-src 'self' ${api}`,
-      "worker-src 'self'",
-      "manifest-src 'self'",
-      "object-src 'none'",
-      "base-uri 'none'",
-      "form-action 'none'",
-    ].join('; ');
-  }
-
-  // Only in the build: the dev server's hot reload needs inline scripts.
-  function contentSecurityPolicyMeta(api: string): Plugin {
-    return {
-      name: 'content-security-policy',
-      apply: 'build',
-      // Right after the charset, ahead of every script and style.
-      transformIndexHtml: (html) => {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(api)}" />`;
-        if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> to place the security policy after');
-        return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
-      },
-    };
-  }
-
-  // A stylesheet in the head holds back the first paint until it arrives. Below the splash markup it
-  // does not, and it still loads before the scripts run, so the app never shows unstyled.
-  function stylesheetsAfterSplash(): Plugin {
-    return {
-      name: 'stylesheets-after-splash',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html) {
-          const sheets: string[] = [];
-          const head = html.replace(/<head>[\s\S]*<\/head>/i, (part) =>
-            part.replace(/\s*<link rel="stylesheet"[^>]*>/gi, (link) => {
-              sheets.push(link.trim());
-              return '';
-            }),
-          );
-          const moved = sheets.length === 0 ? html : head.replace(/<\/body>/i, `  ${sheets.join('\n    ')}\n  </body>`);
-          // A module script never holds back painting, yet Chrome fetches it at high priority, which
-          // page-load analysers take for render-blocking. Low keeps it behind the stylesheet only.
-          return moved.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
-        },
-      },
-    };
-  }
-
-  export default defineConfig(({ command, mode }) => {
-    const env = loadEnv(mode, process.cwd(), 'VITE_');
-    checkIdempotencyHeader(env.VITE_IDEMPOTENCY_HEADER);
-    return {
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkIdempotencyHeader(env.VITE_IDEMPOTENCY_HEADER);
+  return {
     plugins: [
       stylesheetsAfterSplash(),
       contentSecurityPolicyMeta(apiOrigin(env.VITE_BASE_URL, command === 'build' && mode === 'production')),
