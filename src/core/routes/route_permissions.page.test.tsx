@@ -1,25 +1,123 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CASHIER_USER, CATALOGUE_VIEWER } from '../../../devserver/seeds/session';
+import { ALL_PERMISSIONS, CASHIER_USER, CATALOGUE_VIEWER } from '../../../devserver/seeds/session';
+import type { StandIn } from '../../../devserver/stand_in';
 import { NavigationService } from '../services/navigation_service';
+import { UserPermissionManager } from '../services/user_permission_manager';
 import { renderPage, until, type RenderedPage } from '../../test/render_page';
+import type { RouteName } from './route_names';
+import { RouteGenerator } from './routes';
 
 const refused = (app: RenderedPage) => until(() => expect(app.page().classList.contains('no-permission-page')).toBe(true));
 const contactReads = (app: RenderedPage) => app.requests().filter((r) => r.method === 'GET' && /^(customers|supplier)/.test(r.path));
 
+const selling = ['sale', 'sale.pos', 'sale.wholesale'];
+const customerForm = ['customer', 'customer.create', 'customer.edit'];
+const supplierForm = ['supplier', 'supplier.create', 'supplier.edit'];
+const purchaseForm = ['purchase', 'purchase.create', 'purchase.edit'];
+
+/**
+ * Whom each route opens for: the names of the drawer entry or of the screens whose buttons open
+ * it (empty: anyone signed in). Written out here rather than read from the route table, so a
+ * route that lost or never had its names shows.
+ */
+const openers: Partial<Record<RouteName, readonly string[]>> = {
+  '/': [],
+  '/login': [],
+  '/dashboard': [],
+  '/homepage': [],
+  '/customer': ['customer', 'customer.show'],
+  '/supplier': ['supplier', 'supplier.show'],
+  '/product-list': ['product', 'product.show'],
+  '/add-product': ['product', 'product.create'],
+  '/unit': ['product', 'product.unit'],
+  '/category': ['product', 'product.category'],
+  '/vat-group': ['setting', 'setting.vat'],
+  '/brand': ['product', 'product.brand'],
+  '/area': ['customer', 'customer.area'],
+  '/attribute-category': [],
+  '/product-size': [],
+  '/product-color': [],
+  '/purchase-list': ['purchase', 'purchase.show'],
+  '/add-purchase': ['purchase', 'purchase.create'],
+  '/purchase-return-list': ['purchase', 'purchase.return'],
+  '/purchase-return-type': ['purchase', 'purchase.return.type'],
+  '/stock': ['stock', 'stock.show'],
+  '/delivery-company': [],
+  '/sales': ['sale', 'sale.show'],
+  '/master-sales-report': ['sale', 'sale.show'],
+  '/customer-group': ['customer', 'customer.group'],
+  '/printer': [],
+  // The customer list's rows and its add button; the selling screen's customer pick adds one too.
+  '/customer-details': ['customer', 'customer.show'],
+  '/customer-ledger': ['customer', 'customer.show'],
+  '/customer-add-update': customerForm,
+  '/customer-selection': selling,
+  '/supplier-details': ['supplier', 'supplier.show'],
+  '/supplier-ledger': ['supplier', 'supplier.show'],
+  '/supplier-add-update': supplierForm,
+  // The purchase form's variant lines.
+  '/product-color-selection': purchaseForm,
+  '/product-size-selection': purchaseForm,
+  '/add-model': purchaseForm,
+  '/add-variant': purchaseForm,
+  '/purchase-add-update': purchaseForm,
+  // After a sale, or from the sales list.
+  '/sales-invoice': [...selling, 'sale.show'],
+  '/checkout': selling,
+  '/cart': selling,
+  '/exchange': selling,
+  '/product-details': ['product', 'product.show'],
+  // Opened without a product, the wizard adds one.
+  '/product-add-update': ['product', 'product.create'],
+  '/stock-details': ['stock', 'stock.show'],
+  '/stock-ledger': ['stock', 'stock.ledger'],
+  '/purchase-invoice': ['purchase', 'purchase.show'],
+  '/purchase-return-invoice': ['purchase', 'purchase.return'],
+  '/purchase-return-add-update': ['purchase', 'purchase.return'],
+  // Any invoice prints.
+  '/printer-selection': [],
+  '/printer-add-update': [],
+};
+
+/** The viewer's seat, holding exactly these names. */
+const holding = (names: readonly string[]) => (standIn: StandIn) => {
+  standIn.state.data.users.find((u) => u.email === CATALOGUE_VIEWER.email)!.permissions = [...names];
+};
+
+const guarded = (Object.entries(openers) as [RouteName, readonly string[]][]).filter(([, names]) => names.length > 0);
+
 describe('routes behind the permission of the screen that opens them', () => {
+  it('lists every route of the table', () => {
+    expect(Object.keys(openers).sort()).toEqual(RouteGenerator.names().sort());
+  });
+
+  it.each(guarded)('%s refuses a user without %j, on a fresh load and on an opening inside the app', async (name, names) => {
+    const app = await renderPage(name, { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding(ALL_PERMISSIONS.filter((n) => !names.includes(n))) });
+    // A page that needs an argument the address cannot carry may instead start again from home.
+    await until(() => expect(app.page().classList.contains('no-permission-page') || window.location.pathname === '/dashboard').toBe(true));
+    act(() => void NavigationService.pushNamedAndRemoveUntil('/dashboard'));
+    await until(() => expect(window.location.pathname).toBe('/dashboard'));
+    await until(() => expect(app.page().classList.contains('no-permission-page')).toBe(false));
+    act(() => void NavigationService.pushRoute(name));
+    await until(() => expect(window.location.pathname).toBe(name));
+    await refused(app);
+  });
+
+  it.each(guarded.map(([name, names]) => [name, names[names.length - 1]!] as const))('%s opens inside the app for a user holding only %s', async (name, held) => {
+    const app = await renderPage('/dashboard', { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding([held]) });
+    await until(() => expect(UserPermissionManager.hasAnyPermission([held])).toBe(true));
+    const home = app.page();
+    act(() => void NavigationService.pushRoute(name));
+    await until(() => expect(app.page()).not.toBe(home));
+    expect(window.location.pathname).toBe(name);
+    expect(app.page().classList.contains('no-permission-page')).toBe(false);
+  });
+
   it.each(['/customer-selection', '/customer-add-update', '/supplier-add-update'])('%s typed as an address shows no contact to a catalogue viewer', async (path) => {
     const app = await renderPage(path, { signedIn: { email: CATALOGUE_VIEWER.email } });
     await refused(app);
     expect(contactReads(app)).toEqual([]);
-  });
-
-  it('an opening inside the app is checked as well', async () => {
-    const app = await renderPage('/dashboard', { signedIn: { email: CASHIER_USER.email } });
-    await until(() => expect(app.requests('GET user').length).toBeGreaterThan(0));
-    act(() => void NavigationService.pushNamed('/supplier-add-update'));
-    await refused(app);
-    expect(contactReads(app).filter((r) => r.path.startsWith('supplier'))).toEqual([]);
   });
 
   it('the cashier still picks a customer for the sale', async () => {
