@@ -68,7 +68,10 @@ export function contentSecurityPolicy(api: string): string {
     // Ionic sets styles on its components at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`,
+    "font-src 'self'",
     `connect-src 'self' ${api}`,
+    // The scan beep is one of the app's own files.
+    "media-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -79,14 +80,17 @@ interface Cached {
   encoded: Map<Encoding, Promise<Buffer>>;
 }
 
-// Each file is compressed once, on its first request, and kept until it changes on disk.
+// Each file is compressed once, on its first request, and kept until it changes on disk. Hard links
+// of one file (the browser tests' copies of one build) share the entry.
 const compressed = new Map<string, Cached>();
 
-function encodedBody(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
-  let entry = compressed.get(file);
+function encodedBody(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const { mtimeMs, size } = info;
+  const key = info.ino ? `${info.dev}:${info.ino}` : file;
+  let entry = compressed.get(key);
   if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
     entry = { mtimeMs, size, encoded: new Map() };
-    compressed.set(file, entry);
+    compressed.set(key, entry);
   }
   let body = entry.encoded.get(encoding);
   if (!body) {
@@ -142,7 +146,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     headers.Vary = 'Accept-Encoding';
     const encoding = chooseEncoding(headerText(req.headers['accept-encoding']));
     if (encoding) {
-      body = await encodedBody(file, info.mtimeMs, info.size, encoding).catch(() => undefined);
+      body = await encodedBody(file, info, encoding).catch(() => undefined);
       if (!body) return plain(res, 500, 'Internal Server Error');
       headers['Content-Encoding'] = encoding;
     }

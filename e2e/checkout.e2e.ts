@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { apiUrl, appUrl, checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { routeOf, routeOfPath, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const saleOutcomeUnknown = 'The sale may have been recorded. Check the sales list before you sell this cart again.';
@@ -155,6 +155,25 @@ describe('checkout', () => {
     expect([await screen.getByLabel('Receive Cash').inputValue(), await screen.getByLabel('Change').inputValue()]).toEqual(['', '']);
   });
 
+  it('the payment sheet passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    await screen.locator('.payment-info-edit').tap();
+    await page.locator('.payment-sheet').waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
+  it('the date wheel passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await screen.getByLabel('Sale Date').tap();
+    await page.locator('.k-dialog-backdrop').getByRole('button', { name: 'Done' }).waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
   it('refuses the guest a sale left partly due, without a request', async () => {
     const page = await withStoredCart([p1, m1]);
     await toCheckout(page, { keys: ['1', '0', '0'] });
@@ -210,7 +229,7 @@ describe('checkout', () => {
     await confirm(page).tap();
     await snackBar(page, text);
     await control.clearFaults();
-    expect(new URL(page.url()).pathname).toBe('/checkout');
+    expect(routeOf(page)).toBe('/checkout');
     expect(await page.evaluate((key) => localStorage.getItem(key), stored('cart'))).not.toBeNull();
     await expect.poll(() => confirm(page).getAttribute('aria-busy')).toBeNull();
     await confirm(page).tap();
@@ -304,7 +323,7 @@ describe('the invoice after checkout', () => {
     await visiblePage(page).getByRole('button', { name: /menu/i }).first().waitFor();
     await page.goBack().catch(() => undefined);
     await page.waitForLoadState();
-    const path = page.url().startsWith(appUrl()) ? new URL(page.url()).pathname : '(left the app)';
+    const path = page.url().startsWith(appUrl()) ? routeOfPath(new URL(page.url()).pathname) : '(left the app)';
     expect(['/cart', '/checkout', '/sales-invoice']).not.toContain(path);
   });
 });

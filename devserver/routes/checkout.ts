@@ -7,6 +7,7 @@ import { HttpError, ok } from '../http';
 import { decimal, RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
 import type { JsonObject } from '../seeds/types';
+import { moveStock } from '../stock_book';
 import { PRODUCTS_TABLE } from './products';
 
 const saleKeys = [
@@ -200,6 +201,11 @@ function storeSale(ctx: RequestContext, sale: CheckedSale): JsonObject {
     user: { id: user.id, name: String(user.profile.name ?? ''), email: user.email, phone: null },
   };
   const products = ctx.state.table(PRODUCTS_TABLE);
+  const nameOf = (productId: number | null) => {
+    const found = products.find((p) => p.id === productId);
+    return typeof found?.product_name === 'string' ? found.product_name : null;
+  };
+  const idOf = (value: JsonValue | undefined) => (value instanceof RawNumber ? value.value : null);
   const details: JsonObject = {
     ...row,
     due_date: body.due_date as string,
@@ -221,13 +227,20 @@ function storeSale(ctx: RequestContext, sale: CheckedSale): JsonObject {
       price: line.price,
       weighted_price: line.quantity.value === 0 ? line.price : decimalOf(big(line.total).div(big(line.quantity)).round(2)),
       weighted_total_price: line.total,
-      product: { id: line.productId, product_name: (products.find((p) => p.id === line.productId)?.product_name as string | undefined) ?? null },
+      product: { id: line.productId, product_name: nameOf(line.productId) },
     })),
     customerPayment: sale.payments.map((payment, i) => ({ id: id * 100 + i + 1, sale_id: id, contact_id: customer.id!, pay_by: payment.type, account_id: payment.accountId, paying_amount: payment.amount })),
-    exchangeProducts: sale.exchange.map((item) => ({ product_id: item.product_id ?? null, qty: item.quantity ?? null, price: item.price ?? null, total: item.total ?? null })),
+    exchangeProducts: sale.exchange.map((item) => ({ product_id: item.product_id ?? null, product_name: nameOf(idOf(item.product_id)), qty: item.quantity ?? null, price: item.price ?? null, total: item.total ?? null })),
   };
   sales.sales.unshift({ row, productIds: sale.cart.map((l) => l.productId) });
   sales.details[id] = details;
+  const move = { invoiceNo: row.invoice_no as string, date: row.sale_date as string };
+  for (const line of sale.cart) moveStock(ctx.state, { ...move, kind: 'Sale', productId: line.productId, barcodeId: line.barcodeId, quantity: line.quantity });
+  // What the customer brings back goes on the shelf again.
+  for (const item of sale.exchange) {
+    const productId = idOf(item.product_id);
+    if (productId !== null) moveStock(ctx.state, { ...move, kind: 'Sale Return', productId, barcodeId: idOf(item.barcode_id), quantity: item.quantity });
+  }
   return details;
 }
 

@@ -1,10 +1,10 @@
+import Big from 'big.js';
 import type { RequestContext } from '../context';
 import { HttpError, ok, validationError, type Fields } from '../http';
-import { raw, type JsonValue } from '../json';
+import { raw, RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
-import { ledgerLines } from '../seeds/customers';
+import { ledgerLines, seedCustomers, summary as customerSummary } from '../seeds/customers';
 import type { JsonObject } from '../seeds/types';
-import { seedCustomers } from '../seeds/customers';
 
 /** Rows per page of the contact lists. */
 export const contactPageSize = 10;
@@ -24,6 +24,8 @@ export interface ContactRoutes {
   readonly readers: readonly string[];
   readonly label: string;
   readonly seed: () => JsonObject[];
+  /** The summary of a contact with nothing bought or sold yet. */
+  readonly emptySummary: () => JsonObject;
   readonly row: (record: JsonObject) => JsonObject;
   readonly plainRow?: (record: JsonObject) => JsonObject;
 }
@@ -129,6 +131,16 @@ function readWrite(ctx: RequestContext, config: ContactRoutes, form: Fields, ext
   return values;
 }
 
+const bigOf = (value: JsonValue | undefined) => new Big(value instanceof RawNumber ? value.text : typeof value === 'number' ? value : 0);
+
+/** The opening due counts in the total due the lists show; a changed one moves it by the difference. */
+function withOpeningDue(config: ContactRoutes, record: JsonObject, previousDue: JsonValue | undefined): void {
+  if (bigOf(record.due).eq(bigOf(previousDue))) return;
+  const summary = (record.summary as JsonObject | undefined) ?? config.emptySummary();
+  const total = bigOf(summary.total_due_amount).plus(bigOf(record.due)).minus(bigOf(previousDue));
+  record.summary = { ...summary, total_due_amount: raw(total.toFixed()) };
+}
+
 function ledgerReply(ctx: RequestContext, config: ContactRoutes, record: JsonObject) {
   const query = queryShape(ctx, [[], ['start_date'], ['end_date'], ['start_date', 'end_date']]);
   for (const name of ['start_date', 'end_date']) if (query[name] !== undefined && !realDate(query[name]!)) throw fail(name, `The ${name} is not a valid date.`);
@@ -183,7 +195,9 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
     const values = readWrite(ctx, config, ctx.form(), []);
     const rows = table(ctx);
     const id = rows.reduce((max, r) => Math.max(max, r.id as number), 0) + 1;
-    rows.push({ id, status: 1, image: null, ...values });
+    const record: JsonObject = { id, status: 1, image: null, ...values };
+    withOpeningDue(config, record, null);
+    rows.push(record);
     return ok({ message: `${config.label} Added Successfully`, data: config.row(rows[rows.length - 1]!) });
   });
 
@@ -193,7 +207,9 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
     const values = readWrite(ctx, config, ctx.form(), config.updateExtras);
     if (!config.hasGroup || !('group' in values)) delete record.group;
     if (!('area' in values)) delete record.area;
+    const previousDue = record.due;
     Object.assign(record, values);
+    withOpeningDue(config, record, previousDue);
     return ok({ message: `${config.label} Updated`, data: config.row(record) });
   });
 
@@ -223,6 +239,7 @@ export function registerCustomerRoutes(router: Router): void {
     readers: ['sale', 'sale.pos', 'sale.wholesale'],
     label: 'Customer',
     seed: seedCustomers,
+    emptySummary: () => customerSummary('0', '0'),
     row: (r) => {
       const row = keys(r, ['id', 'uid', 'name', 'email', 'mobile', 'area', 'group', 'image', 'address', 'note']);
       return { ...row, business: r.customer_business_name ?? null, ...keys(r, ['due', 'date', 'status']), ...(r.summary === undefined ? {} : { summary: r.summary }) };

@@ -25,8 +25,9 @@ export class ServerFailure extends MessageFailure {
 }
 
 /**
- * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in).
- * Whoever asked is gone, so it is dropped like a cancelled request rather than shown.
+ * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in),
+ * or a request asked while signed out. Whoever asked is gone, so it is dropped like a cancelled
+ * request rather than shown.
  */
 export class StaleSessionError extends Error {
   constructor() {

@@ -45,6 +45,8 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Extra headers of this request (such as an idempotency key); the client's own headers win. */
   headers?: Readonly<Record<string, string>>;
+  /** The sign-in, the one request that goes to the API without a session ("Bearer null"). */
+  withoutSession?: boolean;
 }
 
 function encodeQuery(params: QueryParams): string {
@@ -116,6 +118,8 @@ async function send(method: string, url: string, body: RequestBody | undefined, 
   const epoch = SessionEvents.epoch;
   const toApi = originOf(url) !== undefined && originOf(url) === originOf(AppConfig.baseUrl);
   const token = toApi ? storedToken() : undefined;
+  // Signed out, whatever else asks belongs to a session that has ended: it is dropped unsent.
+  if (token === null && !options.withoutSession) throw new StaleSessionError();
   const requestHeaders: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
   if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';

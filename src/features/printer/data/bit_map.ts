@@ -102,16 +102,15 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
   return lines;
 }
 
-const fontsReady = new Map<string, Promise<unknown>>();
-
+/**
+ * Waits for the faces a line needs. Each face covers some characters and is fetched only for them,
+ * so a Bengali line after Latin ones in the same font still has its face to wait for.
+ */
 async function loadFont(font: string, sample: string): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  let loading = fontsReady.get(font);
-  if (!loading) {
-    loading = document.fonts.load(font, sample || 'A').catch(() => undefined);
-    fontsReady.set(font, loading);
-  }
-  await loading;
+  const text = sample || 'A';
+  if (document.fonts.check(font, text)) return;
+  await document.fonts.load(font, text).catch(() => undefined);
 }
 
 export const Bitmap = {

@@ -160,9 +160,8 @@ describe('CheckoutCubit.saleProducts', () => {
     expect(stored()).toEqual([true, false, false, false, true]);
     expect(LocalStorage.getData(LocalStorageKey.saleId)).toMatchObject({ id: repository.calls[0]!.saleId, sold: true });
     expect(resets).toHaveLength(1);
-    const [path, search] = resets[0]!.split('?');
-    expect(path).toBe('/sales-invoice');
-    expect(NavigationService.routeArgument(`?${search}`).value).toEqual(new SalesInvoicePageArguments(77, true));
+    expect(resets[0]).toBe('/sales-invoice/77');
+    expect(NavigationService.argumentAt(resets[0]!)).toEqual(new SalesInvoicePageArguments(77, true));
     expect(states).toEqual(['CheckoutLoading', 'CheckoutGetState']);
     expect([cubit.invoiceDue.value, cubit.paymentInfoList]).toEqual(['0.0', []]);
   });

@@ -132,13 +132,13 @@ describe('checkout of the guest', () => {
     typeInto(s.field('Remarks'), ' thanks ');
     s.confirm();
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const today = formattedRequestDate(new Date());
     expect(s.posted().map((r) => r.body)).toEqual([
       `{"cart_type":"Regular","sale_date":"${today}","delevery_date":"","due_date":"${today}","order_status":"","customer_id":"1","delivery_company_id":"","delivery_company_charge":"","payments":[{"payment_type":"Cash","account_id":"11","amount":1200.0}],"installment_month":"","installment":"","installment_amount":"","sub_total":1300,"discount_rate":7.69,"discount_amount":100,"vat":0,"deliverycharge":0.0,"total_amount":1200.0,"total_due":0.0,"receive_amount":"1500","change_amount":"300.0","exchange_cart":null,"cart":[{"product_id":1,"barcode_id":101,"product_model_id":null,"quantity":2,"price":500,"discount_rate":0,"discount_amount":0,"total":1000},{"product_id":4,"barcode_id":401,"product_model_id":301,"quantity":1,"price":300,"discount_rate":0,"discount_amount":0,"total":300}],"remark":"thanks"}`,
     ]);
     expect(s.posted()[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    const argument = NavigationService.routeArgument(window.location.search).value as SalesInvoicePageArguments;
+    const argument = NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments;
     expect(argument).toEqual(new SalesInvoicePageArguments(argument.id, true));
     expect(s.app.standIn.state.data.sales.details[argument.id]).toBeDefined();
     expect([LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo].map((k) => LocalStorage.getData(k))).toEqual([undefined, undefined, undefined]);
@@ -179,7 +179,7 @@ describe('checkout of a customer', () => {
     expect(s.due('Invoice Due')).toEqual(['150.0']);
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '400.0']);
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const body = s.posted()[0]!.body;
     for (const part of [
       '"customer_id":"7"',
@@ -200,7 +200,7 @@ describe('checkout of a customer', () => {
     tap(s.app.page().querySelectorAll('.payment-info-delete')[1]!);
     await until(() => expect(s.lines()).toEqual(['Cash:500']));
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'), 8000);
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/), 8000);
     expect(s.posted()).toHaveLength(1);
     expect(s.app.standIn.state.data.sales.sales[0]!.row.id).toBe(45);
     expect(s.app.standIn.state.data.sales.sales[1]!.row.id).toBe(44);
@@ -213,12 +213,12 @@ describe('checkout of a customer', () => {
     await until(() => expect(snackBars).toContain(saleOutcomeUnknownText));
     await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const keys = s.posted().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(s.app.standIn.state.data.sales.sales.map((sale) => sale.row.id).slice(0, 2)).toEqual([45, 44]);
-    expect((NavigationService.routeArgument(window.location.search).value as SalesInvoicePageArguments).id).toBe(45);
+    expect((NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments).id).toBe(45);
   });
 
   it('a lost reply then one more item: the changed cart goes under the same id and the server\'s conflict is shown, not a second sale', async () => {
@@ -244,7 +244,7 @@ describe('checkout of a customer', () => {
       const s = await openCheckout(guestSale());
       await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
       s.confirm();
-      await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+      await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
       expect(Object.keys(s.posted()[0]!.headers).filter((name) => name.startsWith('idempotency'))).toEqual([]);
     } finally {
       AppConfig.idempotencyHeader = header;
@@ -262,11 +262,11 @@ describe('checkout of a customer', () => {
     s.confirm();
     await until(() => expect(snackBars).toContain(text));
     await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
-    expect(window.location.pathname).toBe('/checkout');
+    expect(window.location.pathname).toMatch(/^\/checkout\/[a-z][a-z0-9]*$/);
     expect(LocalStorage.getData(LocalStorageKey.cart)).toEqual(parseJson(`[${p1},${m1}]`));
     expect(s.lines()).toEqual(['Cash:1200.0']);
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     expect(s.posted()).toHaveLength(2);
   });
 
