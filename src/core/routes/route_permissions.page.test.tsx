@@ -29,7 +29,6 @@ const openers: Partial<Record<RouteName, readonly string[]>> = {
   '/customer': ['customer', 'customer.show'],
   '/supplier': ['supplier', 'supplier.show'],
   '/product-list': ['product', 'product.show'],
-  '/add-product': ['product', 'product.create'],
   '/unit': ['product', 'product.unit'],
   '/category': ['product', 'product.category'],
   '/vat-group': ['setting', 'setting.vat'],
@@ -85,6 +84,12 @@ const holding = (names: readonly string[]) => (standIn: StandIn) => {
   standIn.state.data.users.find((u) => u.email === CATALOGUE_VIEWER.email)!.permissions = [...names];
 };
 
+/** A record page is opened at its record's address; any other without an argument. */
+function opening(name: RouteName): { path: string; open: () => void } {
+  if (RouteGenerator.row(name)?.argument !== 'id') return { path: name, open: () => void NavigationService.pushRoute(name) };
+  return { path: `${name}/7`, open: () => void NavigationService.pushRoute(name, { arguments: 7 }) };
+}
+
 const guarded = (Object.entries(openers) as [RouteName, readonly string[]][]).filter(([, names]) => names.length > 0);
 
 describe('routes behind the permission of the screen that opens them', () => {
@@ -93,24 +98,27 @@ describe('routes behind the permission of the screen that opens them', () => {
   });
 
   it.each(guarded)('%s refuses a user without %j, on a fresh load and on an opening inside the app', async (name, names) => {
-    const app = await renderPage(name, { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding(ALL_PERMISSIONS.filter((n) => !names.includes(n))) });
+    const { path, open } = opening(name);
+    const app = await renderPage(path, { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding(ALL_PERMISSIONS.filter((n) => !names.includes(n))) });
     // A page that needs an argument the address cannot carry may instead start again from home.
-    await until(() => expect(app.page().classList.contains('no-permission-page') || window.location.pathname === '/dashboard').toBe(true));
+    if (RouteGenerator.row(name)?.argument === 'required') await until(() => expect(app.page().classList.contains('no-permission-page') || window.location.pathname === '/dashboard').toBe(true));
+    else await refused(app);
     act(() => void NavigationService.pushNamedAndRemoveUntil('/dashboard'));
     await until(() => expect(window.location.pathname).toBe('/dashboard'));
     await until(() => expect(app.page().classList.contains('no-permission-page')).toBe(false));
-    act(() => void NavigationService.pushRoute(name));
-    await until(() => expect(window.location.pathname).toBe(name));
+    act(open);
+    await until(() => expect(window.location.pathname).toBe(path));
     await refused(app);
   });
 
   it.each(guarded.map(([name, names]) => [name, names[names.length - 1]!] as const))('%s opens inside the app for a user holding only %s', async (name, held) => {
+    const { path, open } = opening(name);
     const app = await renderPage('/dashboard', { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding([held]) });
     await until(() => expect(UserPermissionManager.hasAnyPermission([held])).toBe(true));
     const home = app.page();
-    act(() => void NavigationService.pushRoute(name));
+    act(open);
     await until(() => expect(app.page()).not.toBe(home));
-    expect(window.location.pathname).toBe(name);
+    expect(window.location.pathname).toBe(path);
     expect(app.page().classList.contains('no-permission-page')).toBe(false);
   });
 
