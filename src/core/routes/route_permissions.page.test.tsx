@@ -7,13 +7,14 @@ import { UserPermissionManager } from '../services/user_permission_manager';
 import { renderPage, until, type RenderedPage } from '../../test/render_page';
 import type { RouteName } from './route_names';
 import { RouteGenerator } from './routes';
+import { parseJson } from '../utils/json';
+import { CustomerModelWithSummary } from '../../features/customer/data/models/customer_model_with_summary';
+import { SupplierModelWithSummary } from '../../features/supplier/data/models/supplier_model_with_summary';
 
 const refused = (app: RenderedPage) => until(() => expect(app.page().classList.contains('no-permission-page')).toBe(true));
 const contactReads = (app: RenderedPage) => app.requests().filter((r) => r.method === 'GET' && /^(customers|supplier)/.test(r.path));
 
 const selling = ['sale', 'sale.pos', 'sale.wholesale'];
-const customerForm = ['customer', 'customer.create', 'customer.edit'];
-const supplierForm = ['supplier', 'supplier.create', 'supplier.edit'];
 const purchaseForm = ['purchase', 'purchase.create', 'purchase.edit'];
 
 /**
@@ -47,14 +48,14 @@ const openers: Partial<Record<RouteName, readonly string[]>> = {
   '/master-sales-report': ['sale', 'sale.show'],
   '/customer-group': ['customer', 'customer.group'],
   '/printer': [],
-  // The customer list's rows and its add button; the selling screen's customer pick adds one too.
+  // The customer list's rows; its add button and the selling screen's customer pick add one.
   '/customer-details': ['customer', 'customer.show'],
   '/customer-ledger': ['customer', 'customer.show'],
-  '/customer-add-update': customerForm,
+  '/customer-add-update': ['customer', 'customer.create'],
   '/customer-selection': selling,
   '/supplier-details': ['supplier', 'supplier.show'],
   '/supplier-ledger': ['supplier', 'supplier.show'],
-  '/supplier-add-update': supplierForm,
+  '/supplier-add-update': ['supplier', 'supplier.create'],
   // The purchase form's variant lines.
   '/product-color-selection': purchaseForm,
   '/product-size-selection': purchaseForm,
@@ -120,6 +121,23 @@ describe('routes behind the permission of the screen that opens them', () => {
     await until(() => expect(app.page()).not.toBe(home));
     expect(window.location.pathname).toBe(path);
     expect(app.page().classList.contains('no-permission-page')).toBe(false);
+  });
+
+  // A row's edit action opens the same form with its record.
+  const customer = () => CustomerModelWithSummary.fromJson(parseJson('{"id":9,"name":"Karim"}'));
+  const supplier = () => SupplierModelWithSummary.fromJson(parseJson('{"id":3,"name":"Rahman Traders"}'));
+  it.each<[RouteName, string, boolean, () => unknown]>([
+    ['/customer-add-update', 'customer.create', false, customer],
+    ['/customer-add-update', 'customer.edit', true, customer],
+    ['/supplier-add-update', 'supplier.create', false, supplier],
+    ['/supplier-add-update', 'supplier.edit', true, supplier],
+  ])('%s with a record, for a user holding only %s: opens %s', async (name, held, opens, record) => {
+    const app = await renderPage('/dashboard', { signedIn: { email: CATALOGUE_VIEWER.email }, arrange: holding([held]) });
+    await until(() => expect(UserPermissionManager.hasAnyPermission([held])).toBe(true));
+    const home = app.page();
+    act(() => void NavigationService.pushRoute(name, { arguments: record() }));
+    await until(() => expect(app.page()).not.toBe(home));
+    expect(app.page().classList.contains('no-permission-page')).toBe(!opens);
   });
 
   it.each(['/customer-selection', '/customer-add-update', '/supplier-add-update'])('%s typed as an address shows no contact to a catalogue viewer', async (path) => {
