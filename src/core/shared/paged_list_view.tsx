@@ -126,9 +126,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      {/* Stands at the end for as long as a further page exists, loading or not. */}
-      {!list.hasReachedMax && <BottomLoader />}
-      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
+      {/* Stands at the end for as long as a further page exists, loading or not; it also gives the
+          trigger the height without which it never fires. */}
+      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)}>
+        {!list.hasReachedMax && <BottomLoader />}
+      </InfiniteScroll>
     </>
   );
 }
