@@ -6,7 +6,6 @@ import { defineCustomElement as defineFabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { useEffect, useRef, type AriaAttributes, type MouseEventHandler, type ReactNode } from 'react';
-import './widgets.css';
 
 defineFab();
 defineFabButton();
