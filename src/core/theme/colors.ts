@@ -21,6 +21,7 @@ export const kTestableScaffoldBgColor = argb(0xffe4f2ff);
 export const successColor = argb(0xff4caf50);
 export const failedColor = argb(0xfff44336);
 export const kRed = argb(0xfff44336);
+export const kRedText = argb(0xffd32f2f);
 export const kRedDeep = argb(0xfff71b24);
 export const kGreen = argb(0xff1caf5e);
 export const kGrey = argb(0xff9ea1b6);
