@@ -31,7 +31,7 @@ async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
 
 /**
  * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
- * page that leaves the screen unfilled, since nothing could be scrolled to reach the end.
+ * page that lands with the end already on screen, since no scroll would come to reach it.
  */
 export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText, virtual, failureReplacesList }: PagedListViewProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -62,7 +62,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
-    if (scroller.scrollHeight > scroller.clientHeight) return;
+    // Asks while the spinner row is on screen: a list that lands as short as the one it replaced,
+    // with the scroll already at its end, sends no scroll to ask with.
+    const endRow = root.nextElementSibling instanceof HTMLElement ? root.nextElementSibling.offsetHeight : 0;
+    const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    if (fromEnd > 0 && fromEnd >= endRow) return;
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();
@@ -126,9 +130,10 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      {/* Stands at the end for as long as a further page exists, loading or not. */}
-      {!list.hasReachedMax && <BottomLoader />}
-      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
+      {/* The spinner row stands at the end for as long as a further page exists, loading or not. */}
+      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)}>
+        {!list.hasReachedMax && <BottomLoader />}
+      </InfiniteScroll>
     </>
   );
 }
