@@ -19,6 +19,8 @@ describe('first paint', () => {
       const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
       expect(background).toBe('rgb(30, 55, 132)');
     } finally {
+      // Let stylesheets through again: the accessibility check after the test reads them.
+      await context.unroute('**/*.css');
       await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     }
   });

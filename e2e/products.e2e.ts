@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -118,6 +118,24 @@ describe('product search', () => {
     await rowByName(page, 'চা পাতা 400g').waitFor({ state: 'visible' });
     expect((await productRequests()).at(-1)).toBe(`GET products?pos_data=1&text=${encodeURIComponent('চা')}`);
     expect(await rows(page).count()).toBe(1);
+  });
+
+  it('a Bengali name is drawn in the shipped Bengali face and its digits in the Latin one, not as empty boxes', async () => {
+    const page = await openProductList();
+    const title = rowByName(page, 'চা পাতা 400g').locator('.product-item-title');
+    await title.waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    // The faces the browser actually drew the text with.
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const shipped = fonts.filter((font) => font.isCustomFont).map((font) => font.familyName);
+    expect(shipped).toEqual(expect.arrayContaining([expect.stringMatching(/^Noto Sans Bengali/), expect.stringMatching(/^Inter/)]));
+    expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
   });
 
   it('pull to refresh with text in the field clears it, drops the pending search and shows page 1 of all products', async () => {
@@ -247,6 +265,12 @@ describe('product delete and permissions', () => {
     const sent = (await control.requests()).find((r) => r.method === 'DELETE')!;
     expect(sent.body).toBe('_method=DELETE');
     await expect.poll(() => rowByName(page, 'Rice Cooker').count()).toBe(0);
+  });
+
+  it('an open row menu leaves the actions button of the row below free to tap', async () => {
+    const page = await openProductList();
+    await openMenu(page, 'Rice Cooker');
+    await checkAccessibility(page);
   });
 
   it('a refused delete shows the server\'s text in red', async () => {

@@ -6,21 +6,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/bootstrap.mjs';
 import type { RecordedRequest } from '../../devserver/state';
+import { workerServers } from './worker';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
-    apiUrl: string;
-    /** The built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
-    appUrl: string;
-  }
-}
-
-export const apiUrl = (): string => inject('apiUrl');
-export const appUrl = (): string => inject('appUrl');
+/** This worker's stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
+export const apiUrl = (): string => workerServers().apiUrl;
+/** This worker's built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
+export const appUrl = (): string => workerServers().appUrl;
 
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
@@ -247,8 +241,10 @@ async function runAxe(page: Page): Promise<void> {
   // looked settled) gives a contrast of the half-faded text; such a run is done again.
   for (let attempt = 0; ; attempt++) {
     const result = await settledAxeRun(page);
+    // A navigation during the run (a back out of the app) can have axe read the next document.
+    if (new URL(result.url).origin !== new URL(appUrl()).origin) return;
     if (result.moved && attempt < 3) continue;
-    const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
+    const screen = `${screenOf(result.url)}${result.drawerOpen ? ' (drawer open)' : ''}`;
     for (const violation of result.violations) {
       if (!failingImpacts.has(violation.impact)) continue;
       // Colours read while something kept moving are the half-faded ones; the other rules hold.
@@ -266,6 +262,19 @@ async function settledAxeRun(page: Page) {
     if (marked.kMotionAt === undefined) {
       marked.kMotionAt = 0;
       for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, () => (marked.kMotionAt = performance.now()), true);
+      // Ionic's page transitions are script animations, which fire no event: one that starts and
+      // ends within a run would otherwise pass its half-faded colours for settled ones. They are
+      // made paused and played later, so both count.
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        marked.kMotionAt = performance.now();
+        return animate.apply(this, args);
+      };
+      const play = Animation.prototype.play;
+      Animation.prototype.play = function (this: Animation) {
+        marked.kMotionAt = performance.now();
+        play.call(this);
+      };
     }
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
@@ -306,6 +315,7 @@ async function settledAxeRun(page: Page) {
       ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt ||
       document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
     return {
+      url: location.href,
       drawerOpen,
       moved,
       violations: report.violations

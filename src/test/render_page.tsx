@@ -2,7 +2,7 @@
 // Whole-app page tests in jsdom: the real root view, routes and service registry, with every
 // request to the REST server answered in process by the stand-in (same routes, checks, faults).
 import { setupIonicReact } from '@ionic/react';
-import { act } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { standInFetch } from '../../devserver/fetch';
 import type { Router } from '../../devserver/router';
@@ -17,7 +17,9 @@ import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
 import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
 import { MyApp } from '../my_app';
-import { render, type Rendered } from './render';
+import { render, until, type Rendered } from './render';
+
+export { until };
 
 export interface PageOptions {
   /** Start with a stored session of this user (the demo manager for `true`). */
@@ -26,6 +28,8 @@ export interface PageOptions {
   router?: Router;
   /** Runs before the first render, e.g. to add a fault or change the seed. */
   arrange?: (standIn: StandIn) => void;
+  /** Renders under React's StrictMode, as development builds do (the default). */
+  strict?: boolean;
 }
 
 export interface RenderedPage extends Rendered {
@@ -34,32 +38,25 @@ export interface RenderedPage extends Rendered {
   page(): HTMLElement;
   /** What the app sent so far, optionally only to "METHOD path" (path after /api/v2/). */
   requests(route?: string): RecordedRequest[];
+  /** The answers the app has received so far, as "METHOD path" (path after /api/v2/), optionally only to one route. */
+  answers(route?: string): string[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
+  /**
+   * Holds back the answers to "METHOD path" (`:id` for a number) until the returned function
+   * runs; the stand-in handles each request at once, so a write is stored meanwhile.
+   */
+  holdAnswers(route: string): () => void;
+  /** Each held request the app called off, as "METHOD path?query". */
+  aborted(): string[];
 }
 
 let ionicReady = false;
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
-// seconds on a busy machine; these limits only bound how long a failing check waits.
-const PAGE_WAIT_MS = 10_000;
-vi.setConfig({ testTimeout: 30_000 });
-
-/**
- * Lets the app run (timers, requests, lazy pages) in short act() turns until `check` passes;
- * React commits an act() scope's work only when it ends, so the check runs between turns.
- */
-export async function until<T>(check: () => T, timeout = PAGE_WAIT_MS): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
+// seconds on a busy machine (twice the effects under StrictMode); the wait of `until` only bounds
+// how long a failing check waits.
+vi.setConfig({ testTimeout: 60_000 });
 
 /**
  * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page
@@ -92,7 +89,34 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
-  vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
+  const serve = standInFetch(standIn, AppConfig.baseUrl);
+  const answers: string[] = [];
+  const holds: { method: string; path: RegExp; released: Promise<void> }[] = [];
+  const calledOff: string[] = [];
+  // Counted when the app has the answer, so a test can wait for a late one instead of a time.
+  vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
+    const request = new Request(input, init);
+    const reply = serve(request.clone());
+    const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
+    const held = holds.filter((hold) => hold.method === request.method && hold.path.test(path));
+    if (held.length > 0) {
+      reply.catch(() => undefined);
+      // A held answer still ends with its request's abort, as a real one would.
+      const aborted = new Promise<never>((_, fail) => {
+        const signal = init?.signal;
+        const callOff = () => {
+          calledOff.push(`${request.method} ${path}${new URL(request.url).search}`);
+          fail(signal?.reason);
+        };
+        if (signal?.aborted) callOff();
+        signal?.addEventListener('abort', callOff);
+      });
+      await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
+    }
+    const response = await reply;
+    answers.push(`${request.method} ${path}`);
+    return response;
+  });
   options.arrange?.(standIn);
   const signIn = async (email: string = DEMO_USER.email) => {
     const user = standIn.state.data.users.find((u) => u.email === email);
@@ -105,8 +129,11 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
 
   // The navigator of the previous test's registry is gone with it.
   NavigationService.resetForTests();
+  // A step back the previous test's app asked for (a guard's entry going) is a queued task: let
+  // it land first, or it would take this test's app back to the previous test's address.
+  await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
-  const rendered = render(<MyApp />);
+  const rendered = render(options.strict === false ? <MyApp /> : <StrictMode><MyApp /></StrictMode>);
   const page = () => {
     const shown = visiblePage(rendered.container);
     if (!shown) throw new Error('No Ionic page is shown');
@@ -118,7 +145,16 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     standIn,
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
+    answers: (route) => answers.filter((answer) => route === undefined || answer === route),
     signIn,
+    aborted: () => [...calledOff],
+    holdAnswers: (route) => {
+      const [method = '', path = ''] = route.split(' ');
+      let release = () => undefined as void;
+      const released = new Promise<void>((done) => (release = done));
+      holds.push({ method, path: new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:id/g, '\\d+')}$`), released });
+      return release;
+    },
   };
 }
 

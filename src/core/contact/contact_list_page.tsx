@@ -10,7 +10,6 @@ import { usePermission } from '../services/user_permission_manager';
 import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
 import { PagedListView } from '../shared/paged_list_view';
 import type { RouteName } from '../routes/route_names';
-import { useOpening } from '../routes/opening';
 import { kDarkBlueGrey, kPrimaryColor } from '../theme/colors';
 import { KSearchField } from '../widgets/k_search_field';
 import { PermissionBasedWidget } from '../widgets/permission_based_widget';
@@ -108,15 +107,12 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
   const latest = useRef(config);
   latest.current = config;
 
-  const opened = useOpening();
   useEffect(() => {
     const { events, opening } = latest.current;
     const held = bloc.state.summaryList;
-    // A page shown again keeps its field: a new opening starts with it empty, as the list does.
-    if (search.text !== '') search.clear();
     if (opening === 'refresh' || held.query.text !== undefined || held.page === 0) void bloc.add(events.refresh());
     else void bloc.add(events.nextPage());
-  }, [bloc, opened, search]);
+  }, [bloc]);
 
   // A reload of the plain list (after an edit, an add or a delete) empties the field, so no
   // search text stands over unfiltered rows.

@@ -88,11 +88,11 @@ export interface InfiniteScrollProps {
   disabled?: boolean;
   /** Called when the end comes into view; no further call comes until `complete` is called. */
   onInfinite: (complete: () => Promise<void>) => void;
-  /** What stands at the end while it is enabled; it needs some height, as a scroll never reaches an empty one. */
+  /** The row it shows while enabled; Ionic ignores every scroll while the element has no height. */
   children: ReactNode;
 }
 
-/** Ionic's infinite scroll, with the end row its list gives. */
+/** Ionic's infinite scroll around the list's own spinner row. */
 export function InfiniteScroll({ disabled, onInfinite, children }: InfiniteScrollProps) {
   const ref = useElementEvents({
     ionInfinite: (event) => {

@@ -97,21 +97,22 @@ export function ProductFieldSuggestionWidget<T>({
           onFocus={() => setOpen(true)}
         />
       </label>
-      {open && text.trim() !== '' && (
-        <ul className="purchase-suggestion-box" role="listbox" aria-label="Products">
-          {items === null ? (
-            <li className="purchase-empty" aria-busy="true" aria-label="Searching">
-              <KCircularProgressIndicator size={24} strokeWidth={3} />
+      {/* A plain list of buttons (a list box would hold only options, and options no buttons); the
+          search under way shows in a box of its own. */}
+      {open && text.trim() !== '' && items === null && (
+        <div className="purchase-suggestion-box purchase-empty" role="status" aria-busy="true" aria-label="Searching">
+          <KCircularProgressIndicator size={24} strokeWidth={3} />
+        </div>
+      )}
+      {open && text.trim() !== '' && items !== null && (
+        <ul className="purchase-suggestion-box" aria-label="Products">
+          {items.map((item, index) => (
+            <li key={index}>
+              <button type="button" onClick={() => pick(item)}>
+                {itemAsString(item)}
+              </button>
             </li>
-          ) : (
-            items.map((item, index) => (
-              <li key={index} role="option" aria-selected={false}>
-                <button type="button" onClick={() => pick(item)}>
-                  {itemAsString(item)}
-                </button>
-              </li>
-            ))
-          )}
+          ))}
         </ul>
       )}
     </div>

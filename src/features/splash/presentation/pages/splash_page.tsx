@@ -9,18 +9,28 @@ import './splash_page.css';
 export const splashDurationMs = 2000;
 
 /**
- * When the logo painted by index.html started growing, on the document's timeline: read when this
- * module loads (before React replaces that logo), so the first splash's logo runs in step with it.
+ * When the logo painted by index.html started growing, on the document's timeline, so the first
+ * splash goes on from there instead of starting again. Read while that logo is still there: when
+ * this module loads, or once its growth starts if it has not yet; undefined after the first splash.
  */
-let bootLogoStart: number | undefined = (() => {
+let bootLogoStart: number | undefined;
+let bootLogoTaken = false;
+(() => {
   const painted = typeof document === 'undefined' ? null : document.querySelector('.boot-splash svg');
   const growth = painted && typeof painted.getAnimations === 'function' ? painted.getAnimations()[0] : undefined;
-  if (!growth) return undefined;
-  if (growth.startTime !== null) return Number(growth.startTime);
-  // Not started on screen yet: it starts about now.
-  const now = document.timeline?.currentTime;
-  return now === null || now === undefined ? undefined : Number(now) - Number(growth.currentTime ?? 0);
+  if (!growth) return;
+  const take = (start: CSSNumberish | null) => {
+    if (!bootLogoTaken && typeof start === 'number') bootLogoStart = start;
+  };
+  if (growth.startTime !== null) take(growth.startTime);
+  // Removed before it started, the painted logo never grew: the splash starts from nothing.
+  else void growth.ready.then((started) => take(started.startTime), () => undefined);
 })();
+
+const logoGrowth: Keyframe[] = [
+  { width: '0px', height: '0px' },
+  { width: '220px', height: '220px' },
+];
 
 /** Opens the dashboard when a session token is stored, the login page otherwise. */
 export function pageNavigation(): void {
@@ -31,20 +41,17 @@ export function pageNavigation(): void {
 export function SplashPage() {
   const logo = useRef<HTMLImageElement>(null);
 
-  // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, then rests. The first splash
-  // takes the start of the logo index.html painted, so it goes on from there: the growth is set up
-  // here, before the first frame, as a CSS animation would only start once the page is shown.
+  // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
+  // Started from the painted logo's start, it is that same growth frame by frame, however late
+  // this screen comes. A script animation, as a CSS one would only start once the page shows.
   useLayoutEffect(() => {
     const start = bootLogoStart;
+    // A later splash (a reload of "/" within the app) grows from nothing again.
     bootLogoStart = undefined;
-    if (typeof logo.current?.animate !== 'function') return;
-    const growth = logo.current.animate(
-      [
-        { width: '0px', height: '0px' },
-        { width: '220px', height: '220px' },
-      ],
-      { duration: 1500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'both' },
-    );
+    bootLogoTaken = true;
+    const element = logo.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const growth = element.animate(logoGrowth, { duration: 1500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'both' });
     if (start !== undefined) growth.startTime = start;
     return () => growth.cancel();
   }, []);
