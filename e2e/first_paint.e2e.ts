@@ -11,7 +11,7 @@ describe('first paint', () => {
     await context.route('**/*.css', (route) => void held.push(route));
     try {
       await page.goto('/', { waitUntil: 'commit' });
-      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 5_000 }).toBe(1);
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
       const logo = page.getByRole('img', { name: 'Tovrena' });
       expect(await logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
       // Beside the logo the screen shows the splash colour.

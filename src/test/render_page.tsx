@@ -37,8 +37,16 @@ export interface RenderedPage extends Rendered {
   requests(route?: string): RecordedRequest[];
   /** The answers the app has received so far, as "METHOD path" (path after /api/v2/), optionally only to one route. */
   answers(route?: string): string[];
+  /** The held requests the app gave up before their answer was released, the same way. */
+  cancelled(route?: string): string[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
+  /**
+   * Keeps the answers to "METHOD path" (e.g. "GET customers/7") from the app until `release()`, as a
+   * slow network would; the stand-in has handled the requests already. For a test of what shows
+   * while an answer is on its way, which a delay would race on a busy machine.
+   */
+  hold(route: string): { release(): void };
 }
 
 let ionicReady = false;
@@ -80,11 +88,23 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
   const serve = standInFetch(standIn, AppConfig.baseUrl);
   const answers: string[] = [];
+  const cancelled: string[] = [];
+  const held = new Map<string, Promise<void>>();
   // Counted when the app has the answer, so a test can wait for a late one instead of a time.
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
     const response = await serve(input, init);
     const request = input instanceof Request ? input : new Request(input, init);
-    answers.push(`${init?.method ?? request.method} ${new URL(request.url).pathname.replace(/^\/api\/v2\//, '')}`);
+    const route = `${init?.method ?? request.method} ${new URL(request.url).pathname.replace(/^\/api\/v2\//, '')}`;
+    const hold = held.get(route);
+    if (hold) {
+      try {
+        await answerHeld(hold, init?.signal ?? request.signal);
+      } catch (error) {
+        cancelled.push(route);
+        throw error;
+      }
+    }
+    answers.push(route);
     return response;
   });
   options.arrange?.(standIn);
@@ -113,8 +133,33 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
     answers: (route) => answers.filter((answer) => route === undefined || answer === route),
+    cancelled: (route) => cancelled.filter((given) => route === undefined || given === route),
     signIn,
+    hold: (route) => {
+      let release = () => {};
+      held.set(route, new Promise((done) => (release = done)));
+      return {
+        release: () => {
+          held.delete(route);
+          release();
+        },
+      };
+    },
   };
+}
+
+/** Waits for a held answer's release; a request the app gives up meanwhile fails as a browser's would. */
+function answerHeld(hold: Promise<void>, signal: AbortSignal | null | undefined): Promise<void> {
+  if (!signal) return hold;
+  return new Promise((done, fail) => {
+    const abort = () => fail(new DOMException('The request was cancelled', 'AbortError'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    void hold.then(() => {
+      signal.removeEventListener('abort', abort);
+      done();
+    });
+  });
 }
 
 // Work the app left running (timers, reloads) must not reach a real server on the same port.

@@ -155,11 +155,12 @@ describe('what the invoice shows while loads run or fail', () => {
     const app = await signedInDashboard();
     openInvoice(42);
     await until(() => expect(invoiceNo(app)).toBe('S-0042'));
-    app.standIn.state.faults.push(parseFault({ path: 'sales/:id', delayMs: 300 }));
+    const next = app.hold('GET sales/43');
     // Another invoice while the shared bloc still holds sale 42.
     openInvoice(43);
     await until(() => expect(shimmer(app)).toBe(true));
     expect(pageText(app)).not.toContain('S-0042');
+    next.release();
     await until(() => expect(invoiceNo(app)).toBe('S-0043'));
     expect(app.requests('GET print-settings')).toHaveLength(1);
   });
