@@ -33,6 +33,11 @@ export function decimal(value: number, places = 1): RawNumber {
   return new RawNumber(value.toFixed(places));
 }
 
+/** A count as stored or sent: a JSON number of either kind; anything else counts nothing. */
+export function countOf(value: JsonValue | undefined): number {
+  return value instanceof RawNumber ? value.value : typeof value === 'number' ? value : 0;
+}
+
 export type JsonValue =
   | null
   | boolean

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { RawNumber } from './json';
 import { createSeed, type SeedData } from './seed';
 import type { UserRecord } from './seeds/session';
 import type { JsonObject } from './seeds/types';
@@ -40,8 +41,29 @@ const MAX_RECORDED = 500;
 
 export type TableSeeds = ReadonlyMap<string, () => JsonObject[]>;
 
+/**
+ * A deep copy of one build of the seed. Seeds may hand out objects kept at module level, which a
+ * write would change for every later reset; objects shared inside the one build stay shared.
+ */
+function freshCopy<T>(value: T, copies = new Map<object, unknown>()): T {
+  if (typeof value !== 'object' || value === null || value instanceof RawNumber) return value;
+  const done = copies.get(value);
+  if (done !== undefined) return done as T;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    copies.set(value, copy);
+    for (const item of value) copy.push(freshCopy(item, copies));
+    return copy as T;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) throw new Error(`A seed holds a ${value.constructor.name}, which cannot be copied.`);
+  const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
+  for (const [key, member] of Object.entries(value)) copy[key] = freshCopy(member, copies);
+  return copy as T;
+}
+
 export class ServerState {
-  data: SeedData = createSeed();
+  data: SeedData = freshCopy(createSeed());
   /** The collection routes' records, by table name. */
   readonly tables = new Map<string, JsonObject[]>();
   private readonly tokens = new Map<string, number>();
@@ -55,7 +77,7 @@ export class ServerState {
   }
 
   reset(): void {
-    this.data = createSeed();
+    this.data = freshCopy(createSeed());
     this.seedTables();
     this.tokens.clear();
     this.requests.length = 0;
@@ -72,7 +94,7 @@ export class ServerState {
 
   private seedTables(): void {
     this.tables.clear();
-    for (const [name, seed] of this.seeds) this.tables.set(name, seed());
+    for (const [name, seed] of this.seeds) this.tables.set(name, freshCopy(seed()));
   }
 
   createToken(user: UserRecord): string {

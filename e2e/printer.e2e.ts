@@ -4,9 +4,12 @@ import { decodeEscPos } from '../src/features/printer/domain/escpos_decoder';
 import { appUrl, control, openApp, signIn, visiblePage } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 import { emulatePrinter, type EmulatedPrinter } from './support/bluetooth';
+import { watchCspViolations } from './support/watch';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 let printer: EmulatedPrinter | undefined;
+/** The policy violations of the context `signedIn` opened last. */
+let violations: string[] = [];
 
 beforeEach(() => control.reset());
 afterEach(async () => {
@@ -16,7 +19,9 @@ afterEach(async () => {
 
 /** Signed in at `path`; the printer is emulated from then on (a reload would drop it). */
 async function signedIn(path: string) {
-  const { context, page } = await openApp('/login');
+  const { context, page } = await openApp();
+  violations = await watchCspViolations(context);
+  await page.goto('/login');
   await signIn(page, demo.email, demo.password);
   await waitForPath(page, '/dashboard');
   await page.goto(path);
@@ -130,6 +135,43 @@ describe('printers in the browser', () => {
     expect(rasters.length).toBeGreaterThan(20);
     expect(rasters.every((r) => (r as { widthDots: number }).widthDots <= 384)).toBe(true);
     expect(printer!.writes.every((w) => w.length <= 20)).toBe(true);
+  });
+
+  it('draws a Bengali product name in its own face: the face loaded, ink where the name goes, no policy broken', async () => {
+    const page = await signedIn('/sales');
+    await openSale42(page);
+    await selectTypedPrinter(page);
+    const printed = async () => {
+      const from = printer!.bytes().length;
+      await visiblePage(page).getByRole('button', { name: 'Print', exact: true }).tap();
+      await expect.poll(() => decodeEscPos(printer!.bytes().subarray(from)).at(-1)?.op, { timeout: 20_000 }).toBe('cut');
+      return decodeEscPos(printer!.bytes().subarray(from)).flatMap((c) => (c.op === 'raster' ? [c] : []));
+    };
+    const latin = await printed();
+    await control.set('sales.details.42.saleProducts.0.product.product_name', 'চা পাতা 400g');
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await waitForPath(page, '/sales');
+    await openSale42(page);
+    await visiblePage(page).getByText('চা পাতা 400g').first().waitFor();
+    const bengali = await printed();
+
+    // Only the product line differs between the two receipts.
+    const seen = new Set(latin.map((r) => Buffer.from(r.data).toString('hex')));
+    const nameLine = bengali.filter((r) => !seen.has(Buffer.from(r.data).toString('hex')));
+    expect(nameLine.length).toBeGreaterThan(0);
+    // The name is the first of four columns; count the dots inked there.
+    const inkInNameColumn = nameLine.reduce((sum, r) => {
+      const bytesPerRow = r.widthDots / 8;
+      let dots = 0;
+      for (let row = 0; row < r.height; row++) {
+        for (let b = 0; b < Math.min(bytesPerRow, 384 / 4 / 8); b++) dots += r.data[row * bytesPerRow + b]!.toString(2).replace(/0/g, '').length;
+      }
+      return sum + dots;
+    }, 0);
+    expect(inkInNameColumn).toBeGreaterThan(50);
+    const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Noto Sans Bengali').map((f) => f.status));
+    expect(faces).toEqual(['loaded']);
+    expect(violations).toEqual([]);
   });
 
   it('Print without a connected printer: red text, no write, no logo asked for', async () => {

@@ -120,6 +120,24 @@ describe('product search', () => {
     expect(await rows(page).count()).toBe(1);
   });
 
+  it('a Bengali name is drawn in the shipped Bengali face and its digits in the Latin one, not as empty boxes', async () => {
+    const page = await openProductList();
+    const title = rowByName(page, 'চা পাতা 400g').locator('.product-item-title');
+    await title.waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    // The faces the browser actually drew the text with.
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const shipped = fonts.filter((font) => font.isCustomFont).map((font) => font.familyName);
+    expect(shipped).toEqual(expect.arrayContaining([expect.stringMatching(/^Noto Sans Bengali/), expect.stringMatching(/^Inter/)]));
+    expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
+  });
+
   it('pull to refresh with text in the field clears it, drops the pending search and shows page 1 of all products', async () => {
     const page = await openProductList(demo, { clock: true });
     await pauseClock(page);

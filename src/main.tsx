@@ -10,6 +10,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './core/theme/fonts.css';
 import './core/theme/app_theme.css';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: true });

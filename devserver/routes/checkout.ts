@@ -1,11 +1,13 @@
 // POST sales: the sale checkout sends, checked key by key as the real server would take it, and
-// stored so that GET sales/:id serves its invoice. A repeated "Idempotency-Key" answers the first sale.
+// stored so that GET sales/:id serves its invoice. A repeated "Idempotency-Key" answers the first
+// sale, or a 422 when the body differs from the first one's.
 import Big from 'big.js';
 import type { RequestContext } from '../context';
 import { HttpError, ok } from '../http';
 import { decimal, RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
 import type { JsonObject } from '../seeds/types';
+import { moveStock } from '../stock_book';
 import { PRODUCTS_TABLE } from './products';
 
 const saleKeys = [
@@ -199,6 +201,11 @@ function storeSale(ctx: RequestContext, sale: CheckedSale): JsonObject {
     user: { id: user.id, name: String(user.profile.name ?? ''), email: user.email, phone: null },
   };
   const products = ctx.state.table(PRODUCTS_TABLE);
+  const nameOf = (productId: number | null) => {
+    const found = products.find((p) => p.id === productId);
+    return typeof found?.product_name === 'string' ? found.product_name : null;
+  };
+  const idOf = (value: JsonValue | undefined) => (value instanceof RawNumber ? value.value : null);
   const details: JsonObject = {
     ...row,
     due_date: body.due_date as string,
@@ -220,18 +227,28 @@ function storeSale(ctx: RequestContext, sale: CheckedSale): JsonObject {
       price: line.price,
       weighted_price: line.quantity.value === 0 ? line.price : decimalOf(big(line.total).div(big(line.quantity)).round(2)),
       weighted_total_price: line.total,
-      product: { id: line.productId, product_name: (products.find((p) => p.id === line.productId)?.product_name as string | undefined) ?? null },
+      product: { id: line.productId, product_name: nameOf(line.productId) },
     })),
     customerPayment: sale.payments.map((payment, i) => ({ id: id * 100 + i + 1, sale_id: id, contact_id: customer.id!, pay_by: payment.type, account_id: payment.accountId, paying_amount: payment.amount })),
-    exchangeProducts: sale.exchange.map((item) => ({ product_id: item.product_id ?? null, qty: item.quantity ?? null, price: item.price ?? null, total: item.total ?? null })),
+    exchangeProducts: sale.exchange.map((item) => ({ product_id: item.product_id ?? null, product_name: nameOf(idOf(item.product_id)), qty: item.quantity ?? null, price: item.price ?? null, total: item.total ?? null })),
   };
   sales.sales.unshift({ row, productIds: sale.cart.map((l) => l.productId) });
   sales.details[id] = details;
+  const move = { invoiceNo: row.invoice_no as string, date: row.sale_date as string };
+  for (const line of sale.cart) moveStock(ctx.state, { ...move, kind: 'Sale', productId: line.productId, barcodeId: line.barcodeId, quantity: line.quantity });
+  // What the customer brings back goes on the shelf again.
+  for (const item of sale.exchange) {
+    const productId = idOf(item.product_id);
+    if (productId !== null) moveStock(ctx.state, { ...move, kind: 'Sale Return', productId, barcodeId: idOf(item.barcode_id), quantity: item.quantity });
+  }
   return details;
 }
 
-/** The sales answered by idempotency key, per stand-in state. */
-const answered = new WeakMap<object, Map<string, JsonObject>>();
+/** The conflict a repeated key with another body gets: the first sale stands, this one is not stored. */
+export const keyConflictText = 'This sale was already recorded with different contents.';
+
+/** The sales answered by idempotency key (with the body that made them), per stand-in state. */
+const answered = new WeakMap<object, Map<string, { body: string; record: JsonObject }>>();
 
 export function registerCheckoutRoutes(router: Router): void {
   router.post('sales', (ctx) => {
@@ -244,9 +261,10 @@ export function registerCheckoutRoutes(router: Router): void {
     let seen = answered.get(store);
     if (!seen) answered.set(store, (seen = new Map()));
     const first = key === undefined ? undefined : seen.get(key);
-    if (first) return ok({ message: 'Sale Created Successfully!', data: first });
+    if (first && first.body !== ctx.bodyText) throw new HttpError(422, { message: keyConflictText, errors: { 'Idempotency-Key': [keyConflictText] } });
+    if (first) return ok({ message: 'Sale Created Successfully!', data: first.record });
     const record = storeSale(ctx, checkSale(ctx));
-    if (key !== undefined) seen.set(key, record);
+    if (key !== undefined) seen.set(key, { body: ctx.bodyText, record });
     return ok({ message: 'Sale Created Successfully!', data: record });
   });
 }

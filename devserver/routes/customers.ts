@@ -1,10 +1,10 @@
+import Big from 'big.js';
 import type { RequestContext } from '../context';
 import { HttpError, ok, validationError, type Fields } from '../http';
-import { raw, type JsonValue } from '../json';
+import { raw, RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
-import { ledgerLines } from '../seeds/customers';
+import { ledgerLines, seedCustomers, summary as customerSummary } from '../seeds/customers';
 import type { JsonObject } from '../seeds/types';
-import { seedCustomers } from '../seeds/customers';
 
 /** Rows per page of the contact lists. */
 export const contactPageSize = 10;
@@ -20,8 +20,12 @@ export interface ContactRoutes {
   /** Extras an update carries after the form's keys, in order. */
   readonly updateExtras: readonly [string, string][];
   readonly permission: string;
+  /** Other permission names whose screens read these contacts (the selling screen its customers). */
+  readonly readers: readonly string[];
   readonly label: string;
   readonly seed: () => JsonObject[];
+  /** The summary of a contact with nothing bought or sold yet. */
+  readonly emptySummary: () => JsonObject;
   readonly row: (record: JsonObject) => JsonObject;
   readonly plainRow?: (record: JsonObject) => JsonObject;
 }
@@ -59,6 +63,13 @@ function paged(ctx: RequestContext, path: string, rows: JsonObject[], page: numb
 function requirePermission(ctx: RequestContext, config: ContactRoutes, action: string): void {
   const held = ctx.currentUser.permissions;
   if (!held.includes(config.permission) && !held.includes(`${config.permission}.${action}`)) throw new HttpError(403, { message: 'User does not have the right permissions.' });
+}
+
+/** Reads need the register's own name, its ".show", or a screen's that reads the register. */
+function requireRead(ctx: RequestContext, config: ContactRoutes): void {
+  const held = ctx.currentUser.permissions;
+  const readers = [config.permission, `${config.permission}.show`, ...config.readers];
+  if (!readers.some((name) => held.includes(name))) throw new HttpError(403, { message: 'User does not have the right permissions.' });
 }
 
 function findContact(ctx: RequestContext, config: ContactRoutes): JsonObject {
@@ -120,6 +131,16 @@ function readWrite(ctx: RequestContext, config: ContactRoutes, form: Fields, ext
   return values;
 }
 
+const bigOf = (value: JsonValue | undefined) => new Big(value instanceof RawNumber ? value.text : typeof value === 'number' ? value : 0);
+
+/** The opening due counts in the total due the lists show; a changed one moves it by the difference. */
+function withOpeningDue(config: ContactRoutes, record: JsonObject, previousDue: JsonValue | undefined): void {
+  if (bigOf(record.due).eq(bigOf(previousDue))) return;
+  const summary = (record.summary as JsonObject | undefined) ?? config.emptySummary();
+  const total = bigOf(summary.total_due_amount).plus(bigOf(record.due)).minus(bigOf(previousDue));
+  record.summary = { ...summary, total_due_amount: raw(total.toFixed()) };
+}
+
 function ledgerReply(ctx: RequestContext, config: ContactRoutes, record: JsonObject) {
   const query = queryShape(ctx, [[], ['start_date'], ['end_date'], ['start_date', 'end_date']]);
   for (const name of ['start_date', 'end_date']) if (query[name] !== undefined && !realDate(query[name]!)) throw fail(name, `The ${name} is not a valid date.`);
@@ -137,6 +158,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   const newestFirst = (ctx: RequestContext) => [...table(ctx)].sort((a, b) => (b.id as number) - (a.id as number));
 
   router.get(config.summaryPath, (ctx) => {
+    requireRead(ctx, config);
     ctx.expectNoBody();
     const query = queryShape(ctx, [['page'], ['text'], ['text', 'page']]);
     const rows = newestFirst(ctx).filter((r) => query.text === undefined || matches(r, query.text));
@@ -146,6 +168,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   const plain = config.plain;
   if (plain) {
     router.get(plain.path, (ctx) => {
+      requireRead(ctx, config);
       ctx.expectNoBody();
       const flag = plain.searchFlag;
       const query = queryShape(ctx, [['page'], [flag, 'text'], [flag, 'text', 'page'], ['text']]);
@@ -154,6 +177,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
       return paged(ctx, plain.path, rows, pageNumber(query.page), config.plainRow ?? config.row);
     });
     router.get(`${plain.path}/:id`, (ctx) => {
+      requireRead(ctx, config);
       ctx.expectNoBody();
       ctx.expectQuery();
       return ok({ data: config.row(findContact(ctx, config)) });
@@ -161,6 +185,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   }
 
   router.get(`${config.path}/:id/ledger`, (ctx) => {
+    requireRead(ctx, config);
     ctx.expectNoBody();
     return ledgerReply(ctx, config, findContact(ctx, config));
   });
@@ -170,7 +195,9 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
     const values = readWrite(ctx, config, ctx.form(), []);
     const rows = table(ctx);
     const id = rows.reduce((max, r) => Math.max(max, r.id as number), 0) + 1;
-    rows.push({ id, status: 1, image: null, ...values });
+    const record: JsonObject = { id, status: 1, image: null, ...values };
+    withOpeningDue(config, record, null);
+    rows.push(record);
     return ok({ message: `${config.label} Added Successfully`, data: config.row(rows[rows.length - 1]!) });
   });
 
@@ -180,7 +207,9 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
     const values = readWrite(ctx, config, ctx.form(), config.updateExtras);
     if (!config.hasGroup || !('group' in values)) delete record.group;
     if (!('area' in values)) delete record.area;
+    const previousDue = record.due;
     Object.assign(record, values);
+    withOpeningDue(config, record, previousDue);
     return ok({ message: `${config.label} Updated`, data: config.row(record) });
   });
 
@@ -207,8 +236,10 @@ export function registerCustomerRoutes(router: Router): void {
       ['status', '1'],
     ],
     permission: 'customer',
+    readers: ['sale', 'sale.pos', 'sale.wholesale'],
     label: 'Customer',
     seed: seedCustomers,
+    emptySummary: () => customerSummary('0', '0'),
     row: (r) => {
       const row = keys(r, ['id', 'uid', 'name', 'email', 'mobile', 'area', 'group', 'image', 'address', 'note']);
       return { ...row, business: r.customer_business_name ?? null, ...keys(r, ['due', 'date', 'status']), ...(r.summary === undefined ? {} : { summary: r.summary }) };

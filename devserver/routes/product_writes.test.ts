@@ -77,6 +77,19 @@ describe('product writes on the stand-in', () => {
     expect(details).toContain('"barcode":"X-1","purchase_price":50,"selling_price":20.0');
   });
 
+  it("a new unit's opening stock is its count; a changed one moves the count by the difference", async () => {
+    const { send, get } = await signedIn();
+    const data = (await (await send('POST', 'products', productBody())).json()) as { data: { id: number; barcodes: { id: number }[] } };
+    const { id } = data.data;
+    const save = (opening: string) => send('POST', `products/barcodes/${id}`, `{"barcodes":[${unit(data.data.barcodes[0]!.id, String(id), 'MJ-1').replace('"opening_stock":null', `"opening_stock":${opening}`)}]}`);
+    const stock = async () => ((await (await get('products?pos_data=1&text=Mango')).json()) as { data: { stock_qty: number }[] }).data[0]!.stock_qty;
+    expect(await stock()).toBe(0);
+    expect((await save('48')).status).toBe(200);
+    expect(await stock()).toBe(48);
+    expect((await save('50.0')).status).toBe(200);
+    expect(await stock()).toBe(50);
+  });
+
   it.each([
     ['a key missing', productBody().replace('"carton":0,', ''), 'body'],
     ['keys out of order', productBody().replace('"sku":"MJ-1",', '').replace('"category_id":1,', '"category_id":1,"sku":"MJ-1",'), 'body'],

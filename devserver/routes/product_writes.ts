@@ -2,7 +2,7 @@
 // every body is read losslessly and checked key by key, in order, with the kinds the client must send.
 import type { RequestContext } from '../context';
 import { HttpError, ok } from '../http';
-import { RawNumber, raw, type JsonValue } from '../json';
+import { countOf, RawNumber, raw, type JsonValue } from '../json';
 import type { Router } from '../router';
 import { contactChoices } from './lookups';
 import { productRecord } from '../seeds/products';
@@ -125,7 +125,8 @@ function idList(body: JsonObject, key: string, records: readonly JsonObject[], r
 function quantity(body: JsonObject, key: string): RawNumber | null {
   const value = text(body, key).trim();
   if (value === '') return null;
-  if (!/^\d+$/.test(value)) refuse(key, `The ${key.replace(/_/g, ' ')} must be a whole number.`);
+  // A whole number may come written as a decimal, as the details give it ("5.0").
+  if (!/^\d+(\.0+)?$/.test(value)) refuse(key, `The ${key.replace(/_/g, ' ')} must be a whole number.`);
   return raw(String(Number(value)));
 }
 
@@ -305,7 +306,7 @@ function linkBusinesses(record: JsonObject): void {
   for (const b of record.bussinesses as JsonObject[]) (b.pivot as JsonObject).product_id = record.id!;
 }
 
-function unitOf(productId: number, id: number, barcode: string, extra: JsonObject = {}): JsonObject {
+export function unitOf(productId: number, id: number, barcode: string, extra: JsonObject = {}): JsonObject {
   const now = stamp();
   return {
     id,
@@ -334,7 +335,7 @@ function unitOf(productId: number, id: number, barcode: string, extra: JsonObjec
   };
 }
 
-function nextUnitId(ctx: RequestContext): number {
+export function nextUnitId(ctx: RequestContext): number {
   const ids = ctx.state.table(PRODUCTS).flatMap((r) => ((r.barcodes as JsonObject[]) ?? []).map((u) => Number(u.id)));
   return Math.max(100000, ...ids) + 1;
 }
@@ -404,7 +405,11 @@ export function registerProductWriteRoutes(router: Router): void {
       if (unit.product_id !== null && Number((unit.product_id as RawNumber).text) !== record.id) refuse(`barcodes.${i}.product_id`, 'The unit belongs to another product.');
       return { stored, unit };
     });
-    for (const { stored, unit } of saved) Object.assign(stored, unit, { id: stored.id, updated_at: stamp() });
+    for (const { stored, unit } of saved) {
+      // The opening stock is the unit's first count: changing it moves the stock by the difference.
+      const opened = countOf(unit.opening_stock) - countOf(stored.opening_stock);
+      Object.assign(stored, unit, { id: stored.id, stock_qty: countOf(stored.stock_qty) + opened, updated_at: stamp() });
+    }
     return ok({ message: 'Barcodes updated.' });
   });
 

@@ -3,6 +3,8 @@ import { HttpError, ok } from '../http';
 import { RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
 import { amount, storedRow, supplierOf } from '../seeds/purchases';
+import { moveStock } from '../stock_book';
+import { nextUnitId, unitOf } from './product_writes';
 import type { JsonObject } from '../seeds/types';
 import { PRODUCTS_TABLE } from './products';
 
@@ -201,7 +203,7 @@ function checkedPurchase(ctx: RequestContext, updating: boolean, id: number, pre
     bussiness_id: 3,
     contact_id: supplierId,
     bussiness: { id: 3, name: 'Tovrena Demo Shop' },
-    supplier: supplierOf(supplierId),
+    supplier: supplierFrom(ctx, supplierId),
     purchase_date: body.purchase_date as string,
     invoice_no: invoiceNo,
     attachment,
@@ -217,6 +219,35 @@ function checkedPurchase(ctx: RequestContext, updating: boolean, id: number, pre
     purchaseProducts: lines.map((line) => line.row),
     supplierPayment: stored,
   };
+}
+
+/** The supplier a purchase names, as the register holds it now: a new supplier shows its own name. */
+function supplierFrom(ctx: RequestContext, id: number): JsonObject {
+  const record = ctx.state.table('supplier').find((s) => s.id === id);
+  return record ? { ...supplierOf(id), name: record.name ?? null, email: record.email ?? null, mobile: record.mobile ?? null } : supplierOf(id);
+}
+
+/** A line of a variant made on the purchase form becomes a unit of its product, as on the server. */
+function addNewVariants(ctx: RequestContext, record: JsonObject): void {
+  const items = (ctx.json() as JsonObject).barcodes as JsonObject[];
+  (record.purchaseProducts as JsonObject[]).forEach((row, index) => {
+    if (row.barcode_id !== null) return;
+    const item = items[index]!;
+    const product = products(ctx).find((p) => p.id === row.product_id)!;
+    const code = `${product.id}-${String(item.combination).toUpperCase().replace(/\s+/g, '')}`;
+    const unit = unitOf(product.id as number, nextUnitId(ctx), code, { size: item.size!, color: item.color!, combination: item.combination!, purchase_price: row.purchase_price ?? null });
+    (product.barcodes as JsonObject[]).push(unit);
+    row.barcode_id = unit.id!;
+    row.barcode = code;
+  });
+}
+
+/** Puts a purchase's lines on the shelf, or takes them off again when it is changed or deleted. */
+function moveLines(ctx: RequestContext, record: JsonObject, takeBack = false): void {
+  for (const row of record.purchaseProducts as JsonObject[]) {
+    if (typeof row.product_id !== 'number' || typeof row.barcode_id !== 'number') continue;
+    moveStock(ctx.state, { kind: 'Purchase', productId: row.product_id, barcodeId: row.barcode_id, quantity: row.quantity, invoiceNo: String(record.invoice_no), date: String(record.purchase_date) }, takeBack);
+  }
 }
 
 function listRow(ctx: RequestContext, record: JsonObject): JsonObject {
@@ -324,6 +355,8 @@ export function registerPurchaseRoutes(router: Router): void {
     const seed = ctx.state.data.purchases;
     const record = checkedPurchase(ctx, false, seed.nextId);
     seed.nextId++;
+    addNewVariants(ctx, record);
+    moveLines(ctx, record);
     seed.purchases.unshift(record);
     return ok({ message: 'Purchase Added Successfully', data: { id: record.id } });
   });
@@ -333,7 +366,11 @@ export function registerPurchaseRoutes(router: Router): void {
     const index = findIndex(ctx);
     const purchases = ctx.state.data.purchases.purchases;
     const previous = purchases[index]!;
-    purchases[index] = checkedPurchase(ctx, true, previous.id as number, previous);
+    const record = checkedPurchase(ctx, true, previous.id as number, previous);
+    moveLines(ctx, previous, true);
+    addNewVariants(ctx, record);
+    moveLines(ctx, record);
+    purchases[index] = record;
     return ok({ message: 'Purchase Updated Successfully', data: { id: previous.id } });
   });
 
@@ -342,7 +379,8 @@ export function registerPurchaseRoutes(router: Router): void {
     const index = findIndex(ctx);
     const form = ctx.form();
     if (form.names().join(',') !== '_method' || form.get('_method') !== 'DELETE') invalid('_method', 'The body must be exactly _method=DELETE.');
-    ctx.state.data.purchases.purchases.splice(index, 1);
+    const [removed] = ctx.state.data.purchases.purchases.splice(index, 1);
+    moveLines(ctx, removed!, true);
     return ok({ message: 'Purchase Deleted Successfully' });
   });
 }

@@ -5,6 +5,7 @@ import { RawNumber, type JsonValue } from '../json';
 import type { Router } from '../router';
 import type { PurchaseReturnRecord, ReturnLineSeed } from '../seeds/purchase_return';
 import type { JsonObject } from '../seeds/types';
+import { moveStock } from '../stock_book';
 
 export const purchaseReturnPageSize = 10;
 
@@ -257,6 +258,17 @@ function stored(record: PurchaseReturnRecord, accepted: Accepted, user: string, 
   accepted.purchase.return_amount = accepted.amount;
 }
 
+/** Takes a return's lines off the shelf, or puts them back when it is changed or deleted. */
+function moveReturned(ctx: RequestContext, record: PurchaseReturnRecord, takeBack = false): void {
+  const purchase = purchaseOf(ctx, record.purchase_id);
+  for (const line of record.lines) {
+    const bought = purchase ? linesOf(purchase).find((l) => l.id === line.purchase_product_id) : undefined;
+    if (typeof bought?.product_id !== 'number' || typeof bought.barcode_id !== 'number') continue;
+    const move = { kind: 'Purchase Return', productId: bought.product_id, barcodeId: bought.barcode_id, quantity: line.return_quantity, invoiceNo: String(record.invoice_no), date: record.date ?? '' } as const;
+    moveStock(ctx.state, move, takeBack);
+  }
+}
+
 export function registerPurchaseReturnRoutes(router: Router): void {
   router.get('purchase-return', (ctx) => {
     ctx.expectNoBody();
@@ -307,6 +319,7 @@ export function registerPurchaseReturnRoutes(router: Router): void {
       payments: [],
     };
     stored(record, accepted, user, true);
+    moveReturned(ctx, record);
     returns.push(record);
     setReturnId(ctx, accepted.purchase, id);
     return ok({ message: 'Purchase Return Added Successfully!', data: row(ctx, record) });
@@ -317,7 +330,9 @@ export function registerPurchaseReturnRoutes(router: Router): void {
     const record = recordOf(ctx);
     const accepted = accept(ctx, ctx.json());
     if (accepted.purchase.id !== record.purchase_id) invalid('purchase_id', "The purchase id must be the return's purchase.");
+    moveReturned(ctx, record, true);
     stored(record, accepted, String(ctx.currentUser.profile.name ?? ''), false);
+    moveReturned(ctx, record);
     return ok({ message: 'Purchase Return Updated Successfully!', data: row(ctx, record) });
   });
 
@@ -327,6 +342,7 @@ export function registerPurchaseReturnRoutes(router: Router): void {
     ctx.expectQuery([]);
     const record = recordOf(ctx);
     const returns = returnsOf(ctx);
+    moveReturned(ctx, record, true);
     returns.splice(returns.indexOf(record), 1);
     const purchase = purchaseOf(ctx, record.purchase_id);
     if (purchase) {

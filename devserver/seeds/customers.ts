@@ -3,7 +3,7 @@
 import { raw } from '../json';
 import type { JsonObject } from './types';
 
-const summary = (sale: string, due: string): JsonObject => ({
+export const summary = (sale: string, due: string): JsonObject => ({
   total_advance: raw('0'),
   sale_amount: raw(sale),
   sale_paid_amount: raw('0'),

@@ -5,7 +5,7 @@
 // Returns are kept as the stand-in stores them: the purchase line ids and quantities taken back,
 // the serial ids, the payments. The routes compose the list rows and the details answer from
 // these and the purchase. Listed in stored order, ten to a page.
-import { raw, type JsonValue } from '../json';
+import { countOf, raw, type JsonValue } from '../json';
 import type { JsonObject } from './types';
 
 export interface ReturnLineSeed {
@@ -175,7 +175,7 @@ export function seedPurchaseReturns(): PurchaseReturnSeed {
     if (id === 8 || id === 9 || id === 12) continue;
     const fill = fillers[(id - 1) % fillers.length]!;
     const purchaseId = 500 + id;
-    const quantity = fill.total === undefined ? 1 : Math.round(Number(String(fill.total)) / 100.3);
+    const quantity = fill.total === undefined ? 1 : Math.round(countOf(fill.total) / 100.3);
     purchases.push(purchase(purchaseId, id % 2 === 0 ? suppliers.meghna : suppliers.padma, `P-${purchaseId}`, null, raw('300.9'), [rice(1000 + id, 3)], id));
     returns.push(
       record({

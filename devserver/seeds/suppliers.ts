@@ -3,7 +3,7 @@
 import { raw } from '../json';
 import type { JsonObject } from './types';
 
-const summary = (purchase: string, due: string): JsonObject => ({
+export const summary = (purchase: string, due: string): JsonObject => ({
   purchase_amount: raw(purchase),
   purchase_paid_amount: raw('0'),
   purchase_due_amount: raw(due),

@@ -119,6 +119,9 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
 
   // The navigator of the previous test's registry is gone with it.
   NavigationService.resetForTests();
+  // A step back the previous test's app asked for (a guard's entry going) is a queued task: let
+  // it land first, or it would take this test's app back to the previous test's address.
+  await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
   const rendered = render(<MyApp />);
   const page = () => {

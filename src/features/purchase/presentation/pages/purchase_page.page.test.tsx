@@ -46,7 +46,7 @@ describe('purchase list against the stand-in', () => {
     expect(leafTexts(dialog()!).slice(0, 12)).toEqual(['PUR-00024', 'Tovrena', 'Supplier', 'Padma Traders', 'Total', '1200', 'Paid', '600', 'Due', '600', 'Date & Time', '09 Mar 2024, 11:00 AM']);
     expect(actions()).toEqual(['Invoice', 'Edit', 'Edit Return', 'Delete']);
     tap(button(dialog()!, 'Edit Return'));
-    await until(() => expect(window.location.pathname).toBe('/purchase-return-add-update'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/purchase-return-add-update\/[a-z][a-z0-9]*$/));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ProductType } from '../../../../core/enums/product_type';
 import { sl } from '../../../../core/di/service_locator';
 import { Status } from '../../../../core/enums/status';
@@ -8,7 +8,7 @@ import { DialogService } from '../../../../core/services/dialog_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { ScannerServices } from '../../../../core/services/scanner_services';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
-import { useBloc } from '../../../../core/shared/bloc_react';
+import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
 import { failedColor } from '../../../../core/theme/colors';
 import { JsonNumber } from '../../../../core/utils/json';
@@ -24,6 +24,7 @@ import type { Barcode, ProductModel } from '../../../product/data/models/product
 import { ClearSearchProductByScan, SearchProductByScan } from '../../../product/presentation/bloc/product_event';
 import { ProductBloc } from '../../../product/presentation/bloc/product_bloc';
 import { QuantityControllerWidget } from '../../../product/presentation/widgets/quantity_controller_widget';
+import { QuantityCubit } from '../../../product/presentation/widgets/quantity_cubit';
 import { lineSubtotal, withLineParts } from '../../domain/purchase_composition';
 import { amountFieldText, invalidPriceText, invalidQuantityText, typedAmount } from '../../domain/typed_numbers';
 import { AddModelPageArguments, AddVariantPageArguments } from '../pages/purchase_line_page_arguments';
@@ -164,7 +165,9 @@ function withFirst(line: ProductModel, change: (first: Barcode) => Barcode): Pro
 export function PurchaseProductItemForAddOrUpdate({ product, onRemove, onChanged }: { product: ProductModel; onRemove: () => void; onChanged: (product: ProductModel) => void }) {
   const [offset, setOffset] = useState(0);
   const start = useRef<{ x: number; id: number } | null>(null);
-  const quantity = product.barcodes[0]?.stockQty ?? zero;
+  // The quantity the row is built with; a new one builds a new holder.
+  const quantityCubit = useMemo(() => new QuantityCubit(product.barcodes[0]?.stockQty ?? zero), [product]);
+  const quantity = useBlocState(quantityCubit);
   const shown = product.productType === ProductType.variant ? product.barcodes.length : product.productType === ProductType.model ? product.models.length : quantity;
 
   const onEdit = async () => {

@@ -29,11 +29,24 @@ describe('sales list against the stand-in', () => {
     ]);
   });
 
+  it('shows a server text without its bidirectional controls, so an invoice number reads as it is', async () => {
+    const app = await renderPage('/sales', {
+      signedIn: true,
+      arrange: (standIn) => {
+        const row = standIn.state.data.sales.sales[0]!.row;
+        row.invoice_no = 'INV-\u202E44000';
+        row.customer = { ...(row.customer as object), name: '\u2067Rahim\u2069 Uddin' };
+      },
+    });
+    await until(() => expect(cards(app).length).toBeGreaterThan(0));
+    expect(cardTexts(app)[0]!.slice(0, 3)).toEqual(['Rahim Uddin', '05 Mar 2024', 'INV-44000']);
+  });
+
   it('a tap opens the invoice of that sale', async () => {
     const app = await renderPage('/sales', { signedIn: true });
     await until(() => expect(cards(app).length).toBeGreaterThan(0));
     tap(cards(app)[2]!);
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     await until(() => expect(document.querySelector('.sales-invoice-page ion-title')?.textContent).toBe('Invoice'));
   });
 

@@ -3,6 +3,7 @@ import { tap } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { CASHIER_USER } from '../../../../../devserver/seeds/session';
+import { parseFault } from '../../../../../devserver/control';
 
 const rowOf = (page: HTMLElement, name: string) => [...page.querySelectorAll<HTMLElement>('.stock-row')].find((row) => row.querySelector('.stock-row-name')?.textContent === name);
 const rowTexts = (row: HTMLElement | undefined) => [...(row?.querySelectorAll('.stock-row-name, .stock-row-stock, .k-row-text-value') ?? [])].map((e) => e.textContent);
@@ -12,16 +13,17 @@ describe('stock list page', () => {
     const app = await renderPage('/stock', { signedIn: true });
     await until(() => expect(app.page().querySelectorAll('.stock-row').length).toBeGreaterThan(0));
     expect(app.requests('GET stocks')[0]!.rawQuery).toBe('page=1&perpage=25');
-    expect.soft(rowTexts(rowOf(app.page(), 'Fabric 01'))).toEqual(['Fabric 01', '12 pcs', '1250 Tk.', '1250.5 Tk.']);
-    expect.soft(rowTexts(rowOf(app.page(), 'Fabric 02'))).toEqual(['Fabric 02', '20 pcs', '1250.0 Tk.', '1250 Tk.']);
-    expect.soft(rowTexts(rowOf(app.page(), 'Not Set'))).toEqual(['Not Set', '20 pcs', '0 Tk.', '150 Tk.']);
+    expect.soft(rowTexts(rowOf(app.page(), 'Green Tea'))).toEqual(['Green Tea', '10 pcs', '80 Tk.', '120 Tk.']);
+    expect.soft(rowTexts(rowOf(app.page(), 'Black Tea'))).toEqual(['Black Tea', '10 pcs', '80 Tk.', '120.0 Tk.']);
+    expect.soft(rowTexts(rowOf(app.page(), 'Not Set'))).toEqual(['Not Set', '10 pcs', '80 Tk.', '60 Tk.']);
+    expect.soft(rowTexts(rowOf(app.page(), 'Gift Box'))).toEqual(['Gift Box', '10 pcs', '0 Tk.', '0 Tk.']);
   });
 
   it('a stock row with a numeric in quantity fails the page', async () => {
     const app = await renderPage('/stock', {
       signedIn: true,
       arrange: (standIn) => {
-        standIn.state.data.stock.records[0]!.row.in_quantity = 3;
+        standIn.state.faults.push(parseFault({ method: 'GET', path: 'stocks', status: 200, body: { data: [{ id: 1, product_name: 'Green Tea', in_quantity: 3 }], links: { next: null } } }));
       },
     });
     await until(() => expect(app.page().textContent).toContain('No Data Found!'));
@@ -30,28 +32,27 @@ describe('stock list page', () => {
 
   it('a tap on a row opens its details: the card, the legend and the units', async () => {
     const app = await renderPage('/stock', { signedIn: true });
-    await until(() => expect(rowOf(app.page(), 'Cotton Shirt')).toBeDefined());
-    tap(rowOf(app.page(), 'Cotton Shirt')!);
+    await until(() => expect(rowOf(app.page(), 'Cotton T-Shirt')).toBeDefined());
+    tap(rowOf(app.page(), 'Cotton T-Shirt')!);
     await until(() => expect(app.page().querySelector('.stock-units')).not.toBeNull());
     expect(app.requests('GET stocks/9')).toHaveLength(1);
     const table = [...app.page().querySelectorAll('.stock-units tr')].map((tr) => [...tr.children].map((c) => c.textContent));
     expect(table).toEqual([
       ['Barcode', 'PP', 'SP', 'DSP', 'Qty'],
-      ['9000000000091', '450', '700.0', '650.5', '16'],
-      ['9000000000092', '450', '700', '650', '12'],
+      ...['S', 'M', 'L'].flatMap((size) => ['RED', 'BLUE'].map((color) => [`TS-${size}-${color}`, '80', '450', '450', '10'])),
     ]);
     expect(app.page().textContent).toContain('DSP - Discount Selling Price');
-    expect(app.page().querySelector('.stock-card')?.textContent).toContain('Last purchase price450 Tk.');
+    expect(app.page().querySelector('.stock-card')?.textContent).toContain('Last purchase price80 Tk.');
   });
 
   it('the ledger is refused to a user without its permission, and its menu entry disabled', async () => {
     // Names held by the previous test's user would otherwise stand until the cashier's arrive.
     UserPermissionManager.clear();
     const app = await renderPage('/stock', { signedIn: { email: CASHIER_USER.email } });
-    await until(() => expect(rowOf(app.page(), 'Cotton Shirt')).toBeDefined());
-    tap(rowOf(app.page(), 'Cotton Shirt')!.querySelector('.stock-menu-button')!);
+    await until(() => expect(rowOf(app.page(), 'Cotton T-Shirt')).toBeDefined());
+    tap(rowOf(app.page(), 'Cotton T-Shirt')!.querySelector('.row-menu-button')!);
     await until(() => {
-      const items = [...document.querySelectorAll<HTMLButtonElement>('.stock-menu button')].map((b) => [b.textContent, b.disabled]);
+      const items = [...document.querySelectorAll<HTMLButtonElement>('.row-menu-list button')].map((b) => [b.textContent, b.disabled]);
       expect(items).toEqual([
         ['View', false],
         ['Ledger', true],
