@@ -281,6 +281,9 @@ async function settledAxeRun(page: Page) {
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (exceptions) => {
     const startedAt = performance.now();
+    // Where each designed pair lives when the run starts: a tap during the run (the drawer's
+    // selection moving) may take the element out of it before its colours are weighed below.
+    const designedAtStart = exceptions.map((exception) => [...document.querySelectorAll(exception.within)]);
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const report = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
@@ -291,9 +294,9 @@ async function settledAxeRun(page: Page) {
       if (rule !== 'color-contrast') return false;
       const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
       const element = node.element as Element | undefined;
-      return exceptions.some(
-        (exception) => element?.closest(exception.within) && data?.fgColor === exception.fg && data?.bgColor === exception.bg,
-      );
+      const within = (index: number) =>
+        element !== undefined && (element.closest(exceptions[index]!.within) !== null || designedAtStart[index]!.some((holder) => holder.contains(element)));
+      return exceptions.some((exception, index) => within(index) && data?.fgColor === exception.fg && data?.bgColor === exception.bg);
     };
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
     const moved =
