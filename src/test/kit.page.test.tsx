@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Status } from '../core/enums/status';
+import type { JsonValue } from '../core/utils/json';
 import { AddNewBrand, BrandBloc } from '../features/brand/presentation/bloc/brand_bloc';
 import type { BrandUseCase } from '../features/brand/domain/usecases/brand_use_case';
 import { allByRole, button, captureSnackBars, dialog, field, pushNamed, recordStatuses, stub } from './kit';
@@ -83,7 +84,7 @@ describe('typed stand-ins and recorded statuses', () => {
   });
 
   it('records every status a bloc goes through, in order', async () => {
-    let answer = (_reply: unknown) => {};
+    let answer = (_reply: JsonValue) => {};
     const bloc = new BrandBloc(
       stub<BrandUseCase>({
         add: () => new Promise((done) => (answer = done)),
