@@ -58,6 +58,9 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
   };
   context.on('page', watch);
   context.on('page', watchAccessibility);
+  // Stamps every start and end of motion from the first script on, Web Animations included (Ionic's
+  // page and overlay transitions), so an accessibility check can tell whether something moved under it.
+  await context.addInitScript(markMotion);
   const page = await context.newPage();
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
@@ -254,13 +257,27 @@ async function runAxe(page: Page): Promise<void> {
   }
 }
 
+/** Runs in the page: keeps in `kMotionAt` when a transition or animation last started or ended. */
+function markMotion(): void {
+  const marked = window as unknown as { kMotionAt?: number };
+  if (marked.kMotionAt !== undefined) return;
+  marked.kMotionAt = 0;
+  const stamp = () => (marked.kMotionAt = performance.now());
+  for (const type of ['transitionrun', 'transitionend', 'animationstart', 'animationend']) document.addEventListener(type, stamp, true);
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    stamp();
+    const animation = animate.apply(this, args);
+    animation.addEventListener('finish', stamp);
+    animation.addEventListener('cancel', stamp);
+    return animation;
+  };
+}
+
 async function settledAxeRun(page: Page) {
+  await page.evaluate(markMotion);
   await page.evaluate(async () => {
     const marked = window as unknown as { kMotionAt?: number };
-    if (marked.kMotionAt === undefined) {
-      marked.kMotionAt = 0;
-      for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, () => (marked.kMotionAt = performance.now()), true);
-    }
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
     const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
@@ -281,6 +298,10 @@ async function settledAxeRun(page: Page) {
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (exceptions) => {
     const startedAt = performance.now();
+    const running = () =>
+      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    // The wait above gives up after a while on a busy machine; what still moves then is read half-way.
+    const movingAtStart = running() || startedAt - ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) < 150;
     // Where each designed pair lives when the run starts: a tap during the run (the drawer's
     // selection moving) may take the element out of it before its colours are weighed below.
     const designedAtStart = exceptions.map((exception) => [...document.querySelectorAll(exception.within)]);
@@ -299,9 +320,7 @@ async function settledAxeRun(page: Page) {
       return exceptions.some((exception, index) => within(index) && data?.fgColor === exception.fg && data?.bgColor === exception.bg);
     };
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
-    const moved =
-      ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt ||
-      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    const moved = movingAtStart || ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt || running();
     return {
       drawerOpen,
       moved,
