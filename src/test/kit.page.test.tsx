@@ -19,7 +19,7 @@ describe('the test kit on a real screen', () => {
     tap(button(form, 'Add'));
     await until(() => button(app, 'Edit Nova'));
     // The bar lives one second; the capture still has it once it has gone.
-    await until(() => expect(document.querySelector('.k-snackbar')).toBeNull(), 5_000);
+    await until(() => expect(document.querySelector('.k-snackbar')).toBeNull());
     expect(snacks.texts()).toEqual(['Brand Added Successfully!']);
   });
 

@@ -53,7 +53,7 @@ let ionicReady = false;
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
 // seconds on a busy machine; the wait of `until` only bounds how long a failing check waits.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 /**
  * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page

@@ -83,10 +83,10 @@ describe('purchase return list', () => {
     await until(() => expect(cards(app.page()).length).toBeGreaterThan(5));
     const sent = app.requests().length;
     typeInto(app.page().querySelector<HTMLInputElement>('.purchase-return-search input'), 'meghna');
-    await until(() => expect(cards(app.page()).every((card) => card.textContent?.includes('Meghna'))).toBe(true), 3000);
+    await until(() => expect(cards(app.page()).every((card) => card.textContent?.includes('Meghna'))).toBe(true));
     expect(cards(app.page()).length).toBeGreaterThan(0);
     typeInto(app.page().querySelector<HTMLInputElement>('.purchase-return-search input'), '1009');
-    await until(() => expect(cards(app.page()).map((c) => c.textContent?.includes('Dead on arrival'))).toEqual([true]), 3000);
+    await until(() => expect(cards(app.page()).map((c) => c.textContent?.includes('Dead on arrival'))).toEqual([true]));
     expect(app.requests().length).toBe(sent);
   });
 
