@@ -83,8 +83,12 @@ async function openEdit(page: Page, name: string): Promise<Locator> {
   });
   await list.getByPlaceholder('Search product').fill(name);
   await searched;
-  const titles = list.locator('.product-item-title');
-  await expect.poll(async () => (await titles.allTextContents()).every((title) => title.toLowerCase().includes(name.toLowerCase()))).toBe(true);
+  await expect
+    .poll(async () => {
+      const titles = await list.locator('.product-item-title').allTextContents();
+      return titles.length > 0 && titles.every((title) => title.toLowerCase().includes(name.toLowerCase()));
+    })
+    .toBe(true);
   const row = list.locator('.product-item').filter({ has: page.locator('.product-item-title', { hasText: new RegExp(`^${name}$`) }) });
   await row.first().waitFor();
   await row.first().getByRole('button', { name: `Actions for ${name}` }).tap();

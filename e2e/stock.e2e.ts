@@ -77,7 +77,7 @@ describe('stock list', () => {
     await settle(page);
     expect(await listQueries()).toEqual([Object.entries(plain(1))]);
     await scrollToEnd(page, 12);
-    await expect.poll(() => rows(page).count()).toBe(60);
+    await expect.poll(() => rows(page).count()).toBe(51);
     await scrollToEnd(page, 3);
     await settle(page);
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
@@ -86,17 +86,22 @@ describe('stock list', () => {
   it('a typed search sends once after the pause and continues with its keys', async () => {
     const page = await openStock();
     await control.clearRequests();
-    await visiblePage(page).getByPlaceholder('Search').pressSequentially('ab', { delay: 50 });
+    // Three keys ending in "e", which more than a page of the catalogue's names hold.
+    const field = visiblePage(page).getByPlaceholder('Search');
+    await field.pressSequentially('ex', { delay: 50 });
+    await field.press('Backspace');
     // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
-    await expect.poll(listQueries).toEqual([Object.entries(search({ text: 'ab' }))]);
+    await expect.poll(listQueries).toEqual([Object.entries(search({ text: 'e' }))]);
     await settle(page, 1200);
-    expect(await listQueries()).toEqual([Object.entries(search({ text: 'ab' }))]);
+    expect(await listQueries()).toEqual([Object.entries(search({ text: 'e' }))]);
     await scrollToEnd(page, 4);
-    await expect.poll(async () => (await listQueries())[1]).toEqual([...Object.entries(search({ text: 'ab' })), ['page', '2']]);
+    await expect.poll(async () => (await listQueries())[1]).toEqual([...Object.entries(search({ text: 'e' })), ['page', '2']]);
   });
 
   it('a brand chosen in the filter sheet sends its id with the rest empty, and only its rows show', async () => {
+    // An id that is not the brand's place in the list, held by Acme's two products.
     await control.set('brands.0.id', 7);
+    for (const product of [6, 7]) await control.set(`products.${product}.brand_id`, 7);
     const page = await openStock();
     await control.clearRequests();
     await visiblePage(page).getByRole('button', { name: 'Filter' }).tap();
@@ -105,21 +110,22 @@ describe('stock list', () => {
     await page.getByRole('option', { name: 'Acme' }).or(page.getByText('Acme', { exact: true })).first().tap();
     await sheet.getByRole('button', { name: 'Apply' }).tap();
     await expect.poll(listQueries).toEqual([Object.entries(search({ brand_id: '7' }))]);
-    await expect.poll(() => rows(page).count()).toBe(12);
+    await expect.poll(() => visiblePage(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
   });
 
   it('shows the row figures as they came', async () => {
     const page = await openStock();
     const row = (name: string) => rows(page).filter({ has: page.locator('.stock-row-name', { hasText: new RegExp(`^${name}$`) }) });
     const texts = async (name: string) => (await row(name).locator('.stock-row-name, .stock-row-stock, .k-row-text-value').allTextContents()).map((t) => t.trim());
-    expect(await texts('Fabric 01')).toEqual(['Fabric 01', '12 pcs', '1250 Tk.', '1250.5 Tk.']);
-    expect(await texts('Fabric 02')).toEqual(['Fabric 02', '20 pcs', '1250.0 Tk.', '1250 Tk.']);
-    expect(await texts('Not Set')).toEqual(['Not Set', '20 pcs', '0 Tk.', '150 Tk.']);
+    expect(await texts('Green Tea')).toEqual(['Green Tea', '10 pcs', '80 Tk.', '120 Tk.']);
+    expect(await texts('Black Tea')).toEqual(['Black Tea', '10 pcs', '80 Tk.', '120.0 Tk.']);
+    expect(await texts('Not Set')).toEqual(['Not Set', '10 pcs', '80 Tk.', '60 Tk.']);
+    expect(await texts('Gift Box')).toEqual(['Gift Box', '10 pcs', '0 Tk.', '0 Tk.']);
   });
 
   it('the Ledger entry is disabled without its permission; View stays enabled', async () => {
     const page = await openStock(cashier);
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
     const ledger = page.getByRole('menuitem', { name: 'Ledger' });
     await ledger.waitFor({ state: 'visible' });
     expect(await ledger.isDisabled()).toBe(true);
@@ -139,7 +145,7 @@ describe('stock details and ledger', () => {
     const page = await openStock();
     await control.clearRequests();
     if (nullAnswer) await control.fault({ method: 'GET', path: 'stocks/:id', status: 200, body: 'null' });
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
     await visiblePage(page).getByText('Stock Details', { exact: true }).waitFor({ state: 'visible' });
     if (nullAnswer) {
       await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
@@ -150,15 +156,14 @@ describe('stock details and ledger', () => {
     const table = await visiblePage(page).locator('.stock-units tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)));
     expect(table).toEqual([
       ['Barcode', 'PP', 'SP', 'DSP', 'Qty'],
-      ['9000000000091', '450', '700.0', '650.5', '16'],
-      ['9000000000092', '450', '700', '650', '12'],
+      ...['S', 'M', 'L'].flatMap((size) => ['RED', 'BLUE'].map((color) => [`TS-${size}-${color}`, '80', '450', '450', '10'])),
     ]);
   });
 
   it('ledger: opens without dates and shows the entries', async () => {
     const page = await openStock();
     await control.clearRequests();
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
     await page.getByRole('menuitem', { name: 'Ledger' }).tap();
     await visiblePage(page).getByText('Stock Ledger', { exact: true }).waitFor({ state: 'visible' });
     await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
@@ -180,7 +185,7 @@ async function back(page: Page, to: string): Promise<void> {
 const ledgerTypes = (page: Page) => visiblePage(page).locator('.stock-ledger-item strong').allTextContents();
 
 async function openLedger(page: Page): Promise<void> {
-  await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+  await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
   await page.getByRole('menuitem', { name: 'Ledger' }).tap();
   await waitForPath(page, '/stock-ledger');
   await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
@@ -195,7 +200,7 @@ describe('stock: one request per opening, and reopening', () => {
     const page = await openStock();
     await control.clearRequests();
     for (let opening = 1; opening <= 2; opening++) {
-      await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+      await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
       await waitForPath(page, '/stock-details');
       await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
       await back(page, '/stock');
@@ -221,15 +226,15 @@ describe('stock: one request per opening, and reopening', () => {
     await expect.poll(listQueries).toEqual([Object.entries(plain(2))]);
     await expect.poll(() => rows(page).count()).toBe(50);
     await scrollToEnd(page, 6);
-    await expect.poll(() => rows(page).count()).toBe(60);
+    await expect.poll(() => rows(page).count()).toBe(51);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
     await requestsSettled(page);
     expect(await listQueries()).toEqual([]);
 
-    await visiblePage(page).getByPlaceholder('Search').fill('fabric');
-    await expect.poll(() => rows(page).count()).toBeLessThan(60);
+    await visiblePage(page).getByPlaceholder('Search').fill('tea');
+    await expect.poll(() => rows(page).count()).toBe(2);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
@@ -238,7 +243,9 @@ describe('stock: one request per opening, and reopening', () => {
   });
 
   it('a quantity sent as a number fails the page', async () => {
-    await control.set('stock.records.0.row.in_quantity', 12);
+    // The first row as the server gives it, but for its in quantity.
+    const row = '{"id":1,"image":null,"picture":null,"product_name":"Green Tea","sku":"SKU-0001","avg_purchase_price":80.0,"discount_selling_price":120,"last_purchase_price":80,"in_quantity":12,"out_quantity":"0","expire_quantity":"0","stock":"10 pcs","stock_qty":10,"stock_purchase_price":800,"stock_sell_price":1200}';
+    await control.fault({ method: 'GET', path: 'stocks', status: 200, body: `{"data":[${row}],"links":{"next":null}}` });
     const page = await openApp('/login').then(async ({ page: opened }) => {
       await signIn(opened, demo.email, demo.password);
       await waitForPath(opened, '/dashboard');
@@ -259,11 +266,11 @@ describe('stock details failures', () => {
 
   it.each([
     ['a server error shows "No Data Found!"', { status: 500, body: { message: 'Server Error' } }, null],
-    ['a reply without "barcodes" shows the table header alone', { status: 200, body: { data: { id: 9, product_name: 'Cotton Shirt', stock: '28 pcs' }, branch_name: 'Main' } }, [['Barcode', 'PP', 'SP', 'DSP', 'Qty']]],
+    ['a reply without "barcodes" shows the table header alone', { status: 200, body: { data: { id: 9, product_name: 'Cotton T-Shirt', stock: '60 pcs' }, branch_name: 'Main' } }, [['Barcode', 'PP', 'SP', 'DSP', 'Qty']]],
   ])('%s', async (_name, reply, table) => {
     const page = await openStock();
     await control.fault({ method: 'GET', path: 'stocks/:id', ...reply });
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
     await waitForPath(page, '/stock-details');
     if (table === null) {
       await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });

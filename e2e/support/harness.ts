@@ -244,8 +244,10 @@ async function runAxe(page: Page): Promise<void> {
   // looked settled) gives a contrast of the half-faded text; such a run is done again.
   for (let attempt = 0; ; attempt++) {
     const result = await settledAxeRun(page);
+    // A navigation during the run (a back out of the app) can have axe read the next document.
+    if (new URL(result.url).origin !== new URL(appUrl()).origin) return;
     if (result.moved && attempt < 3) continue;
-    const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
+    const screen = `${screenOf(result.url)}${result.drawerOpen ? ' (drawer open)' : ''}`;
     for (const violation of result.violations) {
       if (!failingImpacts.has(violation.impact)) continue;
       // Colours read while something kept moving are the half-faded ones; the other rules hold.
@@ -271,6 +273,12 @@ function markMotion(): void {
     animation.addEventListener('finish', stamp);
     animation.addEventListener('cancel', stamp);
     return animation;
+  };
+  // Ionic makes its page transitions paused and plays them later, so a play counts as well.
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function (this: Animation) {
+    stamp();
+    play.call(this);
   };
 }
 
@@ -322,6 +330,7 @@ async function settledAxeRun(page: Page) {
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
     const moved = movingAtStart || ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt || running();
     return {
+      url: location.href,
       drawerOpen,
       moved,
       violations: report.violations

@@ -3,6 +3,7 @@ import { Status } from '../enums/status';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
 import { InfiniteScroll } from '../widgets/ionic_elements';
+import { useIsShownPage } from '../routes/page_path';
 import type { PagedList } from './paged_list';
 import { VirtualPagedList, type VirtualRows } from './virtual_paged_list';
 
@@ -22,6 +23,9 @@ export interface PagedListViewProps<T> {
   failureReplacesList?: boolean;
 }
 
+/** How near the end, as a share of the view's height, the next page is asked; Ionic's default. */
+const END_THRESHOLD = 0.15;
+
 /** The element that scrolls: the IonContent around the list, else the list's parent. */
 async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
   const content = root.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
@@ -31,7 +35,7 @@ async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
 
 /**
  * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
- * page that leaves the screen unfilled, since nothing could be scrolled to reach the end.
+ * page that lands with the end in view, since no scroll would come to reach it.
  */
 export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText, virtual, failureReplacesList }: PagedListViewProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -39,6 +43,7 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
   latest.current = { list, onNextPage };
   const pending = useRef(false);
   const mounted = useRef(false);
+  const isShown = useIsShownPage();
 
   // An ask that came while a page was loading is answered once the load is over: the asker
   // looks again with that page in place, or the list would stop at the end of the screen.
@@ -60,13 +65,19 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     const root = rootRef.current;
     const { list: current } = latest.current;
     if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
+    // A page kept hidden under another has no height to fill and asks for nothing.
+    if (!isShown() || root.closest('.ion-page-hidden')) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
-    if (scroller.scrollHeight > scroller.clientHeight) return;
+    // The end trigger only hears scrolls: a page landing with the end already in view (a search
+    // typed while scrolled down, a screen left unfilled) is asked for here, by the trigger's rule.
+    const trigger = root.nextElementSibling instanceof HTMLElement ? root.nextElementSibling.offsetHeight : 0;
+    const beyondView = scroller.scrollHeight - trigger - scroller.scrollTop - scroller.clientHeight;
+    if (beyondView > END_THRESHOLD * scroller.clientHeight) return;
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();
-  }, [nextPage]);
+  }, [nextPage, isShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -126,9 +137,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      {/* Stands at the end for as long as a further page exists, loading or not. */}
-      {!list.hasReachedMax && <BottomLoader />}
-      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
+      {/* Stands at the end for as long as a further page exists, loading or not; it also gives the
+          trigger the height without which it never fires. */}
+      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)}>
+        {!list.hasReachedMax && <BottomLoader />}
+      </InfiniteScroll>
     </>
   );
 }

@@ -171,11 +171,11 @@ describe('checkout of the guest', () => {
 
 describe('checkout of a customer', () => {
   it('shows the previous due once this customer\'s details arrive, and sends two lines with the exchange', async () => {
-    let details = { release: () => {} };
-    const s = await openCheckout(customerSale(), undefined, (app) => (details = app.hold('GET customers/7')));
+    let releaseDetails = () => {};
+    const s = await openCheckout(customerSale(), undefined, (app) => (releaseDetails = app.holdAnswers('GET customers/7')));
     await until(() => expect(s.app.requests('GET customers/7')).toHaveLength(1));
     expect(s.due('Previous Due')).toEqual(['Loading.....']);
-    details.release();
+    releaseDetails();
     await until(() => expect(s.due('Previous Due')).toEqual(['250.0']));
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '250.0']);
     await payInCashAndMfs(s);
@@ -197,7 +197,7 @@ describe('checkout of a customer', () => {
 
   it('posts one sale however often "Confirm" is pressed while it runs, even after a line changes meanwhile', async () => {
     const s = await openCheckout(customerSale());
-    const sale = s.app.hold('POST sales');
+    const releaseSale = s.app.holdAnswers('POST sales');
     await payInCashAndMfs(s);
     await until(() => expect(s.lines()).toHaveLength(2));
     s.confirm();
@@ -206,7 +206,7 @@ describe('checkout of a customer', () => {
     await until(() => expect(s.lines()).toEqual(['Cash:500']));
     s.confirm();
     await until(() => expect(s.posted()).toHaveLength(1));
-    sale.release();
+    releaseSale();
     await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     expect(s.posted()).toHaveLength(1);
     expect(s.app.standIn.state.data.sales.sales[0]!.row.id).toBe(45);

@@ -235,7 +235,7 @@ describe('purchase return wizard, answers of other returns', () => {
   it('with the first details delayed, the edit opened after leaving it fills from its own return only', async () => {
     NavigationService.resetForTests();
     const app = await renderPage('/purchase-return-list', { signedIn: true });
-    const first = app.hold('GET purchase-return/8');
+    const releaseFirst = app.holdAnswers('GET purchase-return/8');
     const open = async (note: string) => {
       await until(() => expect([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))).toBeDefined());
       tap([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))!);
@@ -249,8 +249,8 @@ describe('purchase return wizard, answers of other returns', () => {
     await open('Dead on arrival');
     await until(() => expect(document.querySelector('.purchase-return-wizard .purchase-return-next')).not.toBeNull());
     // The late answer for return 8 comes now, unless the app has given it up already.
-    first.release();
-    await until(() => expect([...app.answers('GET purchase-return/8'), ...app.cancelled('GET purchase-return/8')]).toHaveLength(1));
+    releaseFirst();
+    await until(() => expect([...app.answers('GET purchase-return/8'), ...app.aborted().filter((request) => request.startsWith('GET purchase-return/8'))]).toHaveLength(1));
     expect(document.querySelector<HTMLTextAreaElement>('.purchase-return-wizard textarea')?.value).toBe('Dead on arrival');
     tap(document.querySelector('.purchase-return-wizard .purchase-return-next'));
     await until(() => expect([...document.querySelectorAll('.purchase-return-wizard .purchase-return-line')].map((l) => l.textContent)).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']));
