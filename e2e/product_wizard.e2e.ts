@@ -269,6 +269,38 @@ describe('the product wizard', () => {
     ]);
   });
 
+  it('a multiple choice opens from a tap anywhere on its field, chips included, and its sheet heading shows whole', async () => {
+    await setSwitches(1);
+    const page = await signedIn();
+    const screen = await openAdd(page);
+    /** Opens the sheet by a tap on `target`, checks its heading shows whole inside the screen, and leaves it open. */
+    const opensFrom = async (title: string, target: Locator, heading: string) => {
+      await target.tap();
+      const choices = page.getByRole('dialog', { name: title });
+      await choices.waitFor({ state: 'visible' });
+      const shown = choices.locator('.k-drop-down-heading');
+      expect(await shown.textContent()).toBe(heading);
+      // How far the text runs past its box, across and down: none when it shows whole.
+      expect(await shown.evaluate((h) => [h.scrollWidth - h.clientWidth, h.scrollHeight - h.clientHeight, h.clientHeight > 0])).toEqual([0, 0, true]);
+      const box = (await shown.boundingBox())!;
+      expect(box.x >= 0 && box.x + box.width <= 390).toBe(true);
+      return choices;
+    };
+    // Nothing chosen yet: the hint text opens it.
+    const suppliers = await opensFrom('Supplier', field(screen, 'Supplier').locator('.k-drop-down-hint'), 'Select supplier');
+    await page.getByRole('option', { name: 'Meghna Wholesale (01711000002)', exact: true }).first().tap();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await suppliers.waitFor({ state: 'detached' });
+    // The user's own business comes chosen: its chip's text opens the sheet.
+    const businesses = await opensFrom('Business', field(screen, 'Business').locator('.k-chip > span').first(), 'Select business');
+    await page.keyboard.press('Escape');
+    await businesses.waitFor({ state: 'detached' });
+    // Only a chip's cross removes it, and opens nothing.
+    await field(screen, 'Supplier').getByRole('button', { name: 'Remove Meghna Wholesale (01711000002)' }).tap();
+    await field(screen, 'Supplier').locator('.k-drop-down-hint').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('a model product has no opening stock; a failed generation keeps the list', async () => {
     await setSwitches(1, ['enable_product_model', 'enable_product_variant']);
     const page = await signedIn();

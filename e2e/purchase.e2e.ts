@@ -123,6 +123,12 @@ describe('purchase wizard in the browser', () => {
     await wizard.getByPlaceholder('Enter product name/sku').fill('gree');
     await wizard.getByRole('list', { name: 'Products' }).getByRole('button', { name: 'Green Tea' }).waitFor();
     await checkAccessibility(page);
+    // No finds show no list at all.
+    await control.clearRequests();
+    await wizard.getByPlaceholder('Enter product name/sku').fill('no such product');
+    await expect.poll(async () => (await control.requests()).filter((r) => `${r.method} ${r.path}` === 'GET products').map((r) => r.query.text)).toEqual(['no such product']);
+    await wizard.getByLabel('Searching').waitFor({ state: 'detached' });
+    expect(await wizard.getByRole('list', { name: 'Products' }).count()).toBe(0);
   });
 
   it('a double tap on Save posts once', async () => {
@@ -282,5 +288,31 @@ describe('the line pages of one purchase', () => {
     await waitForPath(page, '/add-variant');
     await expect.poll(rows).toEqual(['CombinationPurchase PriceQuantityAction', 'SPrice of S', 'MPrice of M', 'LPrice of L']);
     expect(first).toContain('S-RedPrice of S-Red');
+  });
+
+  it('every number field of the variants page shows its whole value on a phone-wide screen', async () => {
+    const page = await newPurchaseWith([['cotton', 'Cotton T-Shirt']]);
+    await visiblePage(page).locator('.purchase-line-summary').first().tap();
+    await waitForPath(page, '/add-variant');
+    const screen = visiblePage(page);
+    await screen.getByLabel('Price of S-Red').waitFor();
+    // A shop's largest usual price and quantity, on every row and in the "Apply All" field.
+    await screen.getByLabel('Purchase Price', { exact: true }).fill('99999.99');
+    await screen.getByRole('button', { name: 'Apply All' }).tap();
+    await expect.poll(() => screen.getByLabel('Price of S-Red').inputValue()).toBe('99999.99');
+    for (const quantity of await screen.getByLabel('Quantity', { exact: true }).all()) await quantity.fill('10000');
+    // Each field's text against the room inside it, and the field inside the screen.
+    const fits = await screen.locator('input').evaluateAll((inputs) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return (inputs as HTMLInputElement[]).map((input) => {
+        const style = getComputedStyle(input);
+        context.font = style.font;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const box = input.getBoundingClientRect();
+        return { field: input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? null, value: input.value, text: Math.ceil(context.measureText(input.value).width), room: Math.floor(room), inside: box.left >= 0 && box.right <= window.innerWidth };
+      });
+    });
+    expect(fits.length).toBeGreaterThan(3);
+    expect(fits.filter((f) => f.text > f.room || !f.inside)).toEqual([]);
   });
 });

@@ -23,9 +23,6 @@ export interface PagedListViewProps<T> {
   failureReplacesList?: boolean;
 }
 
-/** How near the end, as a share of the view's height, the next page is asked; Ionic's default. */
-const END_THRESHOLD = 0.15;
-
 /** The element that scrolls: the IonContent around the list, else the list's parent. */
 async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
   const content = root.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
@@ -35,7 +32,7 @@ async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
 
 /**
  * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
- * page that lands with the end in view, since no scroll would come to reach it.
+ * page that leaves nothing further to scroll, since no scroll would come to reach the end.
  */
 export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText, virtual, failureReplacesList }: PagedListViewProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -69,11 +66,9 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (!isShown() || root.closest('.ion-page-hidden')) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
-    // The end trigger only hears scrolls: a page landing with the end already in view (a search
-    // typed while scrolled down, a screen left unfilled) is asked for here, by the trigger's rule.
-    const trigger = root.nextElementSibling instanceof HTMLElement ? root.nextElementSibling.offsetHeight : 0;
-    const beyondView = scroller.scrollHeight - trigger - scroller.scrollTop - scroller.clientHeight;
-    if (beyondView > END_THRESHOLD * scroller.clientHeight) return;
+    // The end trigger only hears scrolls: a page that leaves nothing further to scroll (a screen
+    // left unfilled, a search typed while scrolled to the end) is asked for here.
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 1) return;
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();

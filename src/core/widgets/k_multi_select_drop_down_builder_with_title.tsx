@@ -40,13 +40,14 @@ export function KMultiSelectDropDownBuilderWithTitle<T>(props: KMultiSelectDropD
           <KButtonProgressIndicator color={kPrimaryColor} />
         </div>
       ) : (
-        <div className={`k-input-box k-drop-down-field${error ? ' k-invalid' : ''}`}>
-          <div
-            className="k-chips k-body-small"
-            onClick={(event) => {
-              if (event.target === event.currentTarget) setOpen(true);
-            }}
-          >
+        <div
+          className={`k-input-box k-drop-down-field${error ? ' k-invalid' : ''}`}
+          // A tap anywhere on the field opens the sheet, but a chip's cross only removes its chip.
+          onClick={(event) => {
+            if (!(event.target as Element).closest('.k-chip button')) setOpen(true);
+          }}
+        >
+          <div className="k-chips k-body-small">
             {values.length === 0 && <span className="k-drop-down-hint">{hintText}</span>}
             {values.map((item, index) => (
               <span className="k-chip" key={index}>
@@ -70,7 +71,6 @@ export function KMultiSelectDropDownBuilderWithTitle<T>(props: KMultiSelectDropD
             aria-expanded={open}
             aria-invalid={error !== undefined || undefined}
             aria-describedby={error ? `${id}-error` : undefined}
-            onClick={() => setOpen(true)}
           >
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>

@@ -6,6 +6,7 @@ import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { failedColor } from '../../../../core/theme/colors';
 import { KButton } from '../../../../core/widgets/k_button';
 import { KDivider } from '../../../../core/widgets/k_divider';
+import { EdgeInsets } from '../../../../core/widgets/geometry';
 import { KTextFormFieldBuilder } from '../../../../core/widgets/k_text_form_field_builder';
 import { TextEditingController, useTextEditingController } from '../../../../core/widgets/text_editing_controller';
 import { TextInputAction, TextInputType } from '../../../../core/widgets/text_input';
@@ -202,6 +203,9 @@ function AddVariantPageBody({ arguments: args }: { arguments: AddVariantPageArgu
   );
 }
 
+/** Dense, so a price of seven figures fits its share of a phone-wide row. */
+const densePriceInsets = EdgeInsets.symmetric({ horizontal: 4, vertical: 10 });
+
 function VariantListItem({ row, onPrice, onQuantity, onStep, onRemove }: { row: Row; onPrice: (text: string) => void; onQuantity: (text: string) => void; onStep: (up: boolean) => void; onRemove: () => void }) {
   const label = row.barcode.combination ?? '';
   return (
@@ -210,7 +214,15 @@ function VariantListItem({ row, onPrice, onQuantity, onStep, onRemove }: { row: 
         {label}
       </span>
       <span role="cell" style={{ flex: 2 }}>
-        <KTextFormFieldBuilder controller={row.price} labelText={`Price of ${label}`} maxLines={1} onChanged={onPrice} keyboardType={TextInputType.number} textInputAction={TextInputAction.done} />
+        <KTextFormFieldBuilder
+          controller={row.price}
+          labelText={`Price of ${label}`}
+          maxLines={1}
+          onChanged={onPrice}
+          keyboardType={TextInputType.number}
+          textInputAction={TextInputAction.done}
+          contentInsets={densePriceInsets}
+        />
       </span>
       <span role="cell" style={{ flex: 3 }}>
         <QuantityControllerWidget controller={row.quantity} onChanged={onQuantity} onIncrement={() => onStep(true)} onDecrement={() => onStep(false)} />

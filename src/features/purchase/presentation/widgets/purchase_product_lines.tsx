@@ -98,13 +98,13 @@ export function ProductFieldSuggestionWidget<T>({
         />
       </label>
       {/* A plain list of buttons (a list box would hold only options, and options no buttons); the
-          search under way shows in a box of its own. */}
+          search under way shows in a box of its own, and no finds show no list. */}
       {open && text.trim() !== '' && items === null && (
         <div className="purchase-suggestion-box purchase-empty" role="status" aria-busy="true" aria-label="Searching">
           <KCircularProgressIndicator size={24} strokeWidth={3} />
         </div>
       )}
-      {open && text.trim() !== '' && items !== null && (
+      {open && text.trim() !== '' && items !== null && items.length > 0 && (
         <ul className="purchase-suggestion-box" aria-label="Products">
           {items.map((item, index) => (
             <li key={index}>
