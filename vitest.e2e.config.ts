@@ -21,5 +21,8 @@ export default defineConfig({
     hookTimeout: 180_000,
     maxWorkers: workerCount(),
     retry: 0,
+    // A poll waits for what it looks for; the bound only says how long a failing one waits. The
+    // default second is shorter than a debounce plus a request on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -30,7 +30,7 @@ describe('customer list', () => {
       await scrollToEnd(page);
       await page.waitForTimeout(400);
     }
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(25);
+    await expect.poll(() => rows(page).count()).toBe(25);
     const pages = await queries('customers-summary');
     expect(new Set(pages).size).toBe(pages.length);
     expect(pages.filter((q) => q !== 'page=1')).toEqual(['page=2', 'page=3']);
@@ -48,17 +48,17 @@ describe('customer list', () => {
     await control.clearRequests();
     const search = visiblePage(page).getByPlaceholder('Search');
     await search.fill('kar');
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(2);
+    await expect.poll(() => rows(page).count()).toBe(2);
     expect(await queries('customers-summary')).toEqual(['text=kar']);
 
     await control.clearRequests();
     await search.fill('');
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('text');
+    await expect.poll(() => queries('customers-summary')).toContain('text');
 
     for (const name of ['Rahim & Sons #2', 'Plus+Mart', 'রহিম স্টোর']) {
       await control.clearRequests();
       await search.fill(name);
-      await expect.poll(() => rows(page).locator('.contact-row-name').allTextContents(), { timeout: 8_000 }).toEqual([name]);
+      await expect.poll(() => rows(page).locator('.contact-row-name').allTextContents()).toEqual([name]);
       expect(await queries('customers-summary')).toEqual([`text=${encodeURIComponent(name)}`]);
     }
   });
@@ -94,7 +94,7 @@ describe('customer form', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     expect(posts[0]!.body).toBe(`name=Rahim&customer_business_name=&email=&mobile=01712345678&country=bd&address=&due=&date=${today}&note=`);
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    await expect.poll(() => queries('customers-summary')).toContain('page=1');
   });
 
   it('edits with the stored values, sends the update extras, and deletes after confirming', async () => {
@@ -121,7 +121,7 @@ describe('customer form', () => {
     // The guest and anyone with mobile 123 cannot be edited.
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').fill('Delwar');
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(1);
+    await expect.poll(() => rows(page).count()).toBe(1);
     await (await menuEntry(page, 'Delwar Hossain', 'Delete')).tap();
     const confirm = page.getByRole('alertdialog', { name: 'Are you sure you want to delete this customer?' });
     await confirm.getByRole('button', { name: 'Cancel' }).tap();
@@ -141,7 +141,7 @@ describe('customer form', () => {
     const page = await openFromDrawer(customerEntry);
     await rows(page).first().waitFor();
     await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await expect.poll(() => rowOf(page, name).count(), { timeout: 8_000 }).toBeGreaterThan(0);
+    await expect.poll(() => rowOf(page, name).count()).toBeGreaterThan(0);
     const edit = await menuEntry(page, name, 'Edit');
     expect(await edit.isEnabled()).toBe(editable);
   });
@@ -192,10 +192,10 @@ describe('customer list: search and refresh', () => {
     await page.clock.runFor(30);
     await page.clock.resume();
     // Every e-mail holds "exa": the search fills more than a page.
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toEqual(['text=exa']);
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => queries('customers-summary')).toEqual(['text=exa']);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
     await scrollToEnd(page);
-    await expect.poll(async () => (await queries('customers-summary')).slice(0, 2), { timeout: 8_000 }).toEqual(['text=exa', 'text=exa&page=2']);
+    await expect.poll(async () => (await queries('customers-summary')).slice(0, 2)).toEqual(['text=exa', 'text=exa&page=2']);
     const sentQueries = await queries('customers-summary');
     expect(new Set(sentQueries).size).toBe(sentQueries.length);
   });
@@ -204,10 +204,10 @@ describe('customer list: search and refresh', () => {
     const page = await openContacts(customerEntry);
     const search = visiblePage(page).getByPlaceholder('Search');
     await search.fill('karim');
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(2);
+    await expect.poll(() => rows(page).count()).toBe(2);
     await control.clearRequests();
     await pullToRefresh(page);
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    await expect.poll(() => queries('customers-summary')).toContain('page=1');
     await requestsSettled(page);
     expect((await queries('customers-summary')).filter((q) => q.startsWith('text'))).toEqual([]);
     expect(await search.inputValue()).toBe('');
@@ -222,10 +222,10 @@ describe('customer list: search and refresh', () => {
     await control.clearRequests();
     await scrollToEnd(page);
     const late = `page=${held / 10 + 1}`;
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toEqual([late]);
+    await expect.poll(() => queries('customers-summary')).toEqual([late]);
     await scrollToTop(page);
     await pullToRefresh(page);
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    await expect.poll(() => queries('customers-summary')).toContain('page=1');
     // Past the delay, the late page has been answered.
     await page.waitForTimeout(2_500);
     await requestsSettled(page);
@@ -379,7 +379,7 @@ describe('customer ledger: dates', () => {
     await screen.getByRole('button', { name: 'Clear dates' }).tap();
     await pickCalendarDate(page, 'Start Date', '2024-04-01');
     await screen.getByText('01 - 04 - 2024').waitFor();
-    await expect.poll(async () => (await ledgerDates(page)).length, { timeout: 8_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await ledgerDates(page)).length).toBeGreaterThan(0);
     expect(await queries('customers/7/ledger')).toEqual(['', 'start_date=2024-04-01']);
     await page.waitForTimeout(4_500);
     const lines = (await ledgerDates(page)).join('\n');
@@ -424,15 +424,15 @@ describe('customer selection', () => {
     await requestsSettled(page);
     // Page 2 comes by itself only while page 1 leaves room on the screen; else by scrolling.
     if ((await queries('customers')).length === 1) await scrollToEnd(page);
-    await expect.poll(async () => (await queries('customers')).slice(0, 2), { timeout: 8_000 }).toEqual(['page=1', 'page=2']);
+    await expect.poll(async () => (await queries('customers')).slice(0, 2)).toEqual(['page=1', 'page=2']);
     const plain = await queries('customers');
     expect(new Set(plain).size).toBe(plain.length);
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').fill('example');
-    await expect.poll(() => queries('customers'), { timeout: 8_000 }).toContain('pos_data=1&text=example');
+    await expect.poll(() => queries('customers')).toContain('pos_data=1&text=example');
     await requestsSettled(page);
     if ((await queries('customers')).length === 1) await scrollToEnd(page);
-    await expect.poll(async () => (await queries('customers')).slice(0, 2), { timeout: 8_000 }).toEqual(['pos_data=1&text=example', 'pos_data=1&text=example&page=2']);
+    await expect.poll(async () => (await queries('customers')).slice(0, 2)).toEqual(['pos_data=1&text=example', 'pos_data=1&text=example&page=2']);
   });
 
   it.each([
@@ -456,7 +456,7 @@ describe('customer selection', () => {
     await control.clearRequests();
     await form.getByRole('button', { name: 'Save' }).tap();
     await waitForPath(page, '/customer-selection');
-    await expect.poll(() => queries('customers'), { timeout: 8_000 }).toContain('page=1');
+    await expect.poll(() => queries('customers')).toContain('page=1');
     await selectionRows(page).filter({ hasText: 'Selina' }).first().waitFor();
   });
 });
@@ -472,7 +472,7 @@ describe('customer rights and plain replies', () => {
     await control.set('users.1.permissions', ['customer.show', 'customer.edit']);
     const page = await openContacts(customerEntry, { user: editor });
     await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await expect.poll(() => rowOf(page, name).count(), { timeout: 8_000 }).toBeGreaterThan(0);
+    await expect.poll(() => rowOf(page, name).count()).toBeGreaterThan(0);
     await rowOf(page, name).first().getByRole('button', { name: /^Actions for/ }).tap();
     const menu = rowOf(page, name).first();
     expect(await menu.getByRole('menuitem', { name: 'Edit' }).isEnabled()).toBe(edit);
@@ -495,6 +495,6 @@ describe('customer rights and plain replies', () => {
     await (await menuEntry(page, 'Nasir Ahmed', 'Delete')).tap();
     await page.getByRole('alertdialog', { name: 'Are you sure you want to delete this customer?' }).getByRole('button', { name: 'Delete' }).tap();
     await snackBar(page, 'Customer Deleted Successfully!');
-    await expect.poll(() => queries('customers-summary'), { timeout: 8_000 }).toContain('page=1');
+    await expect.poll(() => queries('customers-summary')).toContain('page=1');
   });
 });

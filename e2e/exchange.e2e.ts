@@ -101,7 +101,7 @@ describe('exchange of sold items', () => {
     await search(page, 'INV-10');
     await expect.poll(() => items(page).count()).toBe(1);
     // Until the slow answer has come and gone.
-    await expect.poll(async () => (await control.requests()).some((r) => r.path === 'exchange/search/invoice' && r.body.includes('INV-9')), { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await control.requests()).some((r) => r.path === 'exchange/search/invoice' && r.body.includes('INV-9'))).toBe(true);
     await page.waitForResponse((r) => r.url().endsWith('exchange/search/invoice'), { timeout: 5_000 }).catch(() => undefined);
     await expect.poll(() => summary(page)).toEqual(['Invoice No INV-10', 'Exchange Product 1', 'Exchange Total 2.2 Tk.', 'Cart Total 180 Tk.', 'Difference 177.8 Tk.']);
 

@@ -11,10 +11,10 @@ describe('first paint', () => {
     await context.route('**/*.css', (route) => void held.push(route));
     try {
       await page.goto('/', { waitUntil: 'commit' });
-      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 5_000 }).toBe(1);
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
       // The logo grows from the first paint, without any script, and rests at 220.
       const logo = page.getByRole('img', { name: 'Tovrena' });
-      await expect.poll(() => logo.boundingBox(), { timeout: 5_000 }).toMatchObject({ width: 220, height: 220 });
+      await expect.poll(() => logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
       // Beside the logo the screen shows the splash colour.
       const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
       expect(background).toBe('rgb(30, 55, 132)');

@@ -135,7 +135,7 @@ describe('sales invoice in the browser', () => {
     await openSale(page, 1);
     await invoice(page).locator('.invoice-shimmer').waitFor();
     expect(await invoice(page).getByText('S-0042').count()).toBe(0);
-    await expect.poll(() => summaryValue(page, 'Invoice No:').textContent(), { timeout: 6000 }).toBe('S-0043');
+    await expect.poll(() => summaryValue(page, 'Invoice No:').textContent()).toBe('S-0043');
 
     // Sale 42 asked for again, slowly, then left for sale 43: its late answer is not shown.
     await back(page);

@@ -35,6 +35,12 @@ async function optionStep(page: Page): Promise<Locator> {
   await choose(screen, 'Category', 'Clothing');
   await choose(screen, 'Unit', 'Piece');
   await field(screen, 'Product Type').locator('select').selectOption({ label: 'Variant' });
+  // Down to INFO's last field, as a user filling it in would be.
+  await field(screen, 'Business').scrollIntoViewIfNeeded();
+  await screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
   await screen.locator('.product-wizard-bar button').last().tap();
   await field(screen, 'SKU').waitFor();
   return screen;

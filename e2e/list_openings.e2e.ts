@@ -70,21 +70,21 @@ const searchField = (page: Page) => visiblePage(page).locator('input.k-search-in
 
 /** Waits until the list's first page has been asked for and its rows (or its empty text) show. */
 async function loaded(page: Page, list: string): Promise<void> {
-  await expect.poll(async () => (await listRequests(list)).some(firstPage), { timeout: 8_000 }).toBe(true);
+  await expect.poll(async () => (await listRequests(list)).some(firstPage)).toBe(true);
   await page.waitForLoadState('networkidle');
 }
 
 async function search(page: Page, { list, search: given }: ListCase): Promise<void> {
   await searchField(page).fill(given.text);
-  if (given.sends) await expect.poll(async () => (await listRequests(list)).some((r) => r.rawQuery.toLowerCase().includes(given.text)), { timeout: 8_000 }).toBe(true);
-  else await expect.poll(() => visiblePage(page).locator(given.rows).count(), { timeout: 8_000 }).toBe(0);
+  if (given.sends) await expect.poll(async () => (await listRequests(list)).some((r) => r.rawQuery.toLowerCase().includes(given.text))).toBe(true);
+  else await expect.poll(() => visiblePage(page).locator(given.rows).count()).toBe(0);
 }
 
 /** Back to the dashboard, with the list's page gone from the outlet. */
 async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
   await waitForPath(page, '/dashboard');
-  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 8_000 }).toBe(1);
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
 }
 
 describe('every list screen opens afresh', () => {

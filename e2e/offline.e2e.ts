@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, openApp, signIn } from './support/harness';
-import { loginFields, waitForPath } from './support/app';
+import { apiUrl, appUrl, control, openApp, signIn } from './support/harness';
+import { loginFields, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 
@@ -10,6 +10,21 @@ async function underServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null)).toBe('activated');
+}
+
+/**
+ * Cuts the page's network off through the browser's own emulation and waits until the page has
+ * heard of it (its "offline" event), so what runs next sees no network.
+ */
+async function goOffline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marked = window as unknown as { kOffline?: Promise<void> };
+    marked.kOffline = new Promise((done) => window.addEventListener('offline', () => done(), { once: true }));
+  });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await page.evaluate(() => (window as unknown as { kOffline?: Promise<void> }).kOffline);
 }
 
 /** Every request URL kept in the page's caches, by cache name. */
@@ -37,14 +52,18 @@ describe('service worker', () => {
     expect(urls).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', ...entries]));
   });
 
-  it('opens the login form on a reload without network', async () => {
-    const { context, page } = await openApp('/login');
+  it('opens the login form on a reload without network, and a sign-in there says to check the connection', async () => {
+    const { page } = await openApp('/login');
     await loginFields(page).email.waitFor({ state: 'visible' });
     await underServiceWorker(page);
-    await context.setOffline(true);
+    await goOffline(page);
     await page.reload();
     await loginFields(page).email.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await control.clearRequests();
+    await signIn(page, demo.email, demo.password);
+    await snackBar(page, 'Please check your connection!');
+    // The browser may still send a CORS preflight; the sign-in itself never gets out.
+    expect((await control.requests()).filter((r) => r.path === 'login' && r.method !== 'OPTIONS')).toEqual([]);
   });
 
   it('keeps no API reply in any cache, through sign-in and the dashboard', async () => {

@@ -75,14 +75,19 @@ async function openAdd(page: Page): Promise<Locator> {
 async function openEdit(page: Page, name: string): Promise<Locator> {
   if (new URL(page.url()).pathname !== '/product-list') await openProductList(page);
   const list = visiblePage(page);
+  // The row may be on screen before the search's answer redraws the list, which would close a menu
+  // opened meanwhile; so the menu opens once the list shows the search's rows alone.
+  const searched = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return response.request().method() === 'GET' && url.pathname.endsWith('/products') && url.searchParams.get('text') === name;
+  });
   await list.getByPlaceholder('Search product').fill(name);
-  // The row is on the plain first page already: wait for the search's answer, which replaces the
-  // rows and would close a menu opened before it.
+  await searched;
   await expect
     .poll(async () => {
       const titles = await list.locator('.product-item-title').allTextContents();
       return titles.length > 0 && titles.every((title) => title.toLowerCase().includes(name.toLowerCase()));
-    }, { timeout: 8_000 })
+    })
     .toBe(true);
   const row = list.locator('.product-item').filter({ has: page.locator('.product-item-title', { hasText: new RegExp(`^${name}$`) }) });
   await row.first().waitFor();

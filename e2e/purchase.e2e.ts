@@ -52,7 +52,7 @@ describe('purchase list', () => {
     await scrollToEnd(page, 6);
     await expect.poll(listQueries).toContainEqual({ pos_data: '1', page: '2' });
     await scrollToEnd(page, 6);
-    await expect.poll(async () => (await listQueries()).length, { timeout: 8000 }).toBe(3);
+    await expect.poll(async () => (await listQueries()).length).toBe(3);
     await scrollToEnd(page, 4);
     await page.waitForTimeout(500);
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => ({ pos_data: '1', page: String(n) })));
@@ -63,7 +63,7 @@ describe('purchase list', () => {
     const page = await openList();
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').pressSequentially('pur', { delay: 50 });
-    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ search: 'pur' }]);
+    await expect.poll(listQueries).toEqual([{ search: 'pur' }]);
     await scrollToEnd(page, 4);
     await expect.poll(listQueries).toContainEqual({ search: 'pur', page: '2' });
   });
@@ -72,13 +72,13 @@ describe('purchase list', () => {
     const page = await openList();
     const screen = visiblePage(page);
     await screen.getByPlaceholder('Search').fill('xyz');
-    await expect.poll(listQueries, { timeout: 4000 }).toContainEqual({ search: 'xyz' });
+    await expect.poll(listQueries).toContainEqual({ search: 'xyz' });
     await screen.getByRole('button', { name: 'Filter' }).tap();
     await page.getByRole('button', { name: 'Product: Select product' }).tap();
     await page.getByRole('option', { name: 'Green Tea' }).tap();
     await control.clearRequests();
     await page.getByRole('button', { name: 'Apply' }).tap();
-    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ product_id: '1', start_date: '', end_date: '' }]);
+    await expect.poll(listQueries).toEqual([{ product_id: '1', start_date: '', end_date: '' }]);
     await expect.poll(() => screen.locator('.purchase-item').count()).toBeGreaterThan(0);
     expect(await screen.getByPlaceholder('Search').inputValue()).toBe('xyz');
 
@@ -88,7 +88,7 @@ describe('purchase list', () => {
     await page.mouse.move(195, 650, { steps: 25 });
     await page.mouse.up();
     await expect.poll(() => screen.getByPlaceholder('Search').inputValue()).toBe('');
-    await expect.poll(listQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await expect.poll(listQueries).toEqual([{ pos_data: '1', page: '1' }]);
     await screen.getByRole('button', { name: 'Filter' }).tap();
     await page.getByRole('button', { name: 'Product: Select product' }).waitFor();
   });
@@ -167,7 +167,7 @@ describe('purchase wizard in the browser', () => {
     await wizard.getByRole('button', { name: 'Next' }).tap();
     await showCode(page, 'TS-M-RED');
     await wizard.getByRole('button', { name: 'Scan a product' }).tap();
-    await expect.poll(() => wizard.locator('.purchase-line-summary').allTextContents(), { timeout: 8000 }).toEqual(['0 (6 items)']);
+    await expect.poll(() => wizard.locator('.purchase-line-summary').allTextContents()).toEqual(['0 (6 items)']);
     await showCode(page, '0000000000000');
     await wizard.getByRole('button', { name: 'Scan a product' }).tap();
     await snackBar(page, 'No Product Found!');

@@ -173,7 +173,7 @@ describe('editing a stored return', () => {
     await openEdit(page, 'Dead on arrival');
     // The outlet shows the route's page element again; it must not stay hidden by the last leave.
     await expect.poll(() => wizardScreen(page).isVisible()).toBe(true);
-    await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent(), { timeout: 5000 }).toBe('Expired');
+    await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe('Expired');
     await page.waitForTimeout(1800);
     expect(await wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe('Expired');
     await nextButton(page).tap();
@@ -204,7 +204,7 @@ describe('editing a stored return', () => {
     await nextButton(page).tap();
     await wizardScreen(page).locator('ion-back-button').tap();
     await waitForPath(page, '/purchase-return-list');
-    await expect.poll(() => page.locator('.k-snackbar').textContent(), { timeout: 5000 }).toBe('Purchase Return Updated Successfully!');
+    await expect.poll(() => page.locator('.k-snackbar').textContent()).toBe('Purchase Return Updated Successfully!');
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/purchase-return-list');
     expect(await sent('PUT', 'purchase-return/8')).toHaveLength(1);
@@ -322,7 +322,7 @@ describe('a new return from a purchase', () => {
     await nextButton(page).dblclick();
     await wizardScreen(page).locator('ion-back-button').tap();
     await waitForPath(page, '/purchase-list');
-    await expect.poll(() => snack(page).textContent(), { timeout: 5000 }).toBe('Purchase Return Added Successfully!');
+    await expect.poll(() => snack(page).textContent()).toBe('Purchase Return Added Successfully!');
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/purchase-list');
     expect(await sent('POST', 'purchase-return')).toHaveLength(1);

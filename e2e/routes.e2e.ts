@@ -54,7 +54,7 @@ describe('a page addressed by its record', () => {
     await page.goto(path);
     await control.clearRequests();
     await page.reload();
-    await expect.poll(async () => (await control.requests()).filter((r) => r.method === 'GET' && r.path === record).length, { timeout: 8_000 }).toBe(1);
+    await expect.poll(async () => (await control.requests()).filter((r) => r.method === 'GET' && r.path === record).length).toBe(1);
     if (text) await visiblePage(page).getByText(text).first().waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe(path);

@@ -35,7 +35,7 @@ describe('sales list', () => {
     await scrollToEnd(page, 6);
     await expect.poll(salesQueries).toContainEqual({ pos_data: '1', page: '2' });
     await scrollToEnd(page, 6);
-    await expect.poll(async () => (await salesQueries()).length, { timeout: 8000 }).toBe(3);
+    await expect.poll(async () => (await salesQueries()).length).toBe(3);
     await scrollToEnd(page, 4);
     await page.waitForTimeout(500);
     expect(await salesQueries()).toEqual([1, 2, 3].map((n) => ({ pos_data: '1', page: String(n) })));
@@ -46,7 +46,7 @@ describe('sales list', () => {
     const page = await openSales();
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').pressSequentially('inv', { delay: 50 });
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, text: 'inv' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, text: 'inv' }]);
     await scrollToEnd(page, 4);
     await expect.poll(salesQueries).toContainEqual({ ...noKeys, text: 'inv', page: '2' });
   });
@@ -60,7 +60,7 @@ describe('sales list', () => {
     await page.getByText('Farhana Akter (01812000005)').tap();
     await control.clearRequests();
     await page.getByRole('button', { name: 'Apply' }).tap();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, contact_id: '5' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, contact_id: '5' }]);
     // Farhana's four sales.
     await expect.poll(() => screen.locator('.sales-item').count()).toBe(4);
     expect(await screen.getByPlaceholder('Search').inputValue()).toBe('xyz');
@@ -87,7 +87,7 @@ describe('sales list', () => {
 
     await control.clearRequests();
     await page.getByRole('button', { name: 'Apply' }).tap();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, contact_id: '5', start_date: '2024-03-05' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, contact_id: '5', start_date: '2024-03-05' }]);
     await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
   });
 
@@ -99,7 +99,7 @@ describe('sales list', () => {
     await page.getByText('Farhana Akter (01812000005)').tap();
     await control.clearRequests();
     await page.getByRole('button', { name: 'Clear', exact: true }).tap();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await expect.poll(salesQueries).toEqual([{ pos_data: '1', page: '1' }]);
     await screen.getByRole('button', { name: 'Filter' }).tap();
     await page.getByRole('button', { name: 'Customer: Select customer' }).waitFor();
     await page.getByRole('button', { name: 'Close' }).first().tap();
@@ -129,12 +129,12 @@ describe('sales list', () => {
     await page.mouse.down();
     await page.mouse.move(195, 650, { steps: 25 });
     await page.mouse.up();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ pos_data: '1', page: '1' }]);
+    await expect.poll(salesQueries).toEqual([{ pos_data: '1', page: '1' }]);
     await screen.getByRole('button', { name: 'Filter' }).tap();
     await page.getByRole('button', { name: 'Customer: Farhana Akter (01812000005)' }).waitFor();
     await control.clearRequests();
     await page.getByRole('button', { name: 'Apply' }).tap();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, contact_id: '5' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, contact_id: '5' }]);
   });
 
   it('a 401 ends the session: the login form opens with the server text in red', async () => {
@@ -156,7 +156,7 @@ describe('sales list', () => {
     await page.goto('/dashboard');
     await page.goto('/sales');
     await visiblePage(page).getByPlaceholder('Search').fill('INV-00043');
-    await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents(), { timeout: 6000 }).toEqual([expect.stringContaining('INV-00043')]);
+    await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
     await page.waitForTimeout(1500);
     expect(await visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
   });
@@ -176,7 +176,7 @@ describe('sales list', () => {
 describe('master sales report', () => {
   it('loads every page with its keys, then totals the whole report on its cards', async () => {
     const page = await openSales('/master-sales-report');
-    await expect.poll(salesQueries, { timeout: 8000 }).toEqual([1, 2, 3].map((n) => ({ pos_data: '1', page: String(n) })));
+    await expect.poll(salesQueries).toEqual([1, 2, 3].map((n) => ({ pos_data: '1', page: String(n) })));
     const cards = visiblePage(page).locator('.k-summary-card');
     // Sums of the seed's 25 sales.
     await expect.poll(() => cards.allTextContents()).toEqual(['TotalTk.34800.0', 'PaidTk.19199.5', 'Return AmountTk.100.5', 'DueTk.15600.5']);
@@ -189,16 +189,16 @@ describe('master sales report', () => {
     await page.getByText('Stock Keeper').tap();
     await control.clearRequests();
     await page.getByRole('button', { name: 'Apply' }).tap();
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, user_id: '3' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, user_id: '3' }]);
     await expect.poll(() => visiblePage(page).locator('.k-summary-card').first().textContent()).toBe('TotalTk.11800.0');
   });
 
   it('typing searches the report with the trimmed text, loading every page of it', async () => {
     const page = await openSales('/master-sales-report');
-    await expect.poll(salesQueries, { timeout: 8000 }).toHaveLength(3);
+    await expect.poll(salesQueries).toHaveLength(3);
     await control.clearRequests();
     await visiblePage(page).getByPlaceholder('Search').fill(' INV-00043 ');
-    await expect.poll(salesQueries, { timeout: 4000 }).toEqual([{ ...noKeys, text: 'INV-00043' }]);
+    await expect.poll(salesQueries).toEqual([{ ...noKeys, text: 'INV-00043' }]);
     await expect.poll(() => visiblePage(page).locator('.sales-item').allTextContents()).toEqual([expect.stringContaining('INV-00043')]);
     await expect.poll(() => visiblePage(page).locator('.k-summary-card').first().textContent()).toMatch(/^TotalTk\.1500(\.0+)?$/);
   });

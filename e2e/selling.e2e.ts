@@ -70,7 +70,7 @@ describe('selling screen', () => {
     const field = visiblePage(page).getByPlaceholder('Search Products');
     await field.fill('ab');
     await field.fill('abc');
-    await expect.poll(() => sent('products'), { timeout: 5_000 }).toEqual(['GET products?pos_data=1&text=abc']);
+    await expect.poll(() => sent('products')).toEqual(['GET products?pos_data=1&text=abc']);
   });
 
   it('taps a single unit up to its stock, opens both pickers and refuses a product without units', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
@@ -91,7 +91,7 @@ describe('stock list', () => {
     await field.pressSequentially('ex', { delay: 50 });
     await field.press('Backspace');
     // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
-    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'e' }))]);
+    await expect.poll(listQueries).toEqual([Object.entries(search({ text: 'e' }))]);
     await settle(page, 1200);
     expect(await listQueries()).toEqual([Object.entries(search({ text: 'e' }))]);
     await scrollToEnd(page, 4);
@@ -109,9 +109,8 @@ describe('stock list', () => {
     await sheet.getByText('Select brand').tap();
     await page.getByRole('option', { name: 'Acme' }).or(page.getByText('Acme', { exact: true })).first().tap();
     await sheet.getByRole('button', { name: 'Apply' }).tap();
-    await settle(page);
-    expect(await listQueries()).toEqual([Object.entries(search({ brand_id: '7' }))]);
-    expect(await visiblePage(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
+    await expect.poll(listQueries).toEqual([Object.entries(search({ brand_id: '7' }))]);
+    await expect.poll(() => visiblePage(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
   });
 
   it('shows the row figures as they came', async () => {
@@ -235,7 +234,7 @@ describe('stock: one request per opening, and reopening', () => {
     expect(await listQueries()).toEqual([]);
 
     await visiblePage(page).getByPlaceholder('Search').fill('tea');
-    await expect.poll(() => rows(page).count(), { timeout: 6_000 }).toBe(2);
+    await expect.poll(() => rows(page).count()).toBe(2);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
@@ -321,11 +320,22 @@ describe('stock ledger dates', () => {
     const page = await openStock();
     await openLedger(page);
     await control.fault({ method: 'GET', path: 'stocks/ledger/:id', delayMs: 3_000 });
+    // The older range's request ends either way: answered late, or cancelled by the newer one.
+    const older = new Promise<void>((done) => {
+      const ended = (request: Request) => {
+        const query = new URL(request.url()).searchParams;
+        if (query.get('end_date') === '2024-03-05' && !query.has('start_date')) done();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+    });
     await pickCalendarDate(page, 'End Date', '2024-03-05');
     await pickCalendarDate(page, 'Start Date', '2024-03-06');
-    await expect.poll(() => ledgerTypes(page), { timeout: 6_000 }).toEqual([]);
+    await expect.poll(() => ledgerTypes(page)).toEqual([]);
     await visiblePage(page).locator('.stock-ledger-list').waitFor({ state: 'attached' });
-    await page.waitForTimeout(3_500);
+    // Two frames after the older request ended, the app has taken whatever came of it.
+    await older;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await ledgerTypes(page)).toEqual([]);
   });
 });

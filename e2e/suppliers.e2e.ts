@@ -19,7 +19,7 @@ describe('supplier list', () => {
     const page = await openFromDrawer(supplierEntry);
     await rows(page).first().waitFor();
     await visiblePage(page).getByPlaceholder('Search').fill('Prime Wholesale');
-    await expect.poll(() => rowOf(page, 'Prime Wholesale').locator('.contact-row-amounts').innerText(), { timeout: 8_000 }).toBe('Purchase:1500.0\nDue: 1500');
+    await expect.poll(() => rowOf(page, 'Prime Wholesale').locator('.contact-row-amounts').innerText()).toBe('Purchase:1500.0\nDue: 1500');
     await openEdit(page, 'Karnaphuli Supply');
     await control.clearRequests();
     await visiblePage(page).getByRole('button', { name: 'Update' }).tap();
@@ -73,10 +73,10 @@ describe('supplier list: reopening', () => {
     await back(page);
     await control.clearRequests();
     await openDrawerEntry(page, supplierEntry);
-    await expect.poll(() => queries('supplier-summary'), { timeout: 8_000 }).toEqual([`page=${opened.length + 1}`]);
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(held + 10);
+    await expect.poll(() => queries('supplier-summary')).toEqual([`page=${opened.length + 1}`]);
+    await expect.poll(() => rows(page).count()).toBe(held + 10);
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(25);
+    await expect.poll(() => rows(page).count()).toBe(25);
     await back(page);
     await control.clearRequests();
     await openDrawerEntry(page, supplierEntry);
@@ -88,11 +88,11 @@ describe('supplier list: reopening', () => {
   it('a reopen over a held search starts again from page 1 under an empty field', async () => {
     const page = await openContacts(supplierEntry);
     await visiblePage(page).getByPlaceholder('Search').fill('Prime');
-    await expect.poll(() => rows(page).count(), { timeout: 8_000 }).toBe(1);
+    await expect.poll(() => rows(page).count()).toBe(1);
     await back(page);
     await control.clearRequests();
     await openDrawerEntry(page, supplierEntry);
-    await expect.poll(() => queries('supplier-summary'), { timeout: 8_000 }).toEqual(['page=1']);
+    await expect.poll(() => queries('supplier-summary')).toEqual(['page=1']);
     expect(await visiblePage(page).getByPlaceholder('Search').inputValue()).toBe('');
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
   });

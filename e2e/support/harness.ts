@@ -58,6 +58,9 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
   };
   context.on('page', watch);
   context.on('page', watchAccessibility);
+  // Stamps every start and end of motion from the first script on, Web Animations included (Ionic's
+  // page and overlay transitions), so an accessibility check can tell whether something moved under it.
+  await context.addInitScript(markMotion);
   const page = await context.newPage();
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
@@ -256,26 +259,33 @@ async function runAxe(page: Page): Promise<void> {
   }
 }
 
+/** Runs in the page: keeps in `kMotionAt` when a transition or animation last started or ended. */
+function markMotion(): void {
+  const marked = window as unknown as { kMotionAt?: number };
+  if (marked.kMotionAt !== undefined) return;
+  marked.kMotionAt = 0;
+  const stamp = () => (marked.kMotionAt = performance.now());
+  for (const type of ['transitionrun', 'transitionend', 'animationstart', 'animationend']) document.addEventListener(type, stamp, true);
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    stamp();
+    const animation = animate.apply(this, args);
+    animation.addEventListener('finish', stamp);
+    animation.addEventListener('cancel', stamp);
+    return animation;
+  };
+  // Ionic makes its page transitions paused and plays them later, so a play counts as well.
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function (this: Animation) {
+    stamp();
+    play.call(this);
+  };
+}
+
 async function settledAxeRun(page: Page) {
+  await page.evaluate(markMotion);
   await page.evaluate(async () => {
     const marked = window as unknown as { kMotionAt?: number };
-    if (marked.kMotionAt === undefined) {
-      marked.kMotionAt = 0;
-      for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, () => (marked.kMotionAt = performance.now()), true);
-      // Ionic's page transitions are script animations, which fire no event: one that starts and
-      // ends within a run would otherwise pass its half-faded colours for settled ones. They are
-      // made paused and played later, so both count.
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        marked.kMotionAt = performance.now();
-        return animate.apply(this, args);
-      };
-      const play = Animation.prototype.play;
-      Animation.prototype.play = function (this: Animation) {
-        marked.kMotionAt = performance.now();
-        play.call(this);
-      };
-    }
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
     const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
@@ -296,6 +306,13 @@ async function settledAxeRun(page: Page) {
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (exceptions) => {
     const startedAt = performance.now();
+    const running = () =>
+      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    // The wait above gives up after a while on a busy machine; what still moves then is read half-way.
+    const movingAtStart = running() || startedAt - ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) < 150;
+    // Where each designed pair lives when the run starts: a tap during the run (the drawer's
+    // selection moving) may take the element out of it before its colours are weighed below.
+    const designedAtStart = exceptions.map((exception) => [...document.querySelectorAll(exception.within)]);
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const report = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
@@ -306,14 +323,12 @@ async function settledAxeRun(page: Page) {
       if (rule !== 'color-contrast') return false;
       const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
       const element = node.element as Element | undefined;
-      return exceptions.some(
-        (exception) => element?.closest(exception.within) && data?.fgColor === exception.fg && data?.bgColor === exception.bg,
-      );
+      const within = (index: number) =>
+        element !== undefined && (element.closest(exceptions[index]!.within) !== null || designedAtStart[index]!.some((holder) => holder.contains(element)));
+      return exceptions.some((exception, index) => within(index) && data?.fgColor === exception.fg && data?.bgColor === exception.bg);
     };
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
-    const moved =
-      ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt ||
-      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    const moved = movingAtStart || ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt || running();
     return {
       url: location.href,
       drawerOpen,

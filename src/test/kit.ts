@@ -147,12 +147,22 @@ export function captureSnackBars(): SnackBarCapture {
 
 // ---- Bloc states ----
 
-/** Every value of `key` (default "status") the bloc's states carry from now on, in order. Stops after the test. */
+/**
+ * Each value `key` (default "status") of the bloc's state takes from now on, in order: a state that
+ * changes other fields only adds nothing. Stops after the test.
+ */
 export function recordStatuses<S extends { status: unknown }>(bloc: StateStreamable<S>): S['status'][];
 export function recordStatuses<S, K extends keyof S>(bloc: StateStreamable<S>, key: K): S[K][];
 export function recordStatuses<S>(bloc: StateStreamable<S>, key: keyof S = 'status' as keyof S): unknown[] {
   const seen: unknown[] = [];
-  cleanups.push(bloc.subscribe((state) => seen.push(state[key])));
+  let last = bloc.state[key];
+  cleanups.push(
+    bloc.subscribe((state) => {
+      if (Object.is(state[key], last)) return;
+      last = state[key];
+      seen.push(last);
+    }),
+  );
   return seen;
 }
 

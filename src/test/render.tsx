@@ -40,7 +40,9 @@ afterEach(() => {
   mounted.clear();
 });
 
-const WAIT_MS = 10_000;
+// Only how long a failing check waits: beside another test run, a page's first lazy load alone
+// can take many seconds.
+const WAIT_MS = 20_000;
 
 /**
  * Lets the app run (timers, requests, lazy modules) in short act() turns until `check` passes;

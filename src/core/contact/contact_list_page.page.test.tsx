@@ -29,7 +29,7 @@ describe('contact lists, page by page', () => {
     const app = await renderPage(route, { signedIn: true, arrange: (standIn) => standIn.state.faults.push(...secondRequest(path, { delayMs: 2_000 })) });
     await until(() => expect(rows(app, row)).toBe(10));
     expect(spinnerRow(app)).not.toBeNull();
-    await until(() => expect(rows(app, row)).toBe(app.standIn.state.table(table).length), 5_000);
+    await until(() => expect(rows(app, row)).toBe(app.standIn.state.table(table).length));
     expect(spinnerRow(app)).toBeNull();
   });
 

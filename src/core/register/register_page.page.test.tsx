@@ -52,7 +52,7 @@ describe('register pages', () => {
     const app = await renderPage('/brand', { signedIn: true });
     await until(() => expect(rows(app).length).toBeGreaterThan(0));
     typeInto(app.page().querySelector('input[aria-label="Search"]'), 'Café & Co/1');
-    await until(() => expect(app.requests('GET brands').some((r) => 'text' in r.query)).toBe(true), 5_000);
+    await until(() => expect(app.requests('GET brands').some((r) => 'text' in r.query)).toBe(true));
     const search = app.requests('GET brands').find((r) => 'text' in r.query)!;
     expect(search.query).toEqual({ text: 'Café & Co/1' });
   });

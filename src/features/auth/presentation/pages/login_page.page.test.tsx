@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
 import { CASHIER_USER, DEMO_USER } from '../../../../../devserver/seeds/session';
-import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
-import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
+import { captureSnackBars, pushNamed, type SnackBarCapture } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { holdAnswers } from '../../../../test/hold_answers';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
@@ -109,7 +108,7 @@ describe('after a session ends', () => {
   it('a sign-out after an invoice was open asks nothing without a token; the next sign-in loads the print settings anew', async () => {
     const app = await renderPage('/dashboard', { signedIn: true });
     await until(() => expect(window.location.pathname).toBe('/dashboard'));
-    void NavigationService.pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, false) });
+    pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, false) });
     await until(() => expect(app.page().textContent).toContain('S-0042'));
     tap(app.page().querySelector('ion-button[aria-label="Back"]'));
     await until(() => expect(window.location.pathname).toBe('/dashboard'));
@@ -127,7 +126,7 @@ describe('after a session ends', () => {
     expect(app.requests('GET print-settings')).toHaveLength(1);
 
     await signInWithForm(app, DEMO_USER);
-    void NavigationService.pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, false) });
+    pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, false) });
     await until(() => expect(app.requests('GET print-settings')).toHaveLength(2));
     const unsigned = app.standIn.state.requests.filter((r) => r.path !== 'login' && !/^Bearer \d+\|/.test(String(r.headers.authorization)));
     expect(unsigned.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`)).toEqual([]);

@@ -60,9 +60,10 @@ beforeEach(() => {
   });
 });
 
-async function openCheckout(data: CheckoutData, arrange?: PageOptions['arrange']) {
+async function openCheckout(data: CheckoutData, arrange?: PageOptions['arrange'], beforeOpen?: (app: RenderedPage) => void) {
   NavigationService.resetForTests();
   const app = await renderPage('/dashboard', { signedIn: true, arrange });
+  beforeOpen?.(app);
   await LocalStorage.saveData([parseJson(p1), parseJson(m1)], LocalStorageKey.cart);
   await LocalStorage.saveData([exchangeItem.toJson()], LocalStorageKey.exchangeProducts);
   await LocalStorage.saveData('INV-00042', LocalStorageKey.exchangeInvoiceNo);
@@ -170,8 +171,11 @@ describe('checkout of the guest', () => {
 
 describe('checkout of a customer', () => {
   it('shows the previous due once this customer\'s details arrive, and sends two lines with the exchange', async () => {
-    const s = await openCheckout(customerSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'GET', path: 'customers/:id', delayMs: 300 })));
+    let releaseDetails = () => {};
+    const s = await openCheckout(customerSale(), undefined, (app) => (releaseDetails = app.holdAnswers('GET customers/7')));
+    await until(() => expect(s.app.requests('GET customers/7')).toHaveLength(1));
     expect(s.due('Previous Due')).toEqual(['Loading.....']);
+    releaseDetails();
     await until(() => expect(s.due('Previous Due')).toEqual(['250.0']));
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '250.0']);
     await payInCashAndMfs(s);
@@ -192,7 +196,8 @@ describe('checkout of a customer', () => {
   });
 
   it('posts one sale however often "Confirm" is pressed while it runs, even after a line changes meanwhile', async () => {
-    const s = await openCheckout(customerSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', delayMs: 1500 })));
+    const s = await openCheckout(customerSale());
+    const releaseSale = s.app.holdAnswers('POST sales');
     await payInCashAndMfs(s);
     await until(() => expect(s.lines()).toHaveLength(2));
     s.confirm();
@@ -200,7 +205,9 @@ describe('checkout of a customer', () => {
     tap(s.app.page().querySelectorAll('.payment-info-delete')[1]!);
     await until(() => expect(s.lines()).toEqual(['Cash:500']));
     s.confirm();
-    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/), 8000);
+    await until(() => expect(s.posted()).toHaveLength(1));
+    releaseSale();
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     expect(s.posted()).toHaveLength(1);
     expect(s.app.standIn.state.data.sales.sales[0]!.row.id).toBe(45);
     expect(s.app.standIn.state.data.sales.sales[1]!.row.id).toBe(44);

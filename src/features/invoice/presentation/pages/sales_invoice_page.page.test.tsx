@@ -4,8 +4,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { setLinkOpener } from '../../../../core/services/url_launcher_services';
 import { FakeLinkOpener } from '../../../../core/services/url_launcher_services.fake';
 import { AppConfig } from '../../../../core/utils/app_config';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../../../test/kit';
-import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
+import { captureSnackBars, pop, pushNamed, pushNamedAndRemoveUntil, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
@@ -155,11 +154,12 @@ describe('what the invoice shows while loads run or fail', () => {
     const app = await signedInDashboard();
     openInvoice(42);
     await until(() => expect(invoiceNo(app)).toBe('S-0042'));
-    app.standIn.state.faults.push(parseFault({ path: 'sales/:id', delayMs: 300 }));
+    const releaseNext = app.holdAnswers('GET sales/43');
     // Another invoice while the shared bloc still holds sale 42.
     openInvoice(43);
     await until(() => expect(shimmer(app)).toBe(true));
     expect(pageText(app)).not.toContain('S-0042');
+    releaseNext();
     await until(() => expect(invoiceNo(app)).toBe('S-0043'));
     expect(app.requests('GET print-settings')).toHaveLength(1);
   });
@@ -214,19 +214,19 @@ describe('back after checkout', () => {
 
   it.each(['the browser', 'the app'] as const)('back by %s from pages pushed over it returns to the invoice; only a back from the invoice shows the dashboard', async (by) => {
     const app = await signedInDashboard();
-    void NavigationService.pushNamed('/customer');
+    pushNamed('/customer');
     await until(() => expect(window.location.pathname).toBe('/customer'));
-    void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
+    pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
     await until(() => expect(invoiceNo(app)).toBe('S-0042'));
     const invoicePath = window.location.pathname;
-    void NavigationService.pushNamed('/printer');
+    pushNamed('/printer');
     await until(() => expect(window.location.pathname).toBe('/printer'));
-    void NavigationService.pushNamed('/brand');
+    pushNamed('/brand');
     await until(() => expect(window.location.pathname).toBe('/brand'));
 
     for (const landsOn of ['/printer', invoicePath]) {
       if (by === 'the browser') window.history.back();
-      else NavigationService.pop();
+      else pop();
       await until(() => expect(window.location.pathname).toBe(landsOn));
     }
     await until(() => expect(app.page().classList.contains('sales-invoice-page')).toBe(true));

@@ -5,6 +5,7 @@ import { FakeBluetoothAdapter } from '../../../../core/services/bluetooth_servic
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { stringifyJson } from '../../../../core/utils/json';
+import { captureSnackBars } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setThermalPrinter } from '../../data/thermal_printer';
@@ -114,6 +115,7 @@ describe('the Select Printer screen', () => {
       made.push(this);
       return load.call(this);
     });
+    const snacks = captureSnackBars();
     const app = await openPrinters();
     await until(() => expect(made.length).toBeGreaterThan(0));
     const cubit = made[0];
@@ -132,6 +134,6 @@ describe('the Select Printer screen', () => {
     expect(top(app).querySelectorAll('[aria-label="Connected"]')).toHaveLength(1);
     expect(channel.calls.filter((c) => c.startsWith('connect') || c === 'disconnect')).toEqual(['connect BB:02', 'disconnect', 'connect AA:01']);
     expect(stringifyJson(LocalStorage.getData(LocalStorageKey.selectedPrinter) ?? null)).toContain('AA:01');
-    expect(document.body.textContent).toContain('Device connected successfully!');
+    expect(snacks.texts()).toContain('Device connected successfully!');
   });
 });

@@ -287,6 +287,7 @@ describe('the add address', () => {
     const app = await renderPage('/add-product', { signedIn: true });
     expect(pageClass(app.page())).toBe(unknownPage);
     expect(app.page().textContent).not.toContain('not available yet');
+    app.unmount();
 
     const drawn = await renderPage('/dashboard', { signedIn: true });
     const shown = (find: () => Element | null | undefined) => () => {

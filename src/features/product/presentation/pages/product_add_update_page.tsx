@@ -8,7 +8,7 @@ import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
 import { DialogService } from '../../../../core/services/dialog_service';
 import { useCloseShownPage } from '../../../../core/routes/page_path';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BlocProviderValue, useBloc, useBlocState, useOwnedBloc } from '../../../../core/shared/bloc_react';
 import { kBlueMedium, kDeepOrange, kGreyTextColor, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
 import { ImagePickerFieldBuilderWithTitle } from '../../../../core/widgets/image_picker_field_builder_with_title';
@@ -265,11 +265,6 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
       </>
     );
   const showForm = !(cubit.isEditing && state.isLoading);
-  // Each step opens at its top, step bar and all, not at the scroll the last step was left at.
-  const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => {
-    void content.current?.scrollToTop(0);
-  }, [step]);
   return (
     <>
       <IonHeader>
@@ -280,7 +275,8 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
           <IonTitle>{state.productId === undefined ? 'Add' : 'Update'} Product</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content}>
+      {/* A scroll of its own per step: each opens at its top, step bar and all, not where the last was left. */}
+      <IonContent key={step}>
         {showForm ? (
           <>
             <StepBar cubit={cubit} current={step} />

@@ -52,7 +52,7 @@ describe('colour and size selection', () => {
     const chosen = [new ProductSizeModel({ id: 1, name: 'S' })];
     const { app } = await openWith('/product-size-selection', chosen, 'Select Size');
     typeInto(app.page().querySelector('input[aria-label="Search"]'), 'M');
-    await until(() => expect(ticks(app)).toEqual(['M:false']), 5_000);
+    await until(() => expect(ticks(app)).toEqual(['M:false']));
     tap(row(app, 'M'));
     expect(names(chosen)).toEqual(['S', 'M']);
 

@@ -234,11 +234,8 @@ describe('purchase return wizard, a new return', () => {
 describe('purchase return wizard, answers of other returns', () => {
   it('with the first details delayed, the edit opened after leaving it fills from its own return only', async () => {
     NavigationService.resetForTests();
-    const app = await renderPage('/purchase-return-list', {
-      signedIn: true,
-      arrange: (standIn) =>
-        standIn.state.faults.push({ method: 'GET', path: 'purchase-return/:id', status: undefined, body: '', contentType: '', drop: false, delayMs: 800, remaining: 1 }),
-    });
+    const app = await renderPage('/purchase-return-list', { signedIn: true });
+    const releaseFirst = app.holdAnswers('GET purchase-return/8');
     const open = async (note: string) => {
       await until(() => expect([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))).toBeDefined());
       tap([...document.querySelectorAll('.purchase-return-page .purchase-return-item')].find((c) => c.textContent?.includes(note))!);
@@ -251,8 +248,9 @@ describe('purchase return wizard, answers of other returns', () => {
     await until(() => expect(document.querySelector('.purchase-return-wizard:not(.ion-page-hidden)')).toBeNull());
     await open('Dead on arrival');
     await until(() => expect(document.querySelector('.purchase-return-wizard .purchase-return-next')).not.toBeNull());
-    // The late answer for return 8 has come.
-    await until(() => expect(app.answers('GET purchase-return/8')).toHaveLength(1));
+    // The late answer for return 8 comes now, unless the app has given it up already.
+    releaseFirst();
+    await until(() => expect([...app.answers('GET purchase-return/8'), ...app.aborted().filter((request) => request.startsWith('GET purchase-return/8'))]).toHaveLength(1));
     expect(document.querySelector<HTMLTextAreaElement>('.purchase-return-wizard textarea')?.value).toBe('Dead on arrival');
     tap(document.querySelector('.purchase-return-wizard .purchase-return-next'));
     await until(() => expect([...document.querySelectorAll('.purchase-return-wizard .purchase-return-line')].map((l) => l.textContent)).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureSnackBars } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -41,6 +42,7 @@ describe('purchase return list', () => {
   });
 
   it('deletes only after the question is confirmed, with no body, then loads page 1 again', async () => {
+    const snacks = captureSnackBars();
     const app = await renderPage('/purchase-return-list', { signedIn: true });
     await until(() => expect(cardOf(app.page(), 'Dead on arrival')).toBeDefined());
     tap(cardOf(app.page(), 'Dead on arrival')!);
@@ -57,10 +59,11 @@ describe('purchase return list', () => {
     const [sent] = app.requests('DELETE purchase-return/9');
     expect([sent!.body, sent!.contentType, sent!.rawQuery, dialog()]).toEqual(['', null, '', null]);
     await until(() => expect(cardOf(app.page(), 'Dead on arrival')).toBeUndefined());
-    expect(document.body.textContent).toContain('Purchase Return Deleted Successfully!');
+    expect(snacks.texts()).toContain('Purchase Return Deleted Successfully!');
   });
 
   it('a failed delete keeps the row and reloads nothing', async () => {
+    const snacks = captureSnackBars();
     const app = await renderPage('/purchase-return-list', {
       signedIn: true,
       arrange: (standIn) => standIn.state.faults.push({ method: 'DELETE', path: 'purchase-return/:id', status: 500, body: '{"message":"Server Error!"}', contentType: 'application/json', drop: false, delayMs: 0, remaining: 1 }),
@@ -71,7 +74,7 @@ describe('purchase return list', () => {
     tap(buttonIn(dialog(), 'Delete'));
     await until(() => expect(document.querySelector('.k-confirm-dialog')).not.toBeNull());
     tap(buttonIn(document.querySelector('.k-confirm-dialog'), 'Delete'));
-    await until(() => expect(document.body.textContent).toContain('Server Error!'));
+    await until(() => expect(snacks.texts()).toContain('Server Error!'));
     expect([firstPages(app), cardOf(app.page(), 'Dead on arrival') !== undefined]).toEqual([1, true]);
   });
 
@@ -80,10 +83,10 @@ describe('purchase return list', () => {
     await until(() => expect(cards(app.page()).length).toBeGreaterThan(5));
     const sent = app.requests().length;
     typeInto(app.page().querySelector<HTMLInputElement>('.purchase-return-search input'), 'meghna');
-    await until(() => expect(cards(app.page()).every((card) => card.textContent?.includes('Meghna'))).toBe(true), 3000);
+    await until(() => expect(cards(app.page()).every((card) => card.textContent?.includes('Meghna'))).toBe(true));
     expect(cards(app.page()).length).toBeGreaterThan(0);
     typeInto(app.page().querySelector<HTMLInputElement>('.purchase-return-search input'), '1009');
-    await until(() => expect(cards(app.page()).map((c) => c.textContent?.includes('Dead on arrival'))).toEqual([true]), 3000);
+    await until(() => expect(cards(app.page()).map((c) => c.textContent?.includes('Dead on arrival'))).toEqual([true]));
     expect(app.requests().length).toBe(sent);
   });
 
