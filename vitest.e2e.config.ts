@@ -19,6 +19,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // The stand-ins and app servers close at the end of the run; a close that hangs fails it.
+    teardownTimeout: 30_000,
     maxWorkers: workerCount(),
     retry: 0,
     // A poll waits for what it looks for; the bound only says how long a failing one waits. The

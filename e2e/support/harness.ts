@@ -19,6 +19,21 @@ export const appUrl = (): string => workerServers().appUrl;
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
 
+// Bounds of the harness's own waits, each well inside the test and hook timeouts: a page that
+// stops answering fails its test with a message instead of holding the worker, and so the run.
+const CHECK_LIMIT_MS = 45_000;
+const CLOSE_LIMIT_MS = 30_000;
+const CONTROL_LIMIT_MS = 20_000;
+
+/** `work`, or a failure naming `what` once `ms` have gone by without it settling. */
+export function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not end within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The file's Chromium, launched on first use. */
 export async function launchBrowser(): Promise<Browser> {
   if (browser) return browser;
@@ -103,12 +118,16 @@ export interface FaultSpec {
 }
 
 async function controlCall(method: string, name: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl()}/__control/${name}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
+  const call = async () => {
+    const response = await fetch(`${apiUrl()}/__control/${name}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(CONTROL_LIMIT_MS),
+    });
+    return { response, text: await response.text() };
+  };
+  const { response, text } = await within(call(), CONTROL_LIMIT_MS, `The stand-in's /__control/${name}`);
   if (!response.ok) throw new Error(`/__control/${name} answered ${response.status}: ${text}`);
   return JSON.parse(text);
 }
@@ -204,7 +223,7 @@ function watchAccessibility(page: Page): void {
 
 function queueCheck(page: Page): Promise<void> {
   const previous = checkQueues.get(page) ?? Promise.resolve();
-  const next = previous.then(() => runAxe(page)).catch((error: unknown) => {
+  const next = previous.then(() => within(runAxe(page), CHECK_LIMIT_MS, `The accessibility check of ${page.url()}`)).catch((error: unknown) => {
     // A page that closed or navigated away mid-check is checked on its next screen instead.
     if (!page.isClosed() && !/context was destroyed|Target .*closed|navigat/i.test(String(error))) throw error;
   });
@@ -366,16 +385,26 @@ afterEach(async () => {
   const contexts = openContexts;
   openContexts = [];
   const pages = contexts.flatMap((context) => context.pages()).filter((page) => !page.isClosed());
-  await Promise.allSettled([...pendingChecks]);
-  const failures = (await Promise.allSettled(pages.map((page) => queueCheck(page)))).filter((outcome) => outcome.status === 'rejected');
+  let failures: PromiseRejectedResult[];
+  try {
+    const checks = async () => {
+      await Promise.allSettled([...pendingChecks]);
+      return (await Promise.allSettled(pages.map((page) => queueCheck(page)))).filter((outcome) => outcome.status === 'rejected');
+    };
+    failures = await within(checks(), 2 * CHECK_LIMIT_MS, 'The accessibility checks at the end of the test').catch((reason: unknown) => [{ status: 'rejected', reason }]);
+  } finally {
+    // Closed whatever happened above: a context left open keeps its checks pending, and the next
+    // test would wait for them.
+    await Promise.all(contexts.map((context) => within(context.close(), CLOSE_LIMIT_MS, 'Closing a browser context').catch(() => undefined)));
+  }
   const found = findings;
   findings = [];
-  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   if (failures.length > 0) throw new Error(`The accessibility check could not run: ${String(failures[0]!.reason)}`);
   if (found.length > 0) throw new Error(describeFindings(found));
 });
 
 afterAll(async () => {
-  await browser?.close();
+  const closing = browser?.close();
   browser = undefined;
+  if (closing) await within(closing, CLOSE_LIMIT_MS, 'Closing Chromium');
 });
