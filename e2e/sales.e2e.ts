@@ -104,15 +104,18 @@ describe('sales list', () => {
     await page.getByRole('button', { name: 'Customer: Select customer' }).waitFor();
     await page.getByRole('button', { name: 'Close' }).first().tap();
 
-    await screen.getByPlaceholder('Search').fill('xyz');
-    await control.clearRequests();
+    // The search goes and is answered before the pull, so no search is left waiting.
+    const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('text') === 'inv');
+    await screen.getByPlaceholder('Search').fill('inv');
+    await answered;
     await screen.locator('.sales-item').first().waitFor();
+    await control.clearRequests();
     await page.mouse.move(195, 250);
     await page.mouse.down();
     await page.mouse.move(195, 650, { steps: 25 });
     await page.mouse.up();
     await expect.poll(() => screen.getByPlaceholder('Search').inputValue()).toBe('');
-    await page.waitForTimeout(1500);
+    await screen.locator('.sales-item').first().waitFor();
     expect(await salesQueries()).toEqual([{ pos_data: '1', page: '1' }]);
   });
 
