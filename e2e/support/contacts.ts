@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './harness';
-import { waitForPath } from './app';
+import { drawerSettled, waitForPath } from './app';
 import { demo, sent } from './registers';
 
 export interface ContactEntry {
@@ -30,10 +30,7 @@ export async function openContacts(entry: ContactEntry, options: { user?: { emai
   return page;
 }
 
-/** Waits until the drawer's entries have finished changing colour and size. */
-export async function drawerSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-}
+export { drawerSettled } from './app';
 
 /** Opens a top-level drawer entry from the page on screen. */
 export async function openDrawerEntry(page: Page, entry: ContactEntry): Promise<void> {

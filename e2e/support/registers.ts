@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage, type RecordedRequest } from './harness';
-import { waitForPath } from './app';
+import { drawerSettled, waitForPath } from './app';
 
 export const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 
@@ -20,11 +20,15 @@ export async function openDrawerEntry(page: Page, entry: { group?: string; title
   if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
   // The entries are drawn once the user is in; a tap on the placeholder goes nowhere.
   await menu.locator('.dashboard-menu-shimmer').waitFor({ state: 'detached', timeout: 8_000 });
+  // Nor does a tap while the drawer still slides in and its entries fade in.
+  await drawerSettled(page);
   const group = menu.locator(`.dashboard-menu-item[data-title="${entry.group ?? entry.title}"] .k-expansion-header`).first();
   if (entry.group) {
     const sub = menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first();
     // A group stays expanded from the last visit.
     if (!(await sub.isVisible())) await group.tap();
+    // A tap while the group still opens can land on the entry next to it.
+    await drawerSettled(page);
     await sub.tap();
   } else {
     // A second tap on the entry still selected from the last visit only deselects it.
