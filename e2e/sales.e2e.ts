@@ -54,7 +54,10 @@ describe('sales list', () => {
   it('Apply sends the chosen customer without the typed text', async () => {
     const page = await openSales();
     const screen = visiblePage(page);
+    // The typed search is answered before the filter opens, so it cannot come after Apply.
+    const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('text') === 'xyz');
     await screen.getByPlaceholder('Search').fill('xyz');
+    await answered;
     await screen.getByRole('button', { name: 'Filter' }).tap();
     await page.getByRole('button', { name: 'Customer: Select customer' }).tap();
     await page.getByText('Farhana Akter (01812000005)').tap();
