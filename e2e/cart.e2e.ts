@@ -114,7 +114,8 @@ describe('cart screen', () => {
     // The exchange is worth more than the sale.
     await visiblePage(page).getByRole('button', { name: 'Exchange' }).tap();
     await waitForPath(page, '/exchange');
-    const field = visiblePage(page).getByPlaceholder('Search');
+    // Exactly: "Search" alone also matches the home's "Search Products", on screen while this page comes in.
+    const field = visiblePage(page).getByPlaceholder('Search', { exact: true });
     await field.fill('INV-10');
     await field.press('Enter');
     await visiblePage(page).getByTestId('exchange-item').first().waitFor({ state: 'visible' });
@@ -280,7 +281,7 @@ describe('cart screen', () => {
     await openCart(page);
     await visiblePage(page).getByRole('button', { name: 'Exchange' }).tap();
     await waitForPath(page, '/exchange');
-    const field = visiblePage(page).getByPlaceholder('Search');
+    const field = visiblePage(page).getByPlaceholder('Search', { exact: true });
     await field.fill('INV-10');
     await field.press('Enter');
     await visiblePage(page).getByTestId('exchange-item').first().waitFor({ state: 'visible' });

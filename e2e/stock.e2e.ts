@@ -87,7 +87,8 @@ describe('stock list', () => {
     const page = await openStock();
     await control.clearRequests();
     // Three keys ending in "e", which more than a page of the catalogue's names hold.
-    const field = visiblePage(page).getByPlaceholder('Search');
+    // Exactly: "Search" alone also matches the home's "Search Products", on screen while this page comes in.
+    const field = visiblePage(page).getByPlaceholder('Search', { exact: true });
     await field.pressSequentially('ex', { delay: 50 });
     await field.press('Backspace');
     // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
@@ -233,13 +234,13 @@ describe('stock: one request per opening, and reopening', () => {
     await requestsSettled(page);
     expect(await listQueries()).toEqual([]);
 
-    await visiblePage(page).getByPlaceholder('Search').fill('tea');
+    await visiblePage(page).getByPlaceholder('Search', { exact: true }).fill('tea');
     await expect.poll(() => rows(page).count()).toBe(2);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
     await expect.poll(listQueries).toEqual([Object.entries(plain(1))]);
-    expect(await visiblePage(page).getByPlaceholder('Search').inputValue()).toBe('');
+    expect(await visiblePage(page).getByPlaceholder('Search', { exact: true }).inputValue()).toBe('');
   });
 
   it('a quantity sent as a number fails the page', async () => {
