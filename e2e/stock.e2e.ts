@@ -29,6 +29,25 @@ async function listQueries(): Promise<[string, string][][]> {
 
 const rows = (page: Page) => visiblePage(page).locator('.stock-row');
 
+/** Green Tea's row as the list sends it. */
+const greenTeaRow = {
+  id: 1,
+  image: null,
+  picture: null,
+  product_name: 'Green Tea',
+  sku: 'SKU-0001',
+  avg_purchase_price: 80,
+  discount_selling_price: 120,
+  last_purchase_price: 80,
+  in_quantity: '10',
+  out_quantity: '0',
+  expire_quantity: '0',
+  stock: '10 pcs',
+  stock_qty: 10,
+  stock_purchase_price: 800,
+  stock_sell_price: 1200,
+};
+
 async function openStock(user = demo): Promise<Page> {
   const { page } = await openApp('/login');
   await signIn(page, user.email, user.password);
@@ -77,27 +96,31 @@ describe('stock list', () => {
     await settle(page);
     expect(await listQueries()).toEqual([Object.entries(plain(1))]);
     await scrollToEnd(page, 12);
-    await expect.poll(() => rows(page).count()).toBe(60);
+    await expect.poll(() => rows(page).count()).toBe(51);
     await scrollToEnd(page, 3);
     await settle(page);
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
   });
 
   it('a typed search sends once after the pause and continues with its keys', async () => {
+    // Enough matches for a second page.
+    await control.seedProducts(60);
     const page = await openStock();
     await control.clearRequests();
-    await visiblePage(page).getByPlaceholder('Search').pressSequentially('ab', { delay: 50 });
+    await visiblePage(page).getByPlaceholder('Search').pressSequentially('pr', { delay: 50 });
     // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
-    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'ab' }))]);
+    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'pr' }))]);
     await settle(page, 1200);
-    expect(await listQueries()).toEqual([Object.entries(search({ text: 'ab' }))]);
+    expect(await listQueries()).toEqual([Object.entries(search({ text: 'pr' }))]);
     await scrollToEnd(page, 4);
     await settle(page);
-    expect((await listQueries())[1]).toEqual([...Object.entries(search({ text: 'ab' })), ['page', '2']]);
+    expect((await listQueries())[1]).toEqual([...Object.entries(search({ text: 'pr' })), ['page', '2']]);
   });
 
   it('a brand chosen in the filter sheet sends its id with the rest empty, and only its rows show', async () => {
+    // An id unlike the brand's place in the list; the shop's two appliances carry it.
     await control.set('brands.0.id', 7);
+    for (const product of [6, 7]) await control.set(`products.${product}.brand_id`, 7);
     const page = await openStock();
     await control.clearRequests();
     await visiblePage(page).getByRole('button', { name: 'Filter' }).tap();
@@ -107,21 +130,21 @@ describe('stock list', () => {
     await sheet.getByRole('button', { name: 'Apply' }).tap();
     await settle(page);
     expect(await listQueries()).toEqual([Object.entries(search({ brand_id: '7' }))]);
-    expect(await rows(page).count()).toBe(12);
+    expect(await rows(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
   });
 
   it('shows the row figures as they came', async () => {
     const page = await openStock();
     const row = (name: string) => rows(page).filter({ has: page.locator('.stock-row-name', { hasText: new RegExp(`^${name}$`) }) });
     const texts = async (name: string) => (await row(name).locator('.stock-row-name, .stock-row-stock, .k-row-text-value').allTextContents()).map((t) => t.trim());
-    expect(await texts('Fabric 01')).toEqual(['Fabric 01', '12 pcs', '1250 Tk.', '1250.5 Tk.']);
-    expect(await texts('Fabric 02')).toEqual(['Fabric 02', '20 pcs', '1250.0 Tk.', '1250 Tk.']);
-    expect(await texts('Not Set')).toEqual(['Not Set', '20 pcs', '0 Tk.', '150 Tk.']);
+    expect(await texts('Green Tea')).toEqual(['Green Tea', '10 pcs', '80 Tk.', '120 Tk.']);
+    expect(await texts('Black Tea')).toEqual(['Black Tea', '10 pcs', '80 Tk.', '120.0 Tk.']);
+    expect(await texts('Not Set')).toEqual(['Not Set', '10 pcs', '80 Tk.', '60 Tk.']);
   });
 
   it('the Ledger entry is disabled without its permission; View stays enabled', async () => {
     const page = await openStock(cashier);
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
     const ledger = page.getByRole('menuitem', { name: 'Ledger' });
     await ledger.waitFor({ state: 'visible' });
     expect(await ledger.isDisabled()).toBe(true);
@@ -141,7 +164,7 @@ describe('stock details and ledger', () => {
     const page = await openStock();
     await control.clearRequests();
     if (nullAnswer) await control.fault({ method: 'GET', path: 'stocks/:id', status: 200, body: 'null' });
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
     await visiblePage(page).getByText('Stock Details', { exact: true }).waitFor({ state: 'visible' });
     if (nullAnswer) {
       await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
@@ -152,15 +175,14 @@ describe('stock details and ledger', () => {
     const table = await visiblePage(page).locator('.stock-units tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)));
     expect(table).toEqual([
       ['Barcode', 'PP', 'SP', 'DSP', 'Qty'],
-      ['9000000000091', '450', '700.0', '650.5', '16'],
-      ['9000000000092', '450', '700', '650', '12'],
+      ...['S', 'M', 'L'].flatMap((size) => ['RED', 'BLUE'].map((color) => [`TS-${size}-${color}`, '80', '450', '450', '10'])),
     ]);
   });
 
   it('ledger: opens without dates and shows the entries', async () => {
     const page = await openStock();
     await control.clearRequests();
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
     await page.getByRole('menuitem', { name: 'Ledger' }).tap();
     await visiblePage(page).getByText('Stock Ledger', { exact: true }).waitFor({ state: 'visible' });
     await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
@@ -182,7 +204,7 @@ async function back(page: Page, to: string): Promise<void> {
 const ledgerTypes = (page: Page) => visiblePage(page).locator('.stock-ledger-item strong').allTextContents();
 
 async function openLedger(page: Page): Promise<void> {
-  await rows(page).filter({ hasText: 'Cotton Shirt' }).getByRole('button', { name: /Options/ }).tap();
+  await rows(page).filter({ hasText: 'Cotton T-Shirt' }).getByRole('button', { name: /Options/ }).tap();
   await page.getByRole('menuitem', { name: 'Ledger' }).tap();
   await waitForPath(page, '/stock-ledger');
   await visiblePage(page).locator('.stock-ledger-item').first().waitFor({ state: 'visible' });
@@ -197,7 +219,7 @@ describe('stock: one request per opening, and reopening', () => {
     const page = await openStock();
     await control.clearRequests();
     for (let opening = 1; opening <= 2; opening++) {
-      await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+      await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
       await waitForPath(page, '/stock-details');
       await visiblePage(page).locator('.stock-units').waitFor({ state: 'visible' });
       await back(page, '/stock');
@@ -223,15 +245,15 @@ describe('stock: one request per opening, and reopening', () => {
     await expect.poll(listQueries).toEqual([Object.entries(plain(2))]);
     await expect.poll(() => rows(page).count()).toBe(50);
     await scrollToEnd(page, 6);
-    await expect.poll(() => rows(page).count()).toBe(60);
+    await expect.poll(() => rows(page).count()).toBe(51);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
     await requestsSettled(page);
     expect(await listQueries()).toEqual([]);
 
-    await visiblePage(page).getByPlaceholder('Search').fill('fabric');
-    await expect.poll(() => rows(page).count(), { timeout: 6_000 }).toBeLessThan(60);
+    await visiblePage(page).getByPlaceholder('Search').fill('tea');
+    await expect.poll(() => rows(page).count(), { timeout: 6_000 }).toBe(2);
     await back(page, '/dashboard');
     await control.clearRequests();
     await openFromDrawer(page);
@@ -240,7 +262,7 @@ describe('stock: one request per opening, and reopening', () => {
   });
 
   it('a quantity sent as a number fails the page', async () => {
-    await control.set('stock.records.0.row.in_quantity', 12);
+    await control.fault({ method: 'GET', path: 'stocks', status: 200, body: { data: [{ ...greenTeaRow, in_quantity: 12 }], links: { next: null } } });
     const page = await openApp('/login').then(async ({ page: opened }) => {
       await signIn(opened, demo.email, demo.password);
       await waitForPath(opened, '/dashboard');
@@ -261,11 +283,11 @@ describe('stock details failures', () => {
 
   it.each([
     ['a server error shows "No Data Found!"', { status: 500, body: { message: 'Server Error' } }, null],
-    ['a reply without "barcodes" shows the table header alone', { status: 200, body: { data: { id: 9, product_name: 'Cotton Shirt', stock: '28 pcs' }, branch_name: 'Main' } }, [['Barcode', 'PP', 'SP', 'DSP', 'Qty']]],
+    ['a reply without "barcodes" shows the table header alone', { status: 200, body: { data: { id: 9, product_name: 'Cotton T-Shirt', stock: '60 pcs' }, branch_name: 'Main' } }, [['Barcode', 'PP', 'SP', 'DSP', 'Qty']]],
   ])('%s', async (_name, reply, table) => {
     const page = await openStock();
     await control.fault({ method: 'GET', path: 'stocks/:id', ...reply });
-    await rows(page).filter({ hasText: 'Cotton Shirt' }).locator('.stock-row-name').tap();
+    await rows(page).filter({ hasText: 'Cotton T-Shirt' }).locator('.stock-row-name').tap();
     await waitForPath(page, '/stock-details');
     if (table === null) {
       await visiblePage(page).getByText('No Data Found!').waitFor({ state: 'visible' });
