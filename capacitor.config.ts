@@ -1,12 +1,7 @@
-// Read by the Capacitor CLI for native builds; the CLI itself is not a dependency here.
-interface NativeShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: NativeShellConfig = {
+// Read by the Capacitor CLI (npm run native:sync) when it writes the Android and iOS projects.
+const config: CapacitorConfig = {
   appId: 'com.tovrena.app',
   appName: 'Tovrena',
   webDir: 'dist',
