@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openApp, signIn, visiblePage } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
@@ -100,6 +100,16 @@ describe('stock list', () => {
     await scrollToEnd(page, 3);
     await settle(page);
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
+  });
+
+  it('names the spinner under the list while the next page loads', async () => {
+    const page = await openStock();
+    await control.fault({ method: 'GET', path: 'stocks', delayMs: 3000 });
+    await scrollToEnd(page, 2);
+    const spinner = visiblePage(page).locator('ion-infinite-scroll.infinite-scroll-loading ion-spinner');
+    await spinner.waitFor({ state: 'visible' });
+    expect(await spinner.getAttribute('aria-label')).toBe('Loading');
+    await checkAccessibility(page);
   });
 
   it('a typed search sends once after the pause and continues with its keys', async () => {

@@ -101,9 +101,20 @@ export function InfiniteScroll({ disabled, onInfinite }: InfiniteScrollProps) {
       onInfinite(() => target.complete());
     },
   });
+  const content = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // Ionic draws its spinner as a progress bar without a name, and may draw it again later.
+    const element = content.current;
+    if (!element) return undefined;
+    const name = () => element.querySelectorAll('ion-spinner:not([aria-label])').forEach((spinner) => spinner.setAttribute('aria-label', 'Loading'));
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
   return (
     <ion-infinite-scroll ref={ref} disabled={disabled}>
-      <ion-infinite-scroll-content />
+      <ion-infinite-scroll-content ref={content} />
     </ion-infinite-scroll>
   );
 }
