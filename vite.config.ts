@@ -26,10 +26,14 @@ function markIonicFactoriesPure(): Plugin {
 const defaultBaseUrl = 'http://localhost:8787';
 
 /**
- * The REST server's origin, from VITE_BASE_URL. A production build must not talk to a
- * server in the clear, so only https or this machine (http on a loopback host) pass.
+ * The REST server's origin, from VITE_BASE_URL. A production build must name its server (the
+ * default is only this machine's stand-in) and must not talk to it in the clear, so only https
+ * or this machine (http on a loopback host) pass.
  */
 export function apiOrigin(baseUrl: string | undefined, production: boolean): string {
+  if (production && !baseUrl) {
+    throw new Error('VITE_BASE_URL is required for a production build: give the REST server\'s address, e.g. VITE_BASE_URL=https://api.example.com');
+  }
   const text = baseUrl || defaultBaseUrl;
   let url: URL;
   try {
@@ -49,6 +53,12 @@ export function apiOrigin(baseUrl: string | undefined, production: boolean): str
   return url.origin;
 }
 
+/** VITE_IDEMPOTENCY_HEADER must be a header name (or empty, for none); a typo would fail every sale. */
+export function checkIdempotencyHeader(name: string | undefined): void {
+  const text = (name ?? '').trim();
+  if (text !== '' && !/^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(text)) throw new Error(`VITE_IDEMPOTENCY_HEADER=${JSON.stringify(name)} is not a header name`);
+}
+
 /** The page's policy: its own files only, plus pictures from and requests to the REST server. */
 export function contentSecurityPolicy(api: string): string {
   return [
@@ -60,6 +70,8 @@ export function contentSecurityPolicy(api: string): string {
     `img-src 'self' data: blob: ${api}`,
     "font-src 'self'",
     `connect-src 'self' ${api}`,
+    // The scan beep is one of the app's own files.
+    "media-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -107,70 +119,84 @@ function stylesheetsAfterSplash(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [
-    stylesheetsAfterSplash(),
-    contentSecurityPolicyMeta(apiOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL, command === 'build' && mode === 'production')),
-    markIonicFactoriesPure(),
-    react(),
-    // The browser build's "store": a newer deployment waits in the service worker until the user takes it.
-    VitePWA({
-      registerType: 'prompt',
-      // Registered by the app itself (pwa_registration.ts), which reports the news to the update prompt.
-      injectRegister: false,
-      // The icons are among globPatterns already; listing them twice makes Workbox refuse the whole precache.
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Tovrena',
-        short_name: 'Tovrena',
-        description: 'Point-of-sale and back-office client for shops and wholesalers',
-        lang: 'en-US',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: brandColor,
-        background_color: brandColor,
-        icons: [
-          { src: '/assets/icons/tovrena_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // Whoever runs the build (vitest sets NODE_ENV=test), the worker is the quiet production one.
-        mode: 'production',
-        globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm}'],
-        cleanupOutdatedCaches: true,
-        // Client routes open the app shell; API addresses never do.
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//],
-        runtimeCaching: [
-          {
-            // Product, logo and invoice pictures from the server. API answers are never cached:
-            // no route matches them, so they always go to the network.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'server-images',
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              // Only real pictures; a failed or opaque answer would otherwise stick for 30 days.
-              cacheableResponse: { statuses: [200] },
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkIdempotencyHeader(env.VITE_IDEMPOTENCY_HEADER);
+  return {
+    plugins: [
+      stylesheetsAfterSplash(),
+      contentSecurityPolicyMeta(apiOrigin(env.VITE_BASE_URL, command === 'build' && mode === 'production')),
+      markIonicFactoriesPure(),
+      react(),
+      // The browser build's "store": a newer deployment waits in the service worker until the user takes it.
+      VitePWA({
+        registerType: 'prompt',
+        // Registered by the app itself (pwa_registration.ts), which reports the news to the update prompt.
+        injectRegister: false,
+        // The icons are among globPatterns already; listing them twice makes Workbox refuse the whole precache.
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Tovrena',
+          short_name: 'Tovrena',
+          description: 'Point-of-sale and back-office client for shops and wholesalers',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: brandColor,
+          background_color: brandColor,
+          icons: [
+            { src: '/assets/icons/tovrena_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/assets/icons/tovrena_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Whoever runs the build (vitest sets NODE_ENV=test), the worker is the quiet production one.
+          mode: 'production',
+          globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm}'],
+          cleanupOutdatedCaches: true,
+          // Client routes open the app shell; API addresses never do.
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//],
+          runtimeCaching: [
+            {
+              // Product, logo and invoice pictures from the server. API answers are never cached:
+              // no route matches them, so they always go to the network.
+              urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'server-images',
+                expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+                // A page's <img> asks without CORS, and such an answer is opaque: its status is
+                // unknown and it weighs megabytes in the quota. Asked for in CORS mode, a picture
+                // is a plain 200 that can be kept.
+                fetchOptions: { mode: 'cors', credentials: 'omit' },
+                // Only real pictures; a failed or opaque answer would otherwise stick for 30 days.
+                cacheableResponse: { statuses: [200] },
+                plugins: [
+                  {
+                    // A server that refuses CORS for its pictures still gets them shown, uncached.
+                    handlerDidError: ({ request }) => fetch(request),
+                  },
+                ],
+              },
             },
-          },
-        ],
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFreeJs.test(id),
+          ],
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFreeJs.test(id),
+        },
       },
     },
-  },
-  server: { port: 5173 },
-}));
+    server: { port: 5173 },
+  };
+});

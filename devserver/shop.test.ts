@@ -21,10 +21,9 @@ function shop() {
     if (reply.status !== 200) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
     return JSON.parse(text) as Record<string, unknown> & { data: Record<string, unknown> & Record<string, unknown>[] };
   };
-  /** The status a control call answers with; 0 when it drops the connection. */
   const control = (name: string, input?: object) => {
     const reply = handleControl(standIn.state, 'POST', name, { host: 'localhost', 'content-type': 'application/json' }, Buffer.from(input === undefined ? '' : JSON.stringify(input)));
-    return reply.drop ? 0 : reply.status;
+    return { status: reply.drop ? undefined : reply.status };
   };
   return { standIn, send, control };
 }
@@ -151,10 +150,10 @@ describe('POST /__control/reset', () => {
     await s.send('POST', 'customers', contactForm('Rafiq', 'customer_business_name', '75'), formType);
     // Values nested in seeded records, which a seed may hand out from module level.
     for (const path of ['customers.9.group.name', 'customers.6.summary.total_due_amount', 'supplier.5.area.area_name', 'products.8.attributes.0.name', 'products.8.attribute_category.name', 'stock.ledgers.9.0.type']) {
-      expect(s.control('set', { path, value: 'changed' })).toBe(200);
+      expect(s.control('set', { path, value: 'changed' }).status).toBe(200);
     }
     expect(snapshot(s.standIn.state)).not.toBe(fresh);
-    expect(s.control('reset')).toBe(200);
+    expect(s.control('reset').status).toBe(200);
     expect(snapshot(s.standIn.state)).toBe(fresh);
   });
 });

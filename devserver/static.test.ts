@@ -134,3 +134,10 @@ describe('caching', () => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 });
+
+describe('framing', () => {
+  it.each(['/', '/index.html', '/dashboard', '/sw.js', '/assets/icons/menu.svg'])('%s may be framed by no site', async (path) => {
+    const answer = await get(path);
+    expect([answer.status, answer.headers['content-security-policy']]).toEqual([200, "frame-ancestors 'none'"]);
+  });
+});

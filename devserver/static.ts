@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -39,6 +40,9 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** No other site may put the app in a frame; only a header can say so, the page's meta policy cannot. */
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
 export function contentTypeFor(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -76,14 +80,17 @@ interface Cached {
   encoded: Map<Encoding, Promise<Buffer>>;
 }
 
-// Each file is compressed once, on its first request, and kept until it changes on disk.
+// Each file is compressed once, on its first request, and kept until it changes on disk. Hard links
+// of one file (the browser tests' copies of one build) share the entry.
 const compressed = new Map<string, Cached>();
 
-function encodedBody(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
-  let entry = compressed.get(file);
+function encodedBody(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const { mtimeMs, size } = info;
+  const key = info.ino ? `${info.dev}:${info.ino}` : file;
+  let entry = compressed.get(key);
   if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
     entry = { mtimeMs, size, encoded: new Map() };
-    compressed.set(file, entry);
+    compressed.set(key, entry);
   }
   let body = entry.encoded.get(encoding);
   if (!body) {
@@ -132,13 +139,14 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
     'Cache-Control': cacheControlFor(urlPath),
+    'Content-Security-Policy': FRAME_POLICY,
   };
   let body: Buffer | undefined;
   if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
     headers.Vary = 'Accept-Encoding';
     const encoding = chooseEncoding(headerText(req.headers['accept-encoding']));
     if (encoding) {
-      body = await encodedBody(file, info.mtimeMs, info.size, encoding).catch(() => undefined);
+      body = await encodedBody(file, info, encoding).catch(() => undefined);
       if (!body) return plain(res, 500, 'Internal Server Error');
       headers['Content-Encoding'] = encoding;
     }

@@ -15,7 +15,6 @@ describe('VITE_BASE_URL of a production build', () => {
     ['http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
     ['http://127.8.9.10', 'http://127.8.9.10'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
-    [undefined, 'http://localhost:8787'],
   ])('takes %s as origin %s', (base, origin) => {
     expect(apiOrigin(base, true)).toBe(origin);
   });
@@ -27,21 +26,30 @@ describe('VITE_BASE_URL of a production build', () => {
     'http://localhost.example.com',
     'ftp://localhost',
     'api.example.com',
+    '',
+    undefined,
   ])('refuses %s', (base) => {
     expect(() => apiOrigin(base, true)).toThrow(/VITE_BASE_URL/);
   });
 
-  it('lets a development build talk to any http server', () => {
+  it('lets a development build talk to any http server, and to the local stand-in when none is named', () => {
     expect(apiOrigin('http://192.168.1.5:8000', false)).toBe('http://192.168.1.5:8000');
+    expect(apiOrigin(undefined, false)).toBe('http://localhost:8787');
   });
 
-  it('stops `vite build` before it bundles anything, saying why', () => {
+  it.each<[string, Record<string, string | undefined>, string]>([
+    ['a server in the clear', { VITE_BASE_URL: 'http://shop.example.com' }, 'VITE_BASE_URL=http://shop.example.com is refused for a production build'],
+    ['no server at all', { VITE_BASE_URL: undefined }, 'VITE_BASE_URL is required for a production build'],
+    ['an idempotency header that is no header name', { VITE_BASE_URL: 'https://api.example.com', VITE_IDEMPOTENCY_HEADER: 'Idempotency Key' }, 'VITE_IDEMPOTENCY_HEADER="Idempotency Key" is not a header name'],
+  ])('stops `vite build` before it bundles anything, saying why: %s', (_case, settings, text) => {
+    const env: Record<string, string | undefined> = { ...process.env, ...settings };
+    for (const name of Object.keys(settings)) if (settings[name] === undefined) delete env[name];
     const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', join(ROOT, 'dist-e2e', 'refused'), '--bypass-lock'], {
       cwd: ROOT,
-      env: { ...process.env, VITE_BASE_URL: 'http://shop.example.com' },
+      env,
       encoding: 'utf8',
     });
     expect(result.status).not.toBe(0);
-    expect(result.stderr + result.stdout).toContain('VITE_BASE_URL=http://shop.example.com is refused for a production build');
+    expect(result.stderr + result.stdout).toContain(text);
   });
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { apiUrl, appUrl, checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { routeOf, routeOfPath, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
+const saleOutcomeUnknown = 'The sale may have been recorded. Check the sales list before you sell this cart again.';
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
 const stored = (key: string) => `com.tovrena.app.LocalStorageKey.${key}`;
 
@@ -154,6 +155,25 @@ describe('checkout', () => {
     expect([await screen.getByLabel('Receive Cash').inputValue(), await screen.getByLabel('Change').inputValue()]).toEqual(['', '']);
   });
 
+  it('the payment sheet passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    await screen.locator('.payment-info-edit').tap();
+    await page.locator('.payment-sheet').waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
+  it('the date wheel passes the accessibility check', async () => {
+    const page = await withStoredCart([p1, m1]);
+    await toCheckout(page, { keys: ['1', '0', '0'] });
+    const screen = await checkout(page);
+    await screen.getByLabel('Sale Date').tap();
+    await page.locator('.k-dialog-backdrop').getByRole('button', { name: 'Done' }).waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
   it('refuses the guest a sale left partly due, without a request', async () => {
     const page = await withStoredCart([p1, m1]);
     await toCheckout(page, { keys: ['1', '0', '0'] });
@@ -198,7 +218,7 @@ describe('checkout', () => {
     ['a server text', { status: 500, body: { message: 'Stock changed' } }, 'Stock changed'],
     ['no text', { status: 500, body: {} }, 'Server Error!'],
     ['a reply without the sale', { status: 200, body: { data: {} } }, "type 'Null' is not a subtype of type 'int' in type cast"],
-    ['a dropped connection', { drop: true }, 'Please check your connection!'],
+    ['a dropped connection', { drop: true }, saleOutcomeUnknown],
   ])('a failed sale (%s) keeps the screen and the stored cart; the next "Confirm" succeeds', async (_case, fault, text) => {
     const page = await withStoredCart([p1, m1]);
     await toCheckout(page, { keys: ['1', '0', '0'] });
@@ -209,7 +229,7 @@ describe('checkout', () => {
     await confirm(page).tap();
     await snackBar(page, text);
     await control.clearFaults();
-    expect(new URL(page.url()).pathname).toBe('/checkout');
+    expect(routeOf(page)).toBe('/checkout');
     expect(await page.evaluate((key) => localStorage.getItem(key), stored('cart'))).not.toBeNull();
     await expect.poll(() => confirm(page).getAttribute('aria-busy')).toBeNull();
     await confirm(page).tap();
@@ -224,7 +244,7 @@ describe('checkout', () => {
     await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
     await control.fault({ method: 'POST', path: 'sales', drop: 'after', times: 0 });
     await confirm(page).tap();
-    await snackBar(page, 'Please check your connection!');
+    await snackBar(page, saleOutcomeUnknown);
     await control.clearFaults();
     await expect.poll(() => confirm(page).getAttribute('aria-busy')).toBeNull();
     await confirm(page).tap();
@@ -232,6 +252,30 @@ describe('checkout', () => {
     const keys = (await sales()).map((r) => r.headers['idempotency-key']);
     expect(keys.length).toBeGreaterThanOrEqual(2);
     expect(new Set(keys).size).toBe(1);
+    expect(await newestSales()).toEqual([45, 44]);
+  });
+
+  it('two tabs on one cart post one sale: the second gets the first one\'s sale back', async () => {
+    const first = await withStoredCart([p1, m1]);
+    const second = await first.context().newPage();
+    await second.goto('/dashboard');
+    await visiblePage(second).locator('.home-order-button').waitFor({ state: 'visible' });
+    // A tab in the background gets no animation frames: each works in front.
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      await toCheckout(page, { keys: ['1', '0', '0'] });
+      await checkout(page);
+      await expect.poll(() => lines(page)).toEqual(['Cash1200.0']);
+    }
+    await first.bringToFront();
+    await confirm(first).tap();
+    await waitForPath(first, '/sales-invoice');
+    await second.bringToFront();
+    await confirm(second).tap();
+    await waitForPath(second, '/sales-invoice');
+    const keys = (await sales()).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
     expect(await newestSales()).toEqual([45, 44]);
   });
 
@@ -247,6 +291,8 @@ describe('checkout', () => {
     await confirm(page).tap();
     await waitForPath(page, '/login');
     await snackBar(page, 'Unauthenticated.');
+    // A reload on the login page forgets nothing of whom the 401 sent away.
+    await page.reload();
     await signIn(page, next.email, next.password);
     await waitForPath(page, '/dashboard');
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, stored('cart'))).toBe(kept);
@@ -277,7 +323,7 @@ describe('the invoice after checkout', () => {
     await visiblePage(page).getByRole('button', { name: /menu/i }).first().waitFor();
     await page.goBack().catch(() => undefined);
     await page.waitForLoadState();
-    const path = page.url().startsWith(appUrl()) ? new URL(page.url()).pathname : '(left the app)';
+    const path = page.url().startsWith(appUrl()) ? routeOfPath(new URL(page.url()).pathname) : '(left the app)';
     expect(['/cart', '/checkout', '/sales-invoice']).not.toContain(path);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { routeOf, snackBar, waitForPath } from './support/app';
 import { customerEntry, menuEntry, openContacts, queries, requestsSettled, rowOf, rows, scrollToEnd, scrollToTop } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 import { demo, fields, openFromDrawer, pullToRefresh, sent } from './support/registers';
@@ -254,7 +254,7 @@ describe('customer form: failures and leaving', () => {
     await control.fault({ method: 'POST', path: 'customers', ...reply });
     await form.getByRole('button', { name: 'Save' }).tap();
     expect((await snackBar(page, text)).toLowerCase()).toBe('#f44336');
-    expect(new URL(page.url()).pathname).toBe('/customer-add-update');
+    expect(routeOf(page)).toBe('/customer-add-update');
     expect(await form.getByLabel(/^Name( \*)?$/).inputValue()).toBe('Rahim');
     expect(await form.getByLabel('Mobile').inputValue()).toBe('01712345678');
     // Save works again: the next answer is a real one.

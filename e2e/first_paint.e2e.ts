@@ -12,14 +12,37 @@ describe('first paint', () => {
     try {
       await page.goto('/', { waitUntil: 'commit' });
       await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 5_000 }).toBe(1);
+      // The logo grows from the first paint, without any script, and rests at 220.
       const logo = page.getByRole('img', { name: 'Tovrena' });
-      expect(await logo.boundingBox()).toMatchObject({ width: 220, height: 220 });
+      await expect.poll(() => logo.boundingBox(), { timeout: 5_000 }).toMatchObject({ width: 220, height: 220 });
       // Beside the logo the screen shows the splash colour.
       const background = await page.evaluate(() => getComputedStyle(document.elementFromPoint(10, 400)!).backgroundColor);
       expect(background).toBe('rgb(30, 55, 132)');
     } finally {
+      // Let stylesheets through again: the accessibility check after the test reads them.
+      await context.unroute('**/*.css');
       await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     }
+  });
+
+  it("the splash screen's logo grows on from the painted one, never shrinking when the app takes over", async () => {
+    const { context, page } = await openApp();
+    // Every frame's logo width, from the painted splash through the app's splash screen.
+    await context.addInitScript(() => {
+      const widths: number[] = [];
+      Object.assign(window, { logoWidths: widths });
+      const sample = () => {
+        const logo = document.querySelector('.boot-splash svg, .splash-logo');
+        if (logo) widths.push(logo.getBoundingClientRect().width);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname.endsWith('/login'), { timeout: 8_000 });
+    const widths = await page.evaluate(() => (window as unknown as { logoWidths: number[] }).logoWidths);
+    expect([widths[0]! < 220, Math.max(...widths)]).toEqual([true, 220]);
+    expect(widths.filter((width, i) => i > 0 && width < widths[i - 1]! - 0.5)).toEqual([]);
   });
 
   it('the app server sends the build compressed, and its hashed files cacheable for good', async () => {

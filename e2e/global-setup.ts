@@ -1,12 +1,15 @@
 /// <reference types="node" />
-// Once per browser-test run: start the stand-in (with its control endpoints) and a static server,
-// build the app against both, and hand their addresses to the tests.
+// Once per browser-test run: build the app once, then start for each worker its own stand-in (with
+// its control endpoints) and its own app server, serving a copy of the build pointed at that
+// stand-in, and hand their addresses to the tests.
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../devserver/server';
+import { startServer, type RunningServer } from '../devserver/server';
+import { copyBuildFor, PLACEHOLDER_API, PLACEHOLDER_WEB } from './app_copies';
+import type { WorkerServers } from './support/worker';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -29,33 +32,38 @@ function build(env: Record<string, string>, outDir: string): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // A prebuilt app (E2E_STATIC_DIR) skips the build; handy while working on the harness itself.
+  // One folder per run: a second run in the same work tree must not serve this run's copies.
+  const runDir = join(ROOT, 'dist-e2e', `run-${process.pid}`);
+  // A prebuilt app (E2E_STATIC_DIR, built with VITE_BASE_URL and VITE_WEB_URL set to the
+  // placeholders of app_copies.ts) skips the build; handy while working on the harness itself.
   const prebuilt = process.env.E2E_STATIC_DIR ? resolve(process.env.E2E_STATIC_DIR) : undefined;
-  // One folder per run: a second run in the same work tree must not serve a build that talks
-  // to the other run's stand-in.
-  const appDir = prebuilt ?? join(ROOT, 'dist-e2e', `run-${process.pid}`);
+  const buildDir = prebuilt ?? join(runDir, 'build');
+  const workers = project.config.maxWorkers;
 
-  // Both listen before the build, so the ports baked into the app cannot be taken meanwhile.
-  const api = await startServer({ port: 0, host: '127.0.0.1', control: true });
-  const app = await startServer({ port: 0, host: '127.0.0.1', api: false, staticDir: appDir });
+  const servers: RunningServer[] = [];
   const close = async () => {
-    await Promise.all([api.close(), app.close()]);
-    if (!prebuilt) rmSync(appDir, { recursive: true, force: true });
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(runDir, { recursive: true, force: true });
   };
 
   try {
-    if (!prebuilt) {
-      await build({ VITE_BASE_URL: api.url, VITE_WEB_URL: `${app.url}/` }, appDir);
-    } else if (!existsSync(join(appDir, 'index.html'))) {
-      throw new Error(`E2E_STATIC_DIR=${appDir} has no index.html`);
+    if (!prebuilt) await build({ VITE_BASE_URL: PLACEHOLDER_API, VITE_WEB_URL: `${PLACEHOLDER_WEB}/`, VITE_IDEMPOTENCY_HEADER: 'Idempotency-Key' }, buildDir);
+    else if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`E2E_STATIC_DIR=${buildDir} has no index.html`);
+
+    const pairs: WorkerServers[] = [];
+    for (let worker = 1; worker <= workers; worker++) {
+      const appDir = join(runDir, `worker-${worker}`);
+      const api = await startServer({ port: 0, host: '127.0.0.1', control: true });
+      servers.push(api);
+      const app = await startServer({ port: 0, host: '127.0.0.1', api: false, staticDir: appDir });
+      servers.push(app);
+      copyBuildFor(buildDir, appDir, { api: api.url, web: app.url });
+      pairs.push({ apiUrl: api.url, appUrl: app.url, appDir });
     }
+    project.provide('workerServers', pairs);
   } catch (error) {
     await close();
     throw error;
   }
-
-  project.provide('apiUrl', api.url);
-  project.provide('appUrl', app.url);
-  project.provide('appDir', appDir);
   return close;
 }

@@ -169,6 +169,25 @@ describe('sales invoice in the browser', () => {
     await invoice(page).getByText('Failed To Load Print Settings!').waitFor();
   });
 
+  it('long unbroken names in the header wrap inside the card', async () => {
+    const long = 'Tovrena'.repeat(12);
+    await control.set('printSettings.name', long);
+    await control.set('printSettings.email', `${'sales'.repeat(16)}@tovrena.app`);
+    const { page } = await openSalesList();
+    await openSale(page, 2, 'S-0042');
+    const header = invoice(page).locator('.invoice-header');
+    await header.getByText(long).waitFor();
+    const card = await invoice(page).locator('.invoice-card').first().boundingBox();
+    const lines = await header.locator('span').evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent, right: span.getBoundingClientRect().right, cut: span.scrollWidth > span.clientWidth, height: span.getBoundingClientRect().height })),
+    );
+    for (const line of lines) {
+      expect(line.cut, line.text ?? '').toBe(false);
+      expect(line.right, line.text ?? '').toBeLessThanOrEqual(card!.x + card!.width);
+    }
+    expect(lines.find((line) => line.text === long)!.height).toBeGreaterThan(40);
+  });
+
   it('after a logout and another sign-in the next invoice loads the settings again', async () => {
     const { page } = await openSalesList();
     await openSale(page, 2, 'S-0042');

@@ -63,4 +63,33 @@ describe('service worker', () => {
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((url) => url.startsWith(apiUrl()) && !new URL(url).pathname.startsWith('/images/'))).toEqual([]);
   });
+
+  it('shows a server picture it has shown once again without network', async () => {
+    const { context, page } = await openApp('/login');
+    await loginFields(page).email.waitFor({ state: 'visible' });
+    await underServiceWorker(page);
+    const picture = `${apiUrl()}/images/logo.png`;
+    /** Shows the picture as the app does (a plain <img>) and tells whether it drew. */
+    const shows = (url: string) =>
+      page.evaluate(
+        (src) =>
+          new Promise<boolean>((done) => {
+            const img = document.createElement('img');
+            img.alt = '';
+            img.onload = () => done(img.naturalWidth > 0);
+            img.onerror = () => done(false);
+            img.src = src;
+            document.body.append(img);
+          }),
+        url,
+      );
+    expect(await shows(picture)).toBe(true);
+    await expect.poll(async () => (await cachedUrls(page))['server-images'] ?? []).toEqual([picture]);
+    await context.setOffline(true);
+    // A fresh document, so the picture cannot come from the page's own memory.
+    await page.reload();
+    await loginFields(page).email.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await shows(picture)).toBe(true);
+    expect(await shows(`${apiUrl()}/images/nopic.png`)).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -265,6 +265,12 @@ describe('product delete and permissions', () => {
     const sent = (await control.requests()).find((r) => r.method === 'DELETE')!;
     expect(sent.body).toBe('_method=DELETE');
     await expect.poll(() => rowByName(page, 'Rice Cooker').count()).toBe(0);
+  });
+
+  it('an open row menu leaves the actions button of the row below free to tap', async () => {
+    const page = await openProductList();
+    await openMenu(page, 'Rice Cooker');
+    await checkAccessibility(page);
   });
 
   it('a refused delete shows the server\'s text in red', async () => {

@@ -95,6 +95,36 @@ describe('purchase list', () => {
 });
 
 describe('purchase wizard in the browser', () => {
+  async function toProducts(page: Page) {
+    await visiblePage(page).getByRole('button', { name: 'Add purchase' }).tap();
+    const wizard = visiblePage(page);
+    await wizard.getByRole('button', { name: /Supplier Name/ }).tap();
+    await page.getByText('Padma Traders (01711000001)').tap();
+    await wizard.getByRole('button', { name: 'Next' }).tap();
+    await wizard.getByText('There is no purchase products yet!').waitFor();
+    return wizard;
+  }
+
+  it('the products step with no line passes the accessibility check', async () => {
+    const page = await openList();
+    await toProducts(page);
+    await checkAccessibility(page);
+  });
+
+  it('the product search, under way and answered, passes the accessibility check', async () => {
+    const page = await openList();
+    const wizard = await toProducts(page);
+    // The search held back until the check of its spinner is done.
+    await control.fault({ method: 'GET', path: 'products', status: 200, body: { data: [] }, delayMs: 10_000 });
+    await wizard.getByPlaceholder('Enter product name/sku').fill('green');
+    await wizard.getByLabel('Searching').waitFor();
+    await checkAccessibility(page);
+    await control.clearFaults();
+    await wizard.getByPlaceholder('Enter product name/sku').fill('gree');
+    await wizard.getByRole('list', { name: 'Products' }).getByRole('button', { name: 'Green Tea' }).waitFor();
+    await checkAccessibility(page);
+  });
+
   it('a double tap on Save posts once', async () => {
     const page = await openList();
     await toPayments(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { control, visiblePage } from './support/harness';
-import { snackBar } from './support/app';
+import { control, openApp, signIn, visiblePage } from './support/harness';
+import { snackBar, waitForPath } from './support/app';
 import { dialog, expectRows, fields, openFromDrawer, pullToRefresh, row, sent } from './support/registers';
 
 const brandEntry = { group: 'Products', title: 'Brand', path: '/brand' };
@@ -87,5 +87,21 @@ describe('brand register', () => {
     await add.getByRole('button', { name: 'Add' }).tap();
     expect(await snackBar(page, 'The brand name has already been taken.')).toBe('#F44336');
     await expectRows(page, seeded);
+  });
+});
+
+describe('register rows', () => {
+  it('every register shows its row titles bold', async () => {
+    const { page } = await openApp('/login');
+    await signIn(page, 'demo@tovrena.app', 'demo1234');
+    await waitForPath(page, '/dashboard');
+    const weights: [string, string][] = [];
+    for (const path of ['/unit', '/category', '/vat-group', '/brand', '/area', '/attribute-category', '/product-size', '/product-color', '/purchase-return-type', '/delivery-company', '/customer-group']) {
+      await page.goto(path);
+      const title = visiblePage(page).locator('.register-row-title').first();
+      await title.waitFor();
+      weights.push([path, await title.evaluate((e) => getComputedStyle(e).fontWeight)]);
+    }
+    expect(weights.filter(([, weight]) => weight !== '700')).toEqual([]);
   });
 });

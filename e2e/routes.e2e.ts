@@ -19,7 +19,7 @@ describe('addresses of pages', () => {
   it('reloading a pushed page while signed in opens the dashboard, not the login form', async () => {
     const page = await signedIn();
     // What the address of a page pushed in the app looks like; its page lived in memory.
-    await page.goto('/page/CustomerSelectionPage?arg=3');
+    await page.goto('/page/CustomerSelectionPage/k3');
     await waitForPath(page, '/dashboard');
     await dashboardShown(page);
     expect(await loginFields(page).email.count()).toBe(0);

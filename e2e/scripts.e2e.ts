@@ -3,14 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, inject, it } from 'vitest';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The folder of the build the browser tests run against. */
-    appDir: string;
-  }
-}
+import { describe, expect, it } from 'vitest';
+import { workerServers } from './support/worker';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -87,29 +81,32 @@ describe('npm start', () => {
 });
 
 describe('npm run bench', () => {
+  // One measure of each kind: the test is that the bench runs and exits, not its figures.
+  const short = ['--dist', workerServers().appDir, '--runs', '1', '--lighthouse', '0', '--scroll-pages', '1', '--scans', '1', '--grid-pages', '1'];
   const serversOf = (script: Script) => script.waitFor(/Stand-in on (http:\/\/\S+), app on (http:\/\/\S+)/).then((m) => [m[1]!, m[2]!]);
 
   it('prints its table, then stops its servers and exits with 0', async () => {
-    const bench = runScript('bench.mjs', ['--dist', inject('appDir'), '--runs', '1', '--lighthouse', '0']);
+    const bench = runScript('bench.mjs', short);
     try {
       const servers = await serversOf(bench);
-      expect(await exited(bench, 320_000)).toEqual({ code: 0, signal: null });
+      expect(await exited(bench, 150_000)).toEqual({ code: 0, signal: null });
       expect(bench.output()).toMatch(/\| Cold start to a usable login form.*\| \d+ ms/);
       expect(bench.output()).toMatch(/\| "Product List" tap to first row.*\| \d+ ms/);
+      expect(bench.output()).toMatch(/\| Scan to cart: .*\| [\d.]+ ms/);
+      expect(bench.output()).toMatch(/\| Selling grid, .*\| \d+ ms; /);
       expect(bench.output()).toMatch(/\| Receipt: link time at 15 ms intervals \/ total \| [\d.]+ s \/ [\d.]+ s/);
       expect(await Promise.all(servers.map(listening))).toEqual([false, false]);
     } finally {
       bench.child.kill('SIGKILL');
     }
-    // The product list's figures scroll through 50 pages, the selling grid through 100, and a receipt prints.
-  }, 330_000);
+  }, 160_000);
 
   it.each([
     ['a failure', 1, ['--dist', join(ROOT, 'dist-e2e', 'no-such-build')], undefined],
     ['SIGTERM', 143, [], 'SIGTERM'],
     ['SIGINT', 130, [], 'SIGINT'],
   ] as const)('after %s stops its servers and exits with %i', async (_what, code, args, signal) => {
-    const bench = runScript('bench.mjs', ['--dist', inject('appDir'), '--runs', '1', '--lighthouse', '0', ...args]);
+    const bench = runScript('bench.mjs', [...short, ...args]);
     try {
       const servers = await serversOf(bench);
       if (signal) bench.child.kill(signal);

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 import { installCamera, showCode } from './support/camera';
+import { watchCspViolations } from './support/watch';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 
@@ -15,9 +16,10 @@ async function sent(...paths: string[]): Promise<string[]> {
 }
 
 /** Signs the demo user in and waits for the selling screen's first cards. */
-async function openSelling(options: { camera?: boolean } = {}): Promise<Page> {
+async function openSelling(options: { camera?: boolean; prepare?: (context: BrowserContext) => Promise<unknown> } = {}): Promise<Page> {
   const { page, context } = await openApp();
   if (options.camera) await installCamera(context);
+  await options.prepare?.(context);
   await page.goto('/login');
   await signIn(page, demo.email, demo.password);
   await waitForPath(page, '/dashboard');
@@ -132,6 +134,39 @@ describe('selling screen', () => {
 
     await scan(null);
     expect(await sent('products')).toEqual([]);
+  });
+});
+
+describe('the scan beep', () => {
+  it('plays the sound file on a scan and breaks no policy rule', async () => {
+    let violations: string[] = [];
+    const page = await openSelling({
+      camera: true,
+      prepare: async (context) => {
+        violations = await watchCspViolations(context);
+        // Each playback's outcome: a started one resolves its play() promise.
+        await context.addInitScript(() => {
+          const outcomes: string[] = [];
+          (window as unknown as { __plays: string[] }).__plays = outcomes;
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            const started = play.call(this);
+            started.then(
+              () => outcomes.push(`started ${new URL(this.currentSrc).pathname}`),
+              (error: Error) => outcomes.push(`refused ${error.name}`),
+            );
+            return started;
+          };
+        });
+      },
+    });
+    await visiblePage(page).getByRole('button', { name: 'Scan barcode' }).tap();
+    const view = page.getByRole('dialog', { name: 'Barcode scanner' });
+    await view.waitFor({ state: 'visible' });
+    await showCode(page, 'CS-M');
+    await view.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays)).toEqual(['started /audio/beep_sound.wav']);
+    expect(violations).toEqual([]);
   });
 });
 

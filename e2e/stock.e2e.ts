@@ -102,11 +102,12 @@ describe('stock list', () => {
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
   });
 
-  it('names the spinner under the list while the next page loads', async () => {
+  it('passes the accessibility check while the next page loads, its spinner named', async () => {
     const page = await openStock();
     await control.fault({ method: 'GET', path: 'stocks', delayMs: 3000 });
     await scrollToEnd(page, 2);
-    const spinner = visiblePage(page).locator('ion-infinite-scroll.infinite-scroll-loading ion-spinner');
+    await expect.poll(listQueries).toEqual([1, 2].map((n) => Object.entries(plain(n))));
+    const spinner = visiblePage(page).locator('.k-bottom-loader [role="progressbar"]');
     await spinner.waitFor({ state: 'visible' });
     expect(await spinner.getAttribute('aria-label')).toBe('Loading');
     await checkAccessibility(page);

@@ -4,6 +4,9 @@
 //   --dist DIR        measure another build (implies --no-build)
 //   --runs N          cold starts to time (default 5)
 //   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
+//   --scroll-pages N  product list pages to scroll through (default 50)
+//   --scans N         scans to the cart (default 10)
+//   --grid-pages N    selling grid pages to fling through (default 100)
 // Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
 // intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
 // Then selling: a scan (the stand-in camera's decoded code) to the order bar counting the line,
@@ -21,7 +24,7 @@ const CPU_SLOWDOWN = 4;
 const CODE = new Set(['.js', '.mjs', '.css']);
 
 function parseArgs(argv) {
-  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, lighthouseRuns: 3 };
+  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, lighthouseRuns: 3, scrollPages: 50, scans: 10, gridPages: 100 };
   for (let i = 0; i < argv.length; i++) {
     const count = (flag) => {
       const value = Number(argv[++i]);
@@ -42,6 +45,15 @@ function parseArgs(argv) {
         break;
       case '--lighthouse':
         options.lighthouseRuns = count('--lighthouse');
+        break;
+      case '--scroll-pages':
+        options.scrollPages = Math.max(1, count('--scroll-pages'));
+        break;
+      case '--scans':
+        options.scans = Math.max(1, count('--scans'));
+        break;
+      case '--grid-pages':
+        options.gridPages = Math.max(1, count('--grid-pages'));
         break;
       default:
         throw new Error(`Unknown option ${argv[i]}`);
@@ -128,7 +140,6 @@ async function lighthouseRun(executablePath, url) {
 }
 
 const PRODUCTS = 10_000;
-const SCROLL_PAGES = 50;
 const PAGE_SIZE = 20;
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const topPage = (page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
@@ -176,8 +187,8 @@ async function tapToFirstRow(browser, appOrigin) {
   }
 }
 
-/** Scrolls the list through its first 50 pages, recording every frame; counts elements before and after. */
-async function scrollFigures(browser, appOrigin) {
+/** Scrolls the list through its first `pages` pages, recording every frame; counts elements before and after. */
+async function scrollFigures(browser, appOrigin, pages) {
   const context = await browser.newContext(phone);
   try {
     const page = await signedInPage(context, appOrigin);
@@ -203,7 +214,7 @@ async function scrollFigures(browser, appOrigin) {
         }
         return { frames, scrolled: scroller.scrollTop };
       },
-      { rows: SCROLL_PAGES * PAGE_SIZE },
+      { rows: pages * PAGE_SIZE },
     );
     await page.waitForTimeout(500);
     const nodesAfterLast = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -321,12 +332,10 @@ async function receiptFigures(browser, appOrigin) {
   }
 }
 
-const SCAN_RUNS = 10;
-const GRID_PAGES = 100;
 const cameraScript = join(ROOT, 'e2e/support/camera_stand_in.js');
 
 /** From the stand-in camera handing over a code to the order bar counting the new line, per scan. */
-async function scanToCart(browser, appOrigin) {
+async function scanToCart(browser, appOrigin, scans) {
   const context = await browser.newContext(phone);
   await context.addInitScript({ path: cameraScript });
   try {
@@ -342,8 +351,8 @@ async function scanToCart(browser, appOrigin) {
     const codes = data
       .filter((product) => (product.models ?? []).length === 0 && (product.barcodes ?? []).length === 1 && Number(product.barcodes[0].stock_qty) > 0)
       .map((product) => product.barcodes[0].barcode)
-      .slice(0, SCAN_RUNS);
-    if (codes.length < SCAN_RUNS) throw new Error(`The first product page holds only ${codes.length} single-unit products to scan`);
+      .slice(0, scans);
+    if (codes.length < scans) throw new Error(`The first product page holds only ${codes.length} single-unit products to scan`);
     await topPage(page).locator('.home-card').first().waitFor({ state: 'visible', timeout: 60_000 });
     const times = [];
     for (const [i, code] of codes.entries()) {
@@ -370,8 +379,8 @@ function cartChange() {
   return JSON.parse(out.trim().split('\n').pop());
 }
 
-/** The selling grid with the CPU slowed: login tap to the first card, then a fling through 100 pages. */
-async function gridFigures(browser, appOrigin) {
+/** The selling grid with the CPU slowed: login tap to the first card, then a fling through `pages` pages. */
+async function gridFigures(browser, appOrigin, pages) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -412,12 +421,13 @@ async function gridFigures(browser, appOrigin) {
           scroller.scrollTop += 600;
           const index = lastIndex();
           if (index > reached) [reached, movedAt] = [index, now];
-          if (index >= products - 1 || now - movedAt > 10_000) break;
+          // At least one interval after the first frame, which began before the fling.
+          if (frames.length > 1 && (index >= products - 1 || now - movedAt > 10_000)) break;
         }
         observer.disconnect();
         return { frames, tasks, reached: lastIndex() + 1 };
       },
-      { products: GRID_PAGES * PAGE_SIZE },
+      { products: pages * PAGE_SIZE },
     );
     return { firstCards, ...result };
   } finally {
@@ -481,14 +491,14 @@ async function bench(options) {
   log(`Product list over ${PRODUCTS} products: tap to first row (${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x)`);
   const listTimes = [];
   for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
-  log(`Product list: scrolling ${SCROLL_PAGES} pages`);
-  const scroll = await scrollFigures(browser, appOrigin);
+  log(`Product list: scrolling ${options.scrollPages} pages`);
+  const scroll = await scrollFigures(browser, appOrigin, options.scrollPages);
   log('Receipt: sale 42 on an emulated 58 mm printer over Web Bluetooth');
   const receipt = await receiptFigures(browser, appOrigin);
-  log(`Selling: ${SCAN_RUNS} scans to the cart, a change on a 200-line cart, the grid over ${GRID_PAGES} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
-  const scans = await scanToCart(browser, appOrigin);
+  log(`Selling: ${options.scans} scans to the cart, a change on a 200-line cart, the grid over ${options.gridPages} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
+  const scans = await scanToCart(browser, appOrigin, options.scans);
   const change = cartChange();
-  const grid = await gridFigures(browser, appOrigin);
+  const grid = await gridFigures(browser, appOrigin, options.gridPages);
   await browser.close();
   browser = undefined;
 
@@ -510,10 +520,10 @@ async function bench(options) {
   rows.push(
     [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
     [
-      `Scrolling ${SCROLL_PAGES} pages: frame interval median / p95, frames over 50 ms`,
+      `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
       `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} of ${frames.length}`,
     ],
-    ['Elements in the page after page 1 / after page 50', `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+    [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
     ['Receipt of sale 42, 58 mm: bytes / writes of 20 bytes', `${kb(receipt.bytes)} / ${receipt.writes} (${receipt.withResponse ? 'with' : 'without'} response)`],
     [`Receipt: tap to first write (drawing, encoding), CPU ${CPU_SLOWDOWN}x slower`, `${receipt.renderMs} ms`],
     [`Receipt: link time at ${LINK_INTERVAL_MS} ms intervals / total`, `${seconds(receipt.linkMs)} / ${seconds(receipt.totalMs)} (tap to last write, emulated link: ${seconds(receipt.measuredMs)})`],
@@ -521,13 +531,13 @@ async function bench(options) {
   );
   const gridFrames = grid.frames.slice(1);
   rows.push(
-    [`Scan to cart: decoded code to the order bar showing the line, median of ${SCAN_RUNS}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
+    [`Scan to cart: decoded code to the order bar showing the line, median of ${options.scans}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
     [
       `One change persisted on a ${change.lines}-line cart (addToCart until published and written), median / p95 of ${change.runs}`,
       `${change.median.toFixed(2)} ms / ${change.p95.toFixed(2)} ms`,
     ],
     [
-      `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${GRID_PAGES} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
+      `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${options.gridPages} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
       `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
     ],
   );

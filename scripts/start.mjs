@@ -10,6 +10,8 @@ const appPort = await freePort(Number(process.env.APP_PORT) || 8080);
 const env = {
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://localhost:${apiPort}`,
   VITE_WEB_URL: process.env.VITE_WEB_URL || `http://localhost:${appPort}/`,
+  // The stand-in answers a repeated sale id with the first sale.
+  VITE_IDEMPOTENCY_HEADER: process.env.VITE_IDEMPOTENCY_HEADER ?? 'Idempotency-Key',
 };
 if (!process.argv.includes('--no-build')) {
   try {

@@ -4,6 +4,7 @@ import { parseFault } from '../control';
 import { standInFetch } from '../fetch';
 import { DEMO_USER } from '../seeds/session';
 import { StandIn } from '../stand_in';
+import { keyConflictText } from './checkout';
 
 const BASE = 'http://localhost:8787';
 
@@ -91,5 +92,15 @@ describe('POST sales', () => {
     expect(other.json.data!.id).toBe((again.json.data!.id as number) + 1);
     const ids = ((await call('GET', 'sales?pos_data=1&page=1')).json.data as unknown as { id: number }[]).map((s) => s.id);
     expect(ids.slice(0, 3)).toEqual([46, 45, 44]);
+  });
+
+  it('refuses a repeated idempotency key with another body, naming the conflict, and keeps the first sale', async () => {
+    const { post, call } = client();
+    const first = await post(guestSale, { 'Idempotency-Key': 'sale-a' });
+    const changed = await post(guestSale.replace('"remark":"thanks"', '"remark":"more"'), { 'Idempotency-Key': 'sale-a' });
+    expect(first.status).toBe(200);
+    expect([changed.status, changed.json.message]).toEqual([422, keyConflictText]);
+    const ids = ((await call('GET', 'sales?pos_data=1&page=1')).json.data as unknown as { id: number }[]).map((s) => s.id);
+    expect(ids.slice(0, 2)).toEqual([first.json.data!.id, 44]);
   });
 });

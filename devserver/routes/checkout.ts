@@ -1,5 +1,6 @@
 // POST sales: the sale checkout sends, checked key by key as the real server would take it, and
-// stored so that GET sales/:id serves its invoice. A repeated "Idempotency-Key" answers the first sale.
+// stored so that GET sales/:id serves its invoice. A repeated "Idempotency-Key" answers the first
+// sale, or a 422 when the body differs from the first one's.
 import Big from 'big.js';
 import type { RequestContext } from '../context';
 import { HttpError, ok } from '../http';
@@ -243,8 +244,11 @@ function storeSale(ctx: RequestContext, sale: CheckedSale): JsonObject {
   return details;
 }
 
-/** The sales answered by idempotency key, per stand-in state. */
-const answered = new WeakMap<object, Map<string, JsonObject>>();
+/** The conflict a repeated key with another body gets: the first sale stands, this one is not stored. */
+export const keyConflictText = 'This sale was already recorded with different contents.';
+
+/** The sales answered by idempotency key (with the body that made them), per stand-in state. */
+const answered = new WeakMap<object, Map<string, { body: string; record: JsonObject }>>();
 
 export function registerCheckoutRoutes(router: Router): void {
   router.post('sales', (ctx) => {
@@ -257,9 +261,10 @@ export function registerCheckoutRoutes(router: Router): void {
     let seen = answered.get(store);
     if (!seen) answered.set(store, (seen = new Map()));
     const first = key === undefined ? undefined : seen.get(key);
-    if (first) return ok({ message: 'Sale Created Successfully!', data: first });
+    if (first && first.body !== ctx.bodyText) throw new HttpError(422, { message: keyConflictText, errors: { 'Idempotency-Key': [keyConflictText] } });
+    if (first) return ok({ message: 'Sale Created Successfully!', data: first.record });
     const record = storeSale(ctx, checkSale(ctx));
-    if (key !== undefined) seen.set(key, record);
+    if (key !== undefined) seen.set(key, { body: ctx.bodyText, record });
     return ok({ message: 'Sale Created Successfully!', data: record });
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standInFetch } from '../fetch';
-import { CASHIER_USER, DEMO_USER } from '../seeds/session';
+import { CASHIER_USER, DEMO_USER, CATALOGUE_VIEWER } from '../seeds/session';
 import { StandIn } from '../stand_in';
 
 const BASE = 'http://localhost:8787';
@@ -27,6 +27,21 @@ describe('contact routes', () => {
     ['a supplier delete', 'DELETE', 'supplier/3', undefined],
   ])('%s without the permission is refused with 403 before anything is checked or changed', async (_name, method, path, body) => {
     expect(await call(CASHIER_USER.email, method, path, body)).toEqual({ status: 403, body: { message: 'User does not have the right permissions.' } });
+  });
+
+  it.each([
+    ['the customers summary', CATALOGUE_VIEWER.email, 'customers-summary?page=1', 403],
+    ['the plain customer list', CATALOGUE_VIEWER.email, 'customers?page=1', 403],
+    ["a customer's record", CATALOGUE_VIEWER.email, 'customers/9', 403],
+    ["a customer's ledger", CATALOGUE_VIEWER.email, 'customers/9/ledger', 403],
+    ['the supplier summary', CATALOGUE_VIEWER.email, 'supplier-summary?page=1', 403],
+    ["a supplier's ledger", CASHIER_USER.email, 'supplier/3/ledger', 403],
+    ['the customer search of the selling screen, for a cashier', CASHIER_USER.email, 'customers?pos_data=1&text=a', 200],
+    ["a customer's record, for a cashier", CASHIER_USER.email, 'customers/9', 200],
+  ])('a read of %s needs a permission that reads it', async (_name, email, path, status) => {
+    const reply = await call(email, 'GET', path);
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.body).toEqual({ message: 'User does not have the right permissions.' });
   });
 
   it.each([

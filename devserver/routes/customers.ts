@@ -20,6 +20,8 @@ export interface ContactRoutes {
   /** Extras an update carries after the form's keys, in order. */
   readonly updateExtras: readonly [string, string][];
   readonly permission: string;
+  /** Other permission names whose screens read these contacts (the selling screen its customers). */
+  readonly readers: readonly string[];
   readonly label: string;
   readonly seed: () => JsonObject[];
   /** The summary of a contact with nothing bought or sold yet. */
@@ -61,6 +63,13 @@ function paged(ctx: RequestContext, path: string, rows: JsonObject[], page: numb
 function requirePermission(ctx: RequestContext, config: ContactRoutes, action: string): void {
   const held = ctx.currentUser.permissions;
   if (!held.includes(config.permission) && !held.includes(`${config.permission}.${action}`)) throw new HttpError(403, { message: 'User does not have the right permissions.' });
+}
+
+/** Reads need the register's own name, its ".show", or a screen's that reads the register. */
+function requireRead(ctx: RequestContext, config: ContactRoutes): void {
+  const held = ctx.currentUser.permissions;
+  const readers = [config.permission, `${config.permission}.show`, ...config.readers];
+  if (!readers.some((name) => held.includes(name))) throw new HttpError(403, { message: 'User does not have the right permissions.' });
 }
 
 function findContact(ctx: RequestContext, config: ContactRoutes): JsonObject {
@@ -149,6 +158,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   const newestFirst = (ctx: RequestContext) => [...table(ctx)].sort((a, b) => (b.id as number) - (a.id as number));
 
   router.get(config.summaryPath, (ctx) => {
+    requireRead(ctx, config);
     ctx.expectNoBody();
     const query = queryShape(ctx, [['page'], ['text'], ['text', 'page']]);
     const rows = newestFirst(ctx).filter((r) => query.text === undefined || matches(r, query.text));
@@ -158,6 +168,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   const plain = config.plain;
   if (plain) {
     router.get(plain.path, (ctx) => {
+      requireRead(ctx, config);
       ctx.expectNoBody();
       const flag = plain.searchFlag;
       const query = queryShape(ctx, [['page'], [flag, 'text'], [flag, 'text', 'page'], ['text']]);
@@ -166,6 +177,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
       return paged(ctx, plain.path, rows, pageNumber(query.page), config.plainRow ?? config.row);
     });
     router.get(`${plain.path}/:id`, (ctx) => {
+      requireRead(ctx, config);
       ctx.expectNoBody();
       ctx.expectQuery();
       return ok({ data: config.row(findContact(ctx, config)) });
@@ -173,6 +185,7 @@ export function contactRoutes(router: Router, config: ContactRoutes): void {
   }
 
   router.get(`${config.path}/:id/ledger`, (ctx) => {
+    requireRead(ctx, config);
     ctx.expectNoBody();
     return ledgerReply(ctx, config, findContact(ctx, config));
   });
@@ -223,6 +236,7 @@ export function registerCustomerRoutes(router: Router): void {
       ['status', '1'],
     ],
     permission: 'customer',
+    readers: ['sale', 'sale.pos', 'sale.wholesale'],
     label: 'Customer',
     seed: seedCustomers,
     emptySummary: () => customerSummary('0', '0'),

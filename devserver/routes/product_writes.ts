@@ -125,7 +125,8 @@ function idList(body: JsonObject, key: string, records: readonly JsonObject[], r
 function quantity(body: JsonObject, key: string): RawNumber | null {
   const value = text(body, key).trim();
   if (value === '') return null;
-  if (!/^\d+$/.test(value)) refuse(key, `The ${key.replace(/_/g, ' ')} must be a whole number.`);
+  // A whole number may come written as a decimal, as the details give it ("5.0").
+  if (!/^\d+(\.0+)?$/.test(value)) refuse(key, `The ${key.replace(/_/g, ' ')} must be a whole number.`);
   return raw(String(Number(value)));
 }
 

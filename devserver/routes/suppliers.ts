@@ -14,6 +14,7 @@ export function registerSupplierRoutes(router: Router): void {
     hasGroup: false,
     updateExtras: [['_method', 'PUT']],
     permission: 'supplier',
+    readers: ['purchase', 'purchase.show', 'purchase.create', 'purchase.edit', 'purchase.return'],
     label: 'Supplier',
     seed: seedSuppliers,
     emptySummary: () => summary('0', '0'),

@@ -12,8 +12,15 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The route a path shows: its first segment, without a record id or opening key. */
+export const routeOfPath = (pathname: string): string => pathname.replace(/^(\/[^/]+)\/[^/]*$/, '$1');
+
+/** The route of the page's address. */
+export const routeOf = (page: Page): string => routeOfPath(new URL(page.url()).pathname);
+
+/** Waits for the address of a route: `path` exactly, or a route name whatever its argument's segment. */
 export async function waitForPath(page: Page, path: string, timeout = 8_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
+  await page.waitForURL((url) => url.pathname === path || routeOfPath(url.pathname) === path, { timeout });
 }
 
 /** The login form's two fields on the visible page. */

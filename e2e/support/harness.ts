@@ -6,21 +6,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { chromiumArgs, findChromium } from '../../scripts/bootstrap.mjs';
 import type { RecordedRequest } from '../../devserver/state';
+import { workerServers } from './worker';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
-    apiUrl: string;
-    /** The built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
-    appUrl: string;
-  }
-}
-
-export const apiUrl = (): string => inject('apiUrl');
-export const appUrl = (): string => inject('appUrl');
+/** This worker's stand-in server, e.g. http://127.0.0.1:41234 (the app's VITE_BASE_URL). */
+export const apiUrl = (): string => workerServers().apiUrl;
+/** This worker's built app, e.g. http://127.0.0.1:41235 (the app's VITE_WEB_URL without the slash). */
+export const appUrl = (): string => workerServers().appUrl;
 
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
@@ -177,6 +171,7 @@ const designedContrast: { within: string; fg: string; bg: string; why: string }[
   { within: '.cart-buttons', fg: '#ffffff', bg: '#f44336', why: 'the clearing buttons are white on red' },
   { within: '.home-side-entry.selected', fg: '#ffffff', bg: '#ff5f2d', why: 'the selected category or brand is white on the deep orange' },
   { within: '.checkout-confirm', fg: '#ffffff', bg: '#1caf5e', why: 'the checkout\'s "Confirm" is white on the brand green' },
+  { within: '.k-sheet-title', fg: '#a5a5a5', bg: '#ffffff', why: 'a bottom sheet\'s title is the secondary grey' },
 ];
 
 export interface AxeFinding {

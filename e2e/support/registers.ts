@@ -10,16 +10,24 @@ export async function openFromDrawer(entry: { group?: string; title: string; pat
   const { page } = await openApp('/login');
   await signIn(page, user.email, user.password);
   await waitForPath(page, '/dashboard');
-  await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  await openDrawerEntry(page, entry);
+  return page;
+}
+
+/** On the dashboard: opens the drawer and taps an entry, or a group's sub-entry. */
+export async function openDrawerEntry(page: Page, entry: { group?: string; title: string; path: string }): Promise<void> {
   const menu = page.locator('ion-menu.dashboard-menu');
+  if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  const group = menu.locator(`.dashboard-menu-item[data-title="${entry.group ?? entry.title}"] .k-expansion-header`).first();
   if (entry.group) {
-    await menu.locator(`.dashboard-menu-item[data-title="${entry.group}"] .k-expansion-header`).first().tap();
-    await menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first().tap();
+    const sub = menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first();
+    // A group stays expanded from the last visit.
+    if (!(await sub.isVisible())) await group.tap();
+    await sub.tap();
   } else {
-    await menu.locator(`.dashboard-menu-item[data-title="${entry.title}"] .k-expansion-header`).first().tap();
+    await group.tap();
   }
   await waitForPath(page, entry.path);
-  return page;
 }
 
 export const rowTitles = (page: Page) => visiblePage(page).locator('.register-row-title').allTextContents();

@@ -40,6 +40,24 @@ afterEach(() => {
   mounted.clear();
 });
 
+const WAIT_MS = 10_000;
+
+/**
+ * Lets the app run (timers, requests, lazy modules) in short act() turns until `check` passes;
+ * React commits an act() scope's work only when it ends, so the check runs between turns.
+ */
+export async function until<T>(check: () => T, timeout = WAIT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
 /** A click, as a tap would send it. */
 export function tap(element: Element | null): void {
   if (!element) throw new Error('Nothing to tap');

@@ -2,7 +2,6 @@
 // Whole-app page tests in jsdom: the real root view, routes and service registry, with every
 // request to the REST server answered in process by the stand-in (same routes, checks, faults).
 import { setupIonicReact } from '@ionic/react';
-import { act } from 'react';
 import { afterEach, vi } from 'vitest';
 import { standInFetch } from '../../devserver/fetch';
 import type { Router } from '../../devserver/router';
@@ -17,7 +16,9 @@ import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
 import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
 import { MyApp } from '../my_app';
-import { render, type Rendered } from './render';
+import { render, until, type Rendered } from './render';
+
+export { until };
 
 export interface PageOptions {
   /** Start with a stored session of this user (the demo manager for `true`). */
@@ -34,6 +35,8 @@ export interface RenderedPage extends Rendered {
   page(): HTMLElement;
   /** What the app sent so far, optionally only to "METHOD path" (path after /api/v2/). */
   requests(route?: string): RecordedRequest[];
+  /** The answers the app has received so far, as "METHOD path" (path after /api/v2/), optionally only to one route. */
+  answers(route?: string): string[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
 }
@@ -41,25 +44,8 @@ export interface RenderedPage extends Rendered {
 let ionicReady = false;
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
-// seconds on a busy machine; these limits only bound how long a failing check waits.
-const PAGE_WAIT_MS = 10_000;
+// seconds on a busy machine; the wait of `until` only bounds how long a failing check waits.
 vi.setConfig({ testTimeout: 30_000 });
-
-/**
- * Lets the app run (timers, requests, lazy pages) in short act() turns until `check` passes;
- * React commits an act() scope's work only when it ends, so the check runs between turns.
- */
-export async function until<T>(check: () => T, timeout = PAGE_WAIT_MS): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
 
 /**
  * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page
@@ -92,7 +78,15 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
-  vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
+  const serve = standInFetch(standIn, AppConfig.baseUrl);
+  const answers: string[] = [];
+  // Counted when the app has the answer, so a test can wait for a late one instead of a time.
+  vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
+    const response = await serve(input, init);
+    const request = input instanceof Request ? input : new Request(input, init);
+    answers.push(`${init?.method ?? request.method} ${new URL(request.url).pathname.replace(/^\/api\/v2\//, '')}`);
+    return response;
+  });
   options.arrange?.(standIn);
   const signIn = async (email: string = DEMO_USER.email) => {
     const user = standIn.state.data.users.find((u) => u.email === email);
@@ -105,6 +99,9 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
 
   // The navigator of the previous test's registry is gone with it.
   NavigationService.resetForTests();
+  // A step back the previous test's app asked for (a guard's entry going) is a queued task: let
+  // it land first, or it would take this test's app back to the previous test's address.
+  await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
   const rendered = render(<MyApp />);
   const page = () => {
@@ -118,6 +115,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     standIn,
     page,
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
+    answers: (route) => answers.filter((answer) => route === undefined || answer === route),
     signIn,
   };
 }

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonViewWillLeave } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewWillLeave } from '@ionic/react';
 import { businessOutline, callOutline, cashOutline, mailOutline, personOutline, locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../enums/status';
@@ -6,7 +6,6 @@ import { WidgetType } from '../enums/widget_type';
 import { Validators } from '../helpers/validators';
 import type { FormBody } from '../network/network';
 import type { RegisterEvent, RegisterState } from '../register/register_bloc';
-import { OpeningPage } from '../routes/opening_page';
 import { NavigationService } from '../services/navigation_service';
 import type { StateStreamable } from '../shared/bloc';
 import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
@@ -24,6 +23,7 @@ import type { IsoDate } from '../utils/record';
 import type { JsonNumber } from '../utils/json';
 import type { ContactBloc, ContactEvent, ContactState } from './contact_bloc';
 import { calendarDay, slashDate } from './contact_format';
+import { normalisePhone } from '../helpers/phone_number';
 import './contact.css';
 
 /** One register drop-down of the form: its app-wide bloc, its list event and the record's own choice. */
@@ -102,9 +102,9 @@ export const registerBlocType = (type: abstract new (...args: never[]) => unknow
 export function ContactFormPage<R extends ContactRecordFields, L, S extends ContactState<R, L>>({ config, record }: { config: ContactFormConfig<R, L, S>; record?: R }) {
   // A new opening starts from the record (or empty), not from what was typed into the last one.
   return (
-    <OpeningPage className="contact-form-page">
+    <IonPage className="contact-form-page">
       <ContactForm config={config} record={record} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 
@@ -151,7 +151,7 @@ function ContactForm<R extends ContactRecordFields, L, S extends ContactState<R,
       name: name.text.trim(),
       [config.businessKey]: business.text.trim(),
       email: email.text.trim(),
-      mobile: mobile.text.trim(),
+      mobile: normalisePhone(mobile.text),
       country: 'bd',
       address: address.text.trim(),
       due: due.text.trim(),

@@ -1,4 +1,4 @@
-import type { IsoDate } from '../utils/record';
+import { IsoDate } from '../utils/record';
 import { JsonNumber, formatNumber } from '../utils/json';
 
 /** A held number as the screens show it; absent is 0. Plain numbers are held as decimals. */
@@ -11,14 +11,22 @@ export function amountText(value: JsonNumber | number | undefined): string {
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "05 March 2024" from a server time text; nothing when the text is no date. UTC times show their UTC date. */
+/**
+ * "05 March 2024" from a server time text in any ISO form; nothing when the text is no date. A time
+ * with a zone (Z or an offset) shows its UTC date, as the held date does.
+ */
 export function ledgerDateText(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
-  const m = /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.\d+)?)?)?(Z)?$/.exec(text);
-  if (!m) return undefined;
-  const month = Number(m[2]);
-  if (month < 1 || month > 12) return undefined;
-  return `${m[3]} ${months[month - 1]} ${m[1]}`;
+  const fields = /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)/.exec(text);
+  if (!fields || Number(fields[1]) < 1 || Number(fields[1]) > 12 || Number(fields[2]) < 1 || Number(fields[2]) > 31) return undefined;
+  let date: IsoDate;
+  try {
+    date = IsoDate.parse(text);
+  } catch {
+    return undefined;
+  }
+  const [year, month, day] = date.toDateText().split(/(?<=\d)-/) as [string, string, string];
+  return `${day} ${months[Number(month) - 1]} ${year}`;
 }
 
 /** A held date as a local calendar day, read by its UTC fields when it came in UTC. */

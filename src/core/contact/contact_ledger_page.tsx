@@ -3,7 +3,6 @@ import { refresh as refreshIcon, swapHorizontal } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Status } from '../enums/status';
 import { formattedRequestDate } from '../extensions/date_time_extension';
-import { useOpening } from '../routes/opening';
 import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
 import { CachedNetworkImageBuilder } from '../widgets/cached_network_image_builder';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
@@ -63,18 +62,11 @@ export function ContactLedgerPage<R extends { id?: number; name?: string; image?
     return Promise.resolve();
   };
 
-  const opening = useOpening();
-  // Each opening starts without dates chosen.
-  const [rangeOpening, setRangeOpening] = useState(opening);
-  if (rangeOpening !== opening) {
-    setRangeOpening(opening);
-    setRange({});
-  }
   useEffect(() => {
     // Each opening loads once: the whole ledger.
     void load({});
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, opening]);
+  }, [bloc]);
 
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const picked = (which: 'start' | 'end', date: Date) => {

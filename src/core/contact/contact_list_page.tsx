@@ -1,7 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Fab, FabButton } from '../widgets/ionic_elements';
-import { add, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { Debouncer } from '../helpers/debouncer';
 import { hideKeyboard } from '../helpers/functions';
 import { DialogService } from '../services/dialog_service';
@@ -10,11 +10,11 @@ import { usePermission } from '../services/user_permission_manager';
 import { useBloc, useBlocListener, useBlocState, type BlocType } from '../shared/bloc_react';
 import { PagedListView } from '../shared/paged_list_view';
 import type { RouteName } from '../routes/route_names';
-import { useOpening } from '../routes/opening';
 import { kDarkBlueGrey, kPrimaryColor } from '../theme/colors';
 import { KSearchField } from '../widgets/k_search_field';
 import { PermissionBasedWidget } from '../widgets/permission_based_widget';
 import { RefreshIndicatorWrapper } from '../widgets/refresh_indicator_wrapper';
+import { RowMenu } from '../widgets/row_menu';
 import { ShimmerListViewBuilder } from '../widgets/shimmer_list_view_builder';
 import { useTextEditingController } from '../widgets/text_editing_controller';
 import type { ContactBloc, ContactEvent, ContactState } from './contact_bloc';
@@ -54,12 +54,10 @@ function ContactItem<R extends ContactRow>({ row, config, onChanged }: { row: R;
   const canEditByRole = usePermission([subject, `${subject}.edit`]);
   const canDelete = usePermission([subject, `${subject}.delete`]);
   const canEdit = row.name !== 'Guest' && row.mobile !== '123' && canEditByRole;
-  const [open, setOpen] = useState(false);
   const name = nameLine(row.name, true);
   const view = () => void pushWith(routes.details, row);
 
   const choose = async (option: 'view' | 'edit' | 'ledger' | 'delete') => {
-    setOpen(false);
     if (option === 'view') view();
     else if (option === 'ledger') void pushWith(routes.ledger, row);
     else if (option === 'edit') {
@@ -92,22 +90,7 @@ function ContactItem<R extends ContactRow>({ row, config, onChanged }: { row: R;
           <span style={{ color: dueRed, fontWeight: 700 }}>{`Due: ${amountText(config.due(row))}`}</span>
         </span>
       </button>
-      <div className="contact-row-menu">
-        <button type="button" className="contact-menu-button" aria-label={`Actions for ${row.name ?? row.mobile ?? subject}`} aria-expanded={open} onClick={() => setOpen(!open)}>
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        </button>
-        {open && (
-          <ul className="contact-menu" role="menu">
-            {options.map(([option, label, enabled]) => (
-              <li key={option} role="none">
-                <button type="button" role="menuitem" disabled={!enabled} onClick={() => void choose(option)}>
-                  {label}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
+      <RowMenu label={`Actions for ${row.name ?? row.mobile ?? subject}`} entries={() => options.map(([option, label, enabled]) => ({ label, enabled, onSelect: () => void choose(option) }))} />
     </div>
   );
 }
@@ -124,15 +107,12 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
   const latest = useRef(config);
   latest.current = config;
 
-  const opened = useOpening();
   useEffect(() => {
     const { events, opening } = latest.current;
     const held = bloc.state.summaryList;
-    // A page shown again keeps its field: a new opening starts with it empty, as the list does.
-    if (search.text !== '') search.clear();
     if (opening === 'refresh' || held.query.text !== undefined || held.page === 0) void bloc.add(events.refresh());
     else void bloc.add(events.nextPage());
-  }, [bloc, opened, search]);
+  }, [bloc]);
 
   // A reload of the plain list (after an edit, an add or a delete) empties the field, so no
   // search text stands over unfiltered rows.
@@ -176,7 +156,8 @@ export function ContactListPage<R extends ContactRow, L, S extends ContactState<
           <PagedListView
             list={list}
             onNextPage={() => bloc.add(latest.current.events.nextPage())}
-            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={70} />}
+            failureReplacesList
+            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={80} />}
             itemKey={(row, index) => row.id ?? `i${index}`}
             renderItem={(row) => <ContactItem row={row} config={config as unknown as ContactListConfig<R, unknown, ContactState<R, unknown>>} onChanged={(event) => void bloc.add(event)} />}
           />

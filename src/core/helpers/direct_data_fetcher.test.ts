@@ -22,6 +22,7 @@ beforeEach(async () => {
   messenger.current = { showSnackBar: (request) => snackBars.push(request) };
   sl.registerLazySingleton(ScaffoldMessengerKey, () => messenger);
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+  await LocalStorage.saveData('tok', LocalStorageKey.token);
   vi.spyOn(ConnectivityService, 'hasInternet').mockResolvedValue(true);
   sent = [];
 });

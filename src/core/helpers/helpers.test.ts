@@ -64,7 +64,17 @@ describe('validators', () => {
     ['', 'Phone Number is empty!'],
     ['12345', 'Invalid Phone Number!'],
     ['01712345678', undefined],
-    ['0171-2345678', 'Invalid Phone Number!'],
+    ['0171-2345678', undefined],
+    ['01712-345678', undefined],
+    ['0171 234 5678', undefined],
+    ['+8801712345678', undefined],
+    ['+880 1712-345678', undefined],
+    ['8801712345678', undefined],
+    ['০১৭১২৩৪৫৬৭৮', undefined],
+    ['+৮৮০১৭১২৩৪৫৬৭৮', undefined],
+    ['01xxx-xxxxxx', 'Invalid Phone Number!'],
+    ['0171_2345678', 'Invalid Phone Number!'],
+    ['+88017123456789', 'Invalid Phone Number!'],
   ])('phoneNumberValidator(%j)', (value, expected) => {
     expect(Validators.phoneNumberValidator(value)).toBe(expected);
   });

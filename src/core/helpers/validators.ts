@@ -1,4 +1,5 @@
 import { isValidPhone } from '../extensions/string_extension';
+import { normalisePhone } from './phone_number';
 
 const required = 'This field is required!';
 
@@ -9,7 +10,7 @@ export const Validators = {
   phoneNumberValidator(value: unknown): string | undefined {
     const text = textOf(value);
     if (text === '') return 'Phone Number is empty!';
-    if (!isValidPhone(text)) return 'Invalid Phone Number!';
+    if (!isValidPhone(normalisePhone(text))) return 'Invalid Phone Number!';
     return undefined;
   },
   dropDownValidator(selected: unknown): string | undefined {

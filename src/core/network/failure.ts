@@ -6,9 +6,28 @@ export class MessageFailure extends Error {
   }
 }
 
+/** The request was never sent (no connection): the server has seen nothing of it. */
+export class NotSentFailure extends MessageFailure {}
+
+/** The request went out but no reply came (timed out, connection dropped): it may have been carried out. */
+export class NoReplyFailure extends MessageFailure {}
+
+/** The server answered with an error status and a readable body. */
+export class ServerFailure extends MessageFailure {
+  readonly #status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.#status = status;
+  }
+  get status(): number {
+    return this.#status;
+  }
+}
+
 /**
- * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in).
- * Whoever asked is gone, so it is dropped like a cancelled request rather than shown.
+ * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in),
+ * or a request asked while signed out. Whoever asked is gone, so it is dropped like a cancelled
+ * request rather than shown.
  */
 export class StaleSessionError extends Error {
   constructor() {

@@ -43,6 +43,8 @@ beforeEach(async () => {
   sl.registerLazySingleton(NavigatorKey, () => key);
   NavigationService.resetForTests();
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+  // Signed in unless a test says otherwise: signed out, only the sign-in is sent.
+  await LocalStorage.saveData('tok', LocalStorageKey.token);
   vi.spyOn(ConnectivityService, 'hasInternet').mockResolvedValue(true);
 });
 
@@ -90,6 +92,14 @@ describe('handleResponse', () => {
   it('decodes UTF-8 when the answer names no charset', async () => {
     const decoded = await Network.handleResponse(answer(200, '{"name":"Dhaka — ঢাকা"}', 'application/json'));
     expect(decoded).toEqual({ name: 'Dhaka — ঢাকা' });
+  });
+
+  it('drops the bidirectional controls from every text of an answer, error texts included, and keeps the rest', async () => {
+    const body = String.raw`{"invoice_no":"INV-\u202e44000","path":"C:\\u202E","odd":"\\\u2066x",` + '"lines":[{"name":"\u2067Tea\u2069 \u202Abox\u202C"}],"note":"\u05E9\u05DC\u05D5\u05DD \u200F!","qty":3.0}';
+    const decoded = (await Network.handleResponse(answer(200, body, 'application/json'))) as Record<string, unknown>;
+    expect(decoded).toEqual({ invoice_no: 'INV-44000', path: 'C:\\u202E', odd: '\\x', lines: [{ name: 'Tea box' }], note: '\u05E9\u05DC\u05D5\u05DD \u200F!', qty: expect.anything() });
+    expect(String(decoded.qty)).toBe('3.0');
+    await expect(Network.handleResponse(answer(422, '{"message":"Sale \u202E24 refused"}', 'application/json'))).rejects.toThrow(/^Sale 24 refused$/);
   });
 
   it('honours a named charset', async () => {
@@ -172,9 +182,11 @@ describe('request operations', () => {
     expect([headers['Idempotency-Key'], headers.Accept, headers['Content-Type']]).toEqual(['k-1', 'application/json', 'application/json; charset=utf-8']);
   });
 
-  it('carries the bearer token read at send time, and "Bearer null" without one', async () => {
+  it('carries the bearer token read at send time; signed out, only the sign-in goes, with "Bearer null"', async () => {
+    await LocalStorage.removeData(LocalStorageKey.token);
     const calls = captureFetch();
-    await Network.getRequest(`${AppConfig.apiRoot}user`);
+    await expect(Network.getRequest(`${AppConfig.apiRoot}user`)).rejects.toBeInstanceOf(StaleSessionError);
+    await Network.postRequest(`${AppConfig.apiRoot}login`, { body: { email: 'a' }, withoutSession: true });
     void LocalStorage.saveData('fresh-token', LocalStorageKey.token);
     await Network.getRequest(`${AppConfig.apiRoot}user`);
     const auth = calls.map((c) => (c.init.headers as Record<string, string>).Authorization);
@@ -329,9 +341,11 @@ describe('answers from an ended session', () => {
   /** Sends with `before` stored, lets the session change to `after`, then answers 401. */
   async function late401(target: string, before: string | null, after: string | null, newSession: boolean) {
     if (before !== null) await LocalStorage.saveData(before, LocalStorageKey.token);
+    else await LocalStorage.removeData(LocalStorageKey.token);
     UserPermissionManager.setPermissions(['customer']);
     const sent = pendingFetch();
-    const run = Network.getRequest(target);
+    // Without a token only a sign-in is sent.
+    const run = Network.getRequest(target, { withoutSession: before === null });
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     if (newSession) SessionEvents.sessionEnded();
     if (after === null) await LocalStorage.removeData(LocalStorageKey.token);

@@ -6,9 +6,10 @@ import { UserPermissionManager } from '../services/user_permission_manager';
 import { Log } from '../helpers/log';
 import { isJsonMap, parseJson, type JsonValue } from '../utils/json';
 import { AppConfig } from '../utils/app_config';
+import { withoutBidiControlsInJson } from '../utils/server_text';
 import { isTimeoutError, withDeadline } from './deadline';
 import { SessionOwner } from '../services/session_owner';
-import { badFormatText, connectionFailureText, isAbortError, MessageFailure, StaleSessionError } from './failure';
+import { badFormatText, connectionFailureText, isAbortError, MessageFailure, NoReplyFailure, NotSentFailure, ServerFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
 /** A form map, or a JSON text the caller has already encoded. */
@@ -44,6 +45,8 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Extra headers of this request (such as an idempotency key); the client's own headers win. */
   headers?: Readonly<Record<string, string>>;
+  /** The sign-in, the one request that goes to the API without a session ("Bearer null"). */
+  withoutSession?: boolean;
 }
 
 function encodeQuery(params: QueryParams): string {
@@ -98,7 +101,7 @@ function decodeBody(response: NetworkResponse): string {
 /** A body nested deeper than the parser's stack is as unusable as one that is not JSON. */
 function parseBody(text: string): JsonValue {
   try {
-    return parseJson(text);
+    return parseJson(withoutBidiControlsInJson(text));
   } catch (error) {
     if (error instanceof RangeError) throw new SyntaxError('Body nested too deeply', { cause: error });
     throw error;
@@ -108,13 +111,15 @@ function parseBody(text: string): JsonValue {
 async function send(method: string, url: string, body: RequestBody | undefined, json: boolean, options: RequestOptions): Promise<NetworkResponse> {
   const { signal, timeoutMs = requestTimeoutMs } = options;
   if (signal?.aborted) throw new DOMException('The request was cancelled', 'AbortError');
-  if (!(await ConnectivityService.hasInternet())) throw new MessageFailure(connectionFailureText);
+  if (!(await ConnectivityService.hasInternet())) throw new NotSentFailure(connectionFailureText);
 
   // Read at send time, so a token saved by a sign-in goes with the very next request; and only
   // to the API's own server, never to another origin.
   const epoch = SessionEvents.epoch;
   const toApi = originOf(url) !== undefined && originOf(url) === originOf(AppConfig.baseUrl);
   const token = toApi ? storedToken() : undefined;
+  // Signed out, whatever else asks belongs to a session that has ended: it is dropped unsent.
+  if (token === null && !options.withoutSession) throw new StaleSessionError();
   const requestHeaders: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (token !== undefined) requestHeaders.Authorization = `Bearer ${token ?? 'null'}`;
   if (json) requestHeaders['Content-Type'] = 'application/json; charset=utf-8';
@@ -127,7 +132,7 @@ async function send(method: string, url: string, body: RequestBody | undefined, 
     }, { signal, timeoutMs });
   } catch (error) {
     if (isAbortError(error)) throw error;
-    if (isTimeoutError(error) || error instanceof TypeError) throw new MessageFailure(connectionFailureText);
+    if (isTimeoutError(error) || error instanceof TypeError) throw new NoReplyFailure(connectionFailureText);
     throw error;
   }
 }
@@ -218,7 +223,7 @@ export const Network = {
         if (isCurrentSession(response)) endSession();
         else if (response.sentWith?.token !== undefined) throw new StaleSessionError();
       }
-      throw new MessageFailure(Network.findFirstError(response) ?? fixedText(response.status));
+      throw new ServerFailure(Network.findFirstError(response) ?? fixedText(response.status), response.status);
     } catch (error) {
       if (error instanceof MessageFailure || error instanceof StaleSessionError) throw error;
       if (error instanceof SocketFailure) throw new MessageFailure(connectionFailureText);

@@ -117,16 +117,16 @@ describe('register bloc: writes', () => {
   });
 
   it.each([
-    ['a null answer', (c: Call) => c.answer(null), noConfirmationText],
-    ['a refused write', (c: Call) => c.fail(new MessageFailure('The brand name has already been taken.')), 'The brand name has already been taken.'],
-  ])('%s is a failure with its message, and nothing reloads', async (_name, answer, message) => {
+    ['a null answer', (c: Call) => c.answer(null), noConfirmationText, 1],
+    ['a refused write', (c: Call) => c.fail(new MessageFailure('The brand name has already been taken.')), 'The brand name has already been taken.', 0],
+  ])('%s is a failure with its message; only an unconfirmed change reloads the list', async (_name, answer, message, reloads) => {
     const { source, bloc, snacks } = setUp((u) => new BrandBloc(u));
     void bloc.add(new AddNewBrand('Acme'));
     await settle();
     answer(source.calls[0]!);
     await settle();
     expect([bloc.state.addStatus, bloc.state.message, snacks]).toEqual([Status.failure, message, [message]]);
-    expect(source.calls).toHaveLength(1);
+    expect(source.calls.slice(1).map((c) => [c.op, c.params])).toEqual(Array.from({ length: reloads }, () => ['list', undefined]));
   });
 });
 

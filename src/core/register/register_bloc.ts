@@ -164,9 +164,14 @@ export class RegisterBloc<M, S extends RegisterState<M>> extends Bloc<RegisterEv
   private async write(emit: Emitter<S, RegisterEvent>, field: StatusField, send: () => Promise<JsonValue>, successText: string): Promise<void> {
     emit(this.change({ [field]: Status.loading }));
     try {
-      // A null answer confirms nothing, so it must not read as a success.
-      if ((await send()) === null) throw new MessageFailure(noConfirmationText);
+      const answer = await send();
       if (emit.isDone) return;
+      if (answer === null) {
+        // A null answer confirms nothing, so it must not read as a success; yet the change may well
+        // be stored, so the list is shown as the server now holds it.
+        void emit.add(new this.config.list());
+        throw new MessageFailure(noConfirmationText);
+      }
       SnackBarService.showSnackBar(successColor, successText);
       void emit.add(new this.config.list());
       emit(this.change({ [field]: Status.success }));

@@ -1,5 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../routes/opening_page';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, checkmark, checkbox, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { NavigationService } from '../services/navigation_service';
@@ -53,9 +52,9 @@ export function toggleChoice<M extends NamedRecord>(chosen: M[], record: M): voi
 export function RegisterSelectionPage<M extends NamedRecord, S extends RegisterState<M>>({ config, chosen }: { config: SelectionPageConfig<M, S>; chosen: M[] }) {
   // Each opening lists afresh under an empty search.
   return (
-    <OpeningPage className="register-page register-selection-page">
+    <IonPage className="register-page register-selection-page">
       <SelectionBody config={config} chosen={chosen} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

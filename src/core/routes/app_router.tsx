@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { Route, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import type { DialogRequest, NavigatorKey } from '../shared/global_keys';
 import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { NavigationService } from '../services/navigation_service';
@@ -9,9 +9,9 @@ import { UserPermissionManager, useHeldPermissions, usePermissionsLoaded } from 
 import { useBloc, useBlocState } from '../shared/bloc_react';
 import { Status } from '../enums/status';
 import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
-import { DialogBackGuard } from './dialog_back_guard';
+import { HistoryGuards, HistoryGuardsContext, type GuardOwner } from './history_guards';
 import { fadePageRoute } from './fade_page_route';
-import { OpeningContext } from './opening';
+import { PagePathContext } from './page_path';
 import { resolveRoute } from './route_policy';
 import { NoPermissionPage, RouteGenerator } from './routes';
 
@@ -21,46 +21,42 @@ interface OpenDialog {
   close: (result: unknown) => void;
 }
 
-// The dialogs on screen, top last; kept outside React so that closing and back see them at once.
-let openDialogs: OpenDialog[] = [];
-
-/** Binds the navigator key to the router and hosts the dialogs opened through it. */
-function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+/** Binds the navigator key to the router, hosts the dialogs opened through it and owns the history guards. */
+function NavigatorBinder({ navigatorKey, guards }: { navigatorKey: NavigatorKey; guards: HistoryGuards }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
-  const nextId = useRef(1);
   const navigationType = useNavigationType();
   const location = useLocation();
   const ownNavigation = useRef(false);
 
   useEffect(() => {
-    // A new router starts with no dialogs (page tests mount one app after another).
-    openDialogs = [];
+    // The dialogs on screen, top last; kept outside React so that closing and back see them at once.
+    let open: OpenDialog[] = [];
+    let nextId = 1;
     const show = (next: OpenDialog[]) => {
-      openDialogs = next;
+      open = next;
       setDialogs(next);
     };
-    DialogBackGuard.bind({
-      top: () => {
-        const top = openDialogs[openDialogs.length - 1];
-        return top && { dismissible: top.request.dismissible, dismiss: () => top.close(top.request.dismissResult) };
-      },
-      count: () => openDialogs.length,
-    });
     const navigate = (move: () => void) =>
-      DialogBackGuard.whenSettled(() => {
+      guards.whenSettled(() => {
         ownNavigation.current = true;
         move();
       });
+    const closeAll = () => {
+      for (const dialog of [...open].reverse()) dialog.close(dialog.request.dismissResult);
+    };
     navigatorKey.current = {
       push: (path) => navigate(() => routerRef.current.push(path, 'forward', 'push')),
       replace: (path) => navigate(() => routerRef.current.push(path, 'none', 'replace')),
       resetTo: (path) => {
         // Nothing that belonged to the old stack stays open over the new root.
-        for (const dialog of [...openDialogs].reverse()) dialog.close(dialog.request.dismissResult);
-        navigate(() => routerRef.current.navigateRoot(path));
+        closeAll();
+        navigate(() => {
+          guards.clear();
+          routerRef.current.navigateRoot(path);
+        });
       },
       back: () =>
         navigate(() => {
@@ -69,30 +65,53 @@ function NavigatorBinder({ navigatorKey }: { navigatorKey: NavigatorKey }) {
         }),
       canGoBack: () => routerRef.current.canGoBack(),
       closeTopDialog: (result?: unknown) => {
-        const top = openDialogs[openDialogs.length - 1];
+        const top = open[open.length - 1];
         if (!top) return false;
         top.close(result);
         return true;
       },
       openDialog: <T,>(request: DialogRequest<T>) =>
         new Promise<T>((resolve) => {
-          const id = nextId.current++;
+          const id = nextId++;
           let closed = false;
+          const token = {};
           const close = (result: unknown) => {
             if (closed) return;
             closed = true;
-            show(openDialogs.filter((d) => d.id !== id));
-            DialogBackGuard.closed();
+            show(open.filter((d) => d.id !== id));
+            guards.release(token);
             resolve(result as T);
           };
-          show([...openDialogs, { id, request: request as DialogRequest<unknown>, close }]);
-          DialogBackGuard.opened();
+          // Back closes a dismissible dialog; one that is not stays, and stays guarded.
+          const owner: GuardOwner = {
+            path: window.location.pathname,
+            onBack: (entryGone) => {
+              if (request.dismissible) close(request.dismissResult);
+              else if (entryGone) guards.hold(token, owner);
+            },
+          };
+          show([...open, { id, request: request as DialogRequest<unknown>, close }]);
+          guards.hold(token, owner);
         }),
     };
+    // Capture phase: a guard's step back never reaches the router.
+    const onPopState = (event: PopStateEvent) => {
+      if (guards.popped(event.state)) event.stopImmediatePropagation();
+    };
+    // The device's back button reaches the app as Ionic's ionBackButton; this runs before the router's.
+    const onDeviceBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(100, (next) => {
+        if (!guards.deviceBack()) next();
+      });
+    };
+    window.addEventListener('popstate', onPopState, true);
+    document.addEventListener('ionBackButton', onDeviceBack);
     return () => {
+      window.removeEventListener('popstate', onPopState, true);
+      document.removeEventListener('ionBackButton', onDeviceBack);
       navigatorKey.current = null;
     };
-  }, [navigatorKey]);
+  }, [navigatorKey, guards]);
 
   useEffect(() => {
     // Back gesture or browser button: settle the result the page's opener waits for.
@@ -139,30 +158,22 @@ function AwaitPermissions() {
   return <div className="ion-page" />;
 }
 
-/**
- * The address this route's page was opened at. The outlet keeps the pages below the top one (and
- * the one leaving) rendered while the address names another page; they keep their own address, so
- * they keep their argument instead of turning into the error page.
- */
-function useOwnLocation(isOwn?: (pathname: string) => boolean) {
-  const location = useLocation();
-  const own = useRef(location);
-  // Without a test, the page's own address is the path it was first shown at.
-  if (isOwn ? isOwn(location.pathname) : location.pathname === own.current.pathname) own.current = location;
-  return own.current;
+/** Keeps the argument of the page at `path` for as long as the page is mounted. */
+function useHeldArgument(path: string): void {
+  useEffect(() => NavigationService.holdArgument(path), [path]);
 }
 
 function RouteHost({ name }: { name?: string }) {
-  const location = useOwnLocation((pathname) => name === undefined || pathname === name);
+  const { arg } = useParams();
+  const row = RouteGenerator.row(name);
+  const path = arg === undefined ? name : `${name}/${arg}`;
+  // A view of the outlet keeps its own path, so its argument is read once, when it is first shown.
+  const [argument] = useState(() => (name === undefined ? { present: false, value: undefined, lost: false } : NavigationService.routeArgument(name, arg, row?.argument === 'id')));
+  useHeldArgument(`${name}/${arg}`);
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
   const [openedByAddress] = useState(() => NavigationService.openedByAddress);
   useHeldPermissions();
   const permissionsLoaded = usePermissionsLoaded();
-  // A page being left is drawn once more under the next page's address; it keeps its own argument.
-  const current = NavigationService.routeArgument(location.search);
-  const own = useRef(current);
-  if (name === undefined || location.pathname === name) own.current = current;
-  const argument = own.current;
   const outcome = resolveRoute({
     name,
     argument,
@@ -179,30 +190,39 @@ function RouteHost({ name }: { name?: string }) {
     case 'noPermission':
       return <NoPermissionPage />;
     case 'page':
-      return <OpeningContext.Provider value={location.key}>{RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value })}</OpeningContext.Provider>;
+      return <PagePathContext.Provider value={path}>{RouteGenerator.getRouteWidget({ name, hasArgument: argument.present, argument: argument.value })}</PagePathContext.Provider>;
   }
 }
 
 /** A page pushed without a route name lives only in memory: after a reload the app starts again. */
 function DirectPageHost() {
-  const location = useOwnLocation();
-  const page = NavigationService.directPage(location.search);
-  if (!page) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
-  return <OpeningContext.Provider value={location.key}>{page()}</OpeningContext.Provider>;
+  const { type = '', arg } = useParams();
+  const name = `/page/${encodeURIComponent(type)}`;
+  const [argument] = useState(() => NavigationService.routeArgument(name, arg));
+  useHeldArgument(`${name}/${arg}`);
+  if (!argument.present) return <Restart to={signedIn() ? '/dashboard' : '/login'} />;
+  return <PagePathContext.Provider value={`${name}/${arg}`}>{(argument.value as () => ReactNode)()}</PagePathContext.Provider>;
 }
 
+/** Each route takes its argument's segment: `/<name>/<segment>`; the splash is only ever `/`. */
+const routePath = (name: string) => (name === '/' ? '/' : `${name}/:arg?`);
+
 export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
+  // One set of guards per router: a new app (a page test's next render) starts without any.
+  const [guards] = useState(() => new HistoryGuards());
   return (
     <IonReactRouter>
-      <NavigatorBinder navigatorKey={navigatorKey} />
-      {children}
-      <IonRouterOutlet animation={fadePageRoute}>
-        {RouteGenerator.names().map((name) => (
-          <Route key={name} path={name} element={<RouteHost name={name} />} />
-        ))}
-        <Route path="/page/:type" element={<DirectPageHost />} />
-        <Route path="*" element={<RouteHost />} />
-      </IonRouterOutlet>
+      <NavigatorBinder navigatorKey={navigatorKey} guards={guards} />
+      <HistoryGuardsContext.Provider value={guards}>
+        {children}
+        <IonRouterOutlet animation={fadePageRoute}>
+          {RouteGenerator.names().map((name) => (
+            <Route key={name} path={routePath(name)} element={<RouteHost name={name} />} />
+          ))}
+          <Route path="/page/:type/:arg?" element={<DirectPageHost />} />
+          <Route path="*" element={<RouteHost />} />
+        </IonRouterOutlet>
+      </HistoryGuardsContext.Provider>
     </IonReactRouter>
   );
 }

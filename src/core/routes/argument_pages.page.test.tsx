@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../helpers/log';
 import { NavigationService } from '../services/navigation_service';
+import { navigating } from '../../test/kit';
 import { renderPage, until } from '../../test/render_page';
 import type { RouteName } from './route_names';
 
@@ -13,7 +14,8 @@ describe('a page taking a class, pushed with something else', () => {
   ])('%s with %j shows "Page Not Found" and logs why', async (name, argument, text) => {
     const logged = vi.spyOn(Log, 'error');
     const app = await renderPage('/dashboard', { signedIn: true });
-    void (NavigationService.pushNamed as unknown as (route: RouteName, options: { arguments: unknown }) => Promise<unknown>)(name, { arguments: argument });
+    // Untyped, as a drawer entry pushes its data, so the wrong argument gets through to the page.
+    navigating(() => void NavigationService.pushRoute(name, { arguments: argument }));
     await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe('Page Not Found'));
     expect(logged).toHaveBeenCalledWith(text);
     logged.mockRestore();

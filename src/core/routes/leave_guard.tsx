@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DialogService } from '../services/dialog_service';
 import { NavigationService } from '../services/navigation_service';
-import { LeaveBackGuard } from './dialog_back_guard';
+import { useHistoryGuards, type GuardOwner } from './history_guards';
+import { usePagePath } from './page_path';
 
 export interface LeaveGuard {
   /** The app bar's back arrow: leaves at once, or after a yes when the page still asks. */
@@ -15,6 +16,10 @@ export interface LeaveGuard {
  * first asks `question` with the action "Yes"; only a yes leaves.
  */
 export function useLeaveGuard(mustAsk: boolean, question: string): LeaveGuard {
+  const guards = useHistoryGuards();
+  const path = usePagePath();
+  // The page's own token: an effect run again holds the same entry.
+  const [token] = useState(() => ({}));
   const state = useRef({ mustAsk, question, asking: false });
   state.current.mustAsk = mustAsk;
   state.current.question = question;
@@ -25,7 +30,7 @@ export function useLeaveGuard(mustAsk: boolean, question: string): LeaveGuard {
     current.asking = true;
     try {
       if (!current.mustAsk || (await DialogService.confirmationDialog('Yes', current.question))) {
-        LeaveBackGuard.release();
+        guards?.release(token);
         NavigationService.pop();
       }
     } finally {
@@ -33,19 +38,19 @@ export function useLeaveGuard(mustAsk: boolean, question: string): LeaveGuard {
     }
   });
 
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+    if (!mustAsk || !guards) return;
+    const owner: GuardOwner = {
+      path,
+      onBack: (entryGone) => {
+        if (entryGone) guards.hold(token, owner);
+        void ask.current();
+      },
     };
-  }, []);
-  useEffect(() => {
-    if (!mustAsk) return;
-    LeaveBackGuard.hold(() => void ask.current());
-    // Saved while open: the held entry goes. Gone already: leave the history as it is.
-    return () => (mounted.current ? LeaveBackGuard.release() : LeaveBackGuard.forget());
-  }, [mustAsk]);
+    guards.hold(token, owner);
+    // Saved while open: the held entry goes. The page left already: history stays as it is.
+    return () => guards.releaseLater(token);
+  }, [mustAsk, guards, token, path]);
 
   return { leave: () => ask.current() };
 }

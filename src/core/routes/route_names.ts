@@ -28,7 +28,6 @@ export interface RouteArguments {
   '/product-list': void;
   '/product-details': number;
   '/product-add-update': ProductAddUpdatePageArguments;
-  '/add-product': void;
   '/unit': void;
   '/category': void;
   '/vat-group': void;

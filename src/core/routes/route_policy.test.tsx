@@ -79,6 +79,13 @@ describe('route policy', () => {
     expect(names('/purchase-return-type')).toEqual(['purchase', 'purchase.return.type']);
     expect(names('/printer')).toEqual([]);
   });
+
+  it('leaves only the pages anyone signed in may see without permission names', () => {
+    const open = routeTable.filter((row) => !row.name.startsWith('/test') && (row.permissions ?? []).length === 0).map((row) => row.name);
+    expect(open.sort()).toEqual(
+      ['/', '/login', '/dashboard', '/homepage', '/attribute-category', '/product-size', '/product-color', '/delivery-company', '/printer', '/printer-selection', '/printer-add-update'].sort(),
+    );
+  });
 });
 
 describe('typed pushNamed', () => {

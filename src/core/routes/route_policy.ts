@@ -22,10 +22,11 @@ export type RouteOutcome =
   | { kind: 'noPermission' };
 
 /**
- * Decides what an address shows before the route table builds its page. Arguments live in
- * memory, so after a reload or from a link a page that takes one starts again from the home of
- * the signed-in user (the login form when there is no session), never from the error page; a
- * wrong argument passed in the app still reaches the table's own check.
+ * Decides what an address shows before the route table builds its page. A live argument lives in
+ * memory, so after a reload, from a link or on a browser forward to a page that was left, a page
+ * that takes one starts again from the home of the signed-in user (the login form when there is
+ * no session), never from the error page; a record id comes from the address itself. A wrong
+ * argument passed in the app still reaches the table's own check.
  */
 export function resolveRoute(request: RouteRequest): RouteOutcome {
   const row = RouteGenerator.row(request.name);
@@ -34,9 +35,9 @@ export function resolveRoute(request: RouteRequest): RouteOutcome {
   const kind = row.argument ?? 'none';
   if (kind !== 'none') {
     if (request.argument.lost) return restart;
-    if (kind === 'required' && !request.argument.present && request.openedByAddress) return restart;
+    if (kind !== 'optional' && !request.argument.present && request.openedByAddress) return restart;
   }
-  const permissions = row.permissions ?? [];
+  const permissions = typeof row.permissions === 'function' ? row.permissions(request.argument.value) : (row.permissions ?? []);
   if (permissions.length > 0 && !request.hasAnyPermission(permissions)) {
     if (!request.signedIn) return { kind: 'restart', to: '/login' };
     return request.permissionsLoaded ? { kind: 'noPermission' } : { kind: 'wait' };

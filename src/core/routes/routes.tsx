@@ -13,16 +13,22 @@ export interface RouteSettings {
   argument?: unknown;
 }
 
-/** What a page takes: nothing, an argument it cannot do without, or one whose absence means "add". */
-export type ArgumentKind = 'none' | 'required' | 'optional';
+/**
+ * What a page takes: nothing, an argument it cannot do without, one whose absence means "add",
+ * or the id of the record it shows, which its address carries so that a reload shows it again.
+ */
+export type ArgumentKind = 'none' | 'required' | 'optional' | 'id';
 
 export interface RouteRow {
   name: string;
   build: (settings: RouteSettings) => ReactElement;
   /** `none` when left out: any argument given is ignored. */
   argument?: ArgumentKind;
-  /** The user must hold one of these to open the route; left out or empty means anyone. */
-  permissions?: readonly string[];
+  /**
+   * The user must hold one of these to open the route; left out or empty means anyone. A page
+   * whose argument sets its mode names them by the argument.
+   */
+  permissions?: readonly string[] | ((argument: unknown) => readonly string[]);
 }
 
 type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
@@ -50,10 +56,10 @@ type ArgumentClass<A> = abstract new (...args: never[]) => A;
  * A page that takes an instance of a class: the class comes with the page's chunk, so neither
  * lands in the first bundle, and the argument is checked once both are in.
  */
-function signedInPageTaking<A, P extends object>(
+function signedInPageTaking<C extends ArgumentClass<unknown>, P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  argumentClass: () => Promise<ArgumentClass<A>>,
-  props: (settings: RouteSettings, type: ArgumentClass<A>) => P,
+  argumentClass: () => Promise<C>,
+  props: (settings: RouteSettings, type: C) => P,
 ): LazyPage<{ settings: RouteSettings }> {
   return signedInPage(() =>
     Promise.all([load(), argumentClass()]).then(([{ default: Page }, type]) => ({
@@ -77,7 +83,6 @@ export const NoPermissionPage = lazyPage(() => import('./no_permission_page'));
 export const DashboardPage = signedInPage(() => import('../../features/dashboard/presentation/pages/dashboard_page'));
 export const HomePage = signedInPage(() => import('../../features/home/presentation/pages/home_page'));
 // A drawer page whose feature is not built: its address works, and shows that it is not there yet.
-export const PendingPage = signedInPage(() => import('../../features/dashboard/presentation/pages/pending_page'));
 
 export const SalesListPage = signedInPage(() => import('../../features/sales/presentation/pages/sales_list_page'));
 export const MasterSalesReportPage = signedInPage(() => import('../../features/reports/master_sales_report/presentation/pages/master_sales_report_page'));
@@ -158,7 +163,8 @@ const PrinterAddUpdatePage = signedInPageTaking(
 const SalesInvoicePage = signedInPageTaking(
   () => import('../../features/invoice/presentation/pages/sales_invoice_page'),
   () => import('../../features/sales/domain/entities/sales_invoice_page_arguments').then((m) => m.SalesInvoicePageArguments),
-  (s, type) => ({ args: argumentOf(s.argument, type) }),
+  // After a reload the address gives the sale's id only: the invoice is then one opened from a list.
+  (s, type) => ({ args: typeof s.argument === 'number' ? new type(idArgument(s.argument), false) : argumentOf(s.argument, type) }),
 );
 const PurchaseInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_invoice_page'));
 const PurchaseReturnInvoicePage = signedInPage(() => import('../../features/invoice/presentation/pages/purchase_return_invoice_page'));
@@ -186,8 +192,8 @@ const AddVariantPage = signedInPageTaking(
   (s, type) => ({ arguments: argumentOf(s.argument, type) }),
 );
 
-/** The drawer pages that are built; the others show the pending page. */
-const menuRoutePages: Partial<Record<MenuDestination, LazyPage<object>>> = {
+/** The page of each drawer route; "Add Product" opens the wizard's own route, in add mode. */
+const menuRoutePages: Readonly<Record<Exclude<MenuDestination, 'addProduct'>, LazyPage<object>>> = {
   customer: CustomerPage,
   supplier: SupplierPage,
   brand: BrandPage,
@@ -225,6 +231,15 @@ function routingErrorPage(error: unknown): ReactElement {
   return <RoutingErrorPage error={text} />;
 }
 
+/** The names the selling screen asks for: its cart, checkout and their screens need one of them. */
+const sellingPermissions = ['sale', 'sale.pos', 'sale.wholesale'];
+const customerForm = ['customer', 'customer.create', 'customer.edit'];
+const supplierForm = ['supplier', 'supplier.create', 'supplier.edit'];
+const purchaseForm = ['purchase', 'purchase.create', 'purchase.edit'];
+
+/** Every name of the lists, once: a page opened from several screens takes what any of them takes. */
+const anyOf = (...lists: (readonly string[])[]): string[] => [...new Set(lists.flat())];
+
 /** A row for a route name of the app (test rows may use other names). */
 const route = (name: RouteName, row: Omit<RouteRow, 'name'>): RouteRow => ({ name, ...row });
 
@@ -234,49 +249,53 @@ export const routeTable: RouteRow[] = [
   route('/login', { build: () => <LoginPage /> }),
   route('/dashboard', { build: () => <DashboardPage home={<HomePage />} /> }),
   route('/homepage', { build: () => <DashboardPage home={<HomePage />} /> }),
-  // The drawer's pages; a feature puts its page in its row once it is built.
-  ...(Object.entries(menuRoutes) as [MenuDestination, (typeof menuRoutes)[MenuDestination]][]).map(([destination, { name, title, permissions }]) => {
-    const Page = menuRoutePages[destination];
-    return route(name, { permissions, build: () => (Page ? <Page /> : <PendingPage title={title} />) });
+  // The drawer's pages.
+  ...(Object.entries(menuRoutePages) as [Exclude<MenuDestination, 'addProduct'>, LazyPage<object>][]).map(([destination, Page]) => {
+    const { name, permissions } = menuRoutes[destination];
+    return route(name, { permissions, build: () => <Page /> });
   }),
-  route('/customer-details', { argument: 'required', build: (s) => <CustomerDetailsPage settings={s} /> }),
-  route('/customer-add-update', { argument: 'optional', build: (s) => <CustomerAddUpdatePage settings={s} /> }),
-  route('/customer-ledger', { argument: 'required', build: (s) => <CustomerLedgerPage settings={s} /> }),
-  route('/customer-selection', { build: () => <CustomerSelectionPage /> }),
-  route('/supplier-details', { argument: 'required', build: (s) => <SupplierDetailsPage settings={s} /> }),
-  route('/supplier-add-update', { argument: 'optional', build: (s) => <SupplierAddUpdatePage settings={s} /> }),
-  route('/supplier-ledger', { argument: 'required', build: (s) => <SupplierLedgerPage settings={s} /> }),
+  route('/customer-details', { argument: 'required', permissions: menuRoutes.customer.permissions, build: (s) => <CustomerDetailsPage settings={s} /> }),
+  route('/customer-add-update', { argument: 'optional', permissions: customerForm, build: (s) => <CustomerAddUpdatePage settings={s} /> }),
+  route('/customer-ledger', { argument: 'required', permissions: menuRoutes.customer.permissions, build: (s) => <CustomerLedgerPage settings={s} /> }),
+  route('/customer-selection', { permissions: sellingPermissions, build: () => <CustomerSelectionPage /> }),
+  route('/supplier-details', { argument: 'required', permissions: menuRoutes.supplier.permissions, build: (s) => <SupplierDetailsPage settings={s} /> }),
+  route('/supplier-add-update', { argument: 'optional', permissions: supplierForm, build: (s) => <SupplierAddUpdatePage settings={s} /> }),
+  route('/supplier-ledger', { argument: 'required', permissions: menuRoutes.supplier.permissions, build: (s) => <SupplierLedgerPage settings={s} /> }),
   route('/product-color-selection', {
     argument: 'required',
+    permissions: purchaseForm,
     build: (s) => <ProductColorSelectionPage chosen={listArgument(s.argument, 'List<ProductColorModel>')} />,
   }),
   route('/product-size-selection', {
     argument: 'required',
+    permissions: purchaseForm,
     build: (s) => <ProductSizeSelectionPage chosen={listArgument(s.argument, 'List<ProductSizeModel>')} />,
   }),
-  route('/sales-invoice', { argument: 'required', build: (s) => <SalesInvoicePage settings={s} /> }),
-  route('/checkout', { argument: 'required', build: (s) => <CheckoutPage settings={s} /> }),
-  route('/product-details', { argument: 'required', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
+  route('/sales-invoice', { argument: 'id', permissions: anyOf(sellingPermissions, menuRoutes.sales.permissions), build: (s) => <SalesInvoicePage settings={s} /> }),
+  route('/checkout', { argument: 'required', permissions: sellingPermissions, build: (s) => <CheckoutPage settings={s} /> }),
+  route('/product-details', { argument: 'id', permissions: menuRoutes.productList.permissions, build: ({ argument }) => <ProductDetailsPage id={idArgument(argument)} /> }),
   route('/product-add-update', {
     argument: 'required',
-    permissions: menuRoutes.addProduct.permissions,
+    // The wizard edits the product its argument names, and adds one without.
+    permissions: (argument) => ((argument as { productId?: unknown } | undefined)?.productId == null ? menuRoutes.addProduct.permissions : ['product', 'product.edit']),
     build: (s) => <ProductAddUpdatePage settings={s} />,
   }),
   route('/printer-selection', { argument: 'required', build: (s) => <PrinterSelectionPage settings={s} /> }),
   route('/printer-add-update', { argument: 'required', build: (s) => <PrinterAddUpdatePage settings={s} /> }),
   // The cart and exchange pages check their live arguments themselves, so their classes stay out of this table's bundle.
-  route('/cart', { argument: 'required', build: (s) => <CartPage argument={s.argument} /> }),
-  route('/exchange', { argument: 'required', build: (s) => <ExchangePage argument={s.argument} /> }),
-  route('/stock-details', { argument: 'required', build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
-  route('/stock-ledger', { argument: 'required', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
+  route('/cart', { argument: 'required', permissions: sellingPermissions, build: (s) => <CartPage argument={s.argument} /> }),
+  route('/exchange', { argument: 'required', permissions: sellingPermissions, build: (s) => <ExchangePage argument={s.argument} /> }),
+  route('/stock-details', { argument: 'id', permissions: menuRoutes.stock.permissions, build: (s) => <StockDetailsPage productId={idArgument(s.argument)} /> }),
+  route('/stock-ledger', { argument: 'id', permissions: ['stock', 'stock.ledger'], build: (s) => <StockLedgerPage productId={idArgument(s.argument)} /> }),
   route('/purchase-add-update', {
     argument: 'required',
+    permissions: purchaseForm,
     build: (s) => <PurchaseAddUpdatePage settings={s} />,
   }),
-  route('/add-model', { argument: 'required', build: (s) => <AddModelPage settings={s} /> }),
-  route('/add-variant', { argument: 'required', build: (s) => <AddVariantPage settings={s} /> }),
-  route('/purchase-invoice', { argument: 'required', build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
-  route('/purchase-return-invoice', { argument: 'required', build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
+  route('/add-model', { argument: 'required', permissions: purchaseForm, build: (s) => <AddModelPage settings={s} /> }),
+  route('/add-variant', { argument: 'required', permissions: purchaseForm, build: (s) => <AddVariantPage settings={s} /> }),
+  route('/purchase-invoice', { argument: 'id', permissions: menuRoutes.purchaseList.permissions, build: ({ argument }) => <PurchaseInvoicePage id={idArgument(argument)} /> }),
+  route('/purchase-return-invoice', { argument: 'id', permissions: menuRoutes.purchaseReturnList.permissions, build: ({ argument }) => <PurchaseReturnInvoicePage id={idArgument(argument)} /> }),
   route('/purchase-return-add-update', {
     argument: 'required',
     permissions: menuRoutes.purchaseReturnList.permissions,

@@ -10,4 +10,16 @@ export const ConnectivityService = {
       return typeof navigator === 'undefined' ? true : navigator.onLine;
     }
   },
+
+  /** Calls `listener` each time the platform reports a connection again; gives the unsubscribe. */
+  onReconnect(listener: () => void): () => void {
+    let stopped = false;
+    const handle = DeviceNetwork.addListener('networkStatusChange', (status) => {
+      if (!stopped && status.connected && status.connectionType !== 'none') listener();
+    }).catch(() => undefined);
+    return () => {
+      stopped = true;
+      void handle.then((h) => h?.remove());
+    };
+  },
 };

@@ -184,6 +184,17 @@ describe('picking', () => {
       expect(picked?.blob?.type).toBe('image/jpeg');
       expect(await ImageServices.convertToBase64(picked!)).toBe('data:image/jpeg;base64,/9j/4A==');
     });
+    it('refuses a picture whose header names too many pixels, without decoding it', async () => {
+      const encode = vi.fn(async () => new Uint8Array(jpegSignature));
+      setImagePlatform(new WebImagePlatform({ makeUrl: () => 'blob:x', encode }));
+      const snack = vi.spyOn(SnackBarService, 'showSnackBar').mockImplementation(() => undefined);
+      // A PNG header of 12 000 x 12 000 pixels: a few bytes that decode to over half a gigabyte.
+      const header = new Uint8Array([...pngSignature, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0x2e, 0xe0, 0, 0, 0x2e, 0xe0, 8, 6, 0, 0, 0]);
+      choose(withFile(new File([header], 'huge.png', { type: 'image/png' })));
+      expect(await ImageServices.galleryImage()).toBeNull();
+      expect(encode).not.toHaveBeenCalled();
+      expect(snack).toHaveBeenCalledWith(kRed, pictureMessages.tooManyPixels);
+    });
   });
 
   describe('in native builds', () => {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Log } from '../helpers/log';
 import { downloadBytes, type DownloadOptions } from '../network/raw_download';
 import { kRed } from '../theme/colors';
+import { hasTooManyPixels } from '../utils/picture_size';
 import { baseNameOf, safeFileName, uniqueFileName } from './file_names';
 import { PlatformChoice } from './platform_choice';
 import { SnackBarService } from './snack_bar_service';
@@ -52,6 +53,7 @@ export const pictureMessages = {
   svg: 'SVG drawings cannot be used. Please choose a photo or a JPEG or PNG picture.',
   notRaster: 'This file is not a picture. Please choose a JPEG, PNG, WebP or GIF picture.',
   unreadable: 'This picture could not be read. Please choose another one.',
+  tooManyPixels: 'This picture has too many pixels to be read (more than 50 megapixels). Please choose a smaller one.',
 } as const;
 
 export type PictureKind = 'raster' | 'svg' | 'other';
@@ -124,6 +126,8 @@ async function preparePicture(device: ImagePlatform, picked: DeviceFile): Promis
   const kind = pictureKind(bytes);
   if (kind === 'svg') throw new PictureRefused(pictureMessages.svg);
   if (kind === 'other') throw new PictureRefused(pictureMessages.notRaster);
+  // Its header says how large it would be once decoded; decoding it to find out could exhaust the memory.
+  if (hasTooManyPixels(bytes)) throw new PictureRefused(pictureMessages.tooManyPixels);
   let jpeg: Uint8Array;
   try {
     jpeg = await device.encodeJpeg(bytes, maxPictureSide);

@@ -18,6 +18,8 @@ export enum LocalStorageKey {
   printerPaperWidth = 'printerPaperWidth',
   /** The client's id of the sale the stored cart is becoming, sent as the sale's idempotency key. */
   saleId = 'saleId',
+  /** Whom the session belongs to, and whether a 401 ended it. */
+  sessionOwner = 'sessionOwner',
 }
 
 /** In declared order: the order in which all keys are walked. */
@@ -31,6 +33,7 @@ export const allLocalStorageKeys: readonly LocalStorageKey[] = [
   LocalStorageKey.printerList,
   LocalStorageKey.printerPaperWidth,
   LocalStorageKey.saleId,
+  LocalStorageKey.sessionOwner,
 ];
 
 const protectedKeys = new Set([LocalStorageKey.token, LocalStorageKey.credentials]);
@@ -152,6 +155,15 @@ export const LocalStorage = {
     return enqueue(async () => {
       for (const key of keys) await placeOf(key).remove(storedKeyText(key));
     });
+  },
+
+  /**
+   * The key as the device holds it now, after this tab's own pending writes: another tab of the
+   * app on this device may have written it since this one opened. Memory is left as it is.
+   */
+  async readDevice(key: LocalStorageKey): Promise<JsonValue | undefined> {
+    await writes;
+    return load(key);
   },
 
   /** Resolves once every write started so far is on the device. */

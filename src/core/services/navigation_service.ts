@@ -3,14 +3,39 @@ import { sl } from '../di/service_locator';
 import { NavigatorKey, type RouterHandle } from '../shared/global_keys';
 import type { PushOptions, RouteName } from '../routes/route_names';
 
-// Route arguments are live objects (blocs, records), so they stay in memory and the URL carries a key.
-const routeArguments = new Map<string, unknown>();
-const directPages = new Map<string, () => ReactNode>();
+/**
+ * A page's argument stays in memory under its path: `/<name>/<segment>`, where the segment is
+ * the record id for a page that shows one (so a reload can load it again) and an opening key
+ * for a live object (a bloc, a record being edited). The entry lives while its page is in the
+ * outlet's stack and goes when the page is unmounted.
+ */
+interface HeldArgument {
+  value: unknown;
+  holders: number;
+}
+const heldArguments = new Map<string, HeldArgument>();
+// Letters keep an opening key apart from a record id, and the run's tag apart from the keys of an
+// earlier run still in the browser's history.
+const runTag = Math.random().toString(36).slice(2, 5).replace(/^\d/, 'k');
 let nextKey = 1;
+
+/** A route argument that also names the record it shows, so its address survives a reload. */
+export interface AddressedArgument {
+  readonly addressId: number;
+}
+
+const isRecordId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function addressIdOf(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null || !('addressId' in value)) return undefined;
+  const id = (value as AddressedArgument).addressId;
+  return isRecordId(id) ? id : undefined;
+}
 
 export interface RouteArgument {
   present: boolean;
   value: unknown;
+  /** The address names an argument this run of the app does not hold (a reload, a link, a dropped page). */
   lost: boolean;
 }
 
@@ -28,12 +53,16 @@ function handle(): RouterHandle | null {
   return navigatorKey?.current ?? null;
 }
 
+function hold(path: string, value: unknown): string {
+  heldArguments.set(path, { value, holders: 0 });
+  return path;
+}
+
 function pathFor(name: string, args: unknown, hasArgs: boolean): string {
   navigated = true;
   if (!hasArgs) return name;
-  const key = String(nextKey++);
-  routeArguments.set(key, args);
-  return `${name}?arg=${key}`;
+  const id = isRecordId(args) ? args : addressIdOf(args);
+  return hold(`${name}/${id ?? `${runTag}${nextKey++}`}`, args);
 }
 
 function awaitResult<T>(): Promise<T | undefined> {
@@ -98,10 +127,9 @@ export const NavigationService = {
     const router = handle();
     if (!router) return Promise.resolve(undefined);
     navigated = true;
-    const key = String(nextKey++);
-    directPages.set(key, page);
+    const path = hold(`/page/${encodeURIComponent(typeName)}/${runTag}${nextKey++}`, page);
     const result = awaitResult<T>();
-    router.push(`/page/${encodeURIComponent(typeName)}?arg=${key}`);
+    router.push(path);
     return result;
   },
 
@@ -128,19 +156,41 @@ export const NavigationService = {
   },
 
   /**
-   * The argument the address refers to. `lost` means it named one this run of the app does not
-   * hold: the page was reloaded, or the address was opened from outside.
+   * The argument of the page at `path` (its route name and last segment). `idRoute` pages take
+   * a record id from the path when nothing is held for it.
    */
-  routeArgument(search: string): RouteArgument {
-    const key = new URLSearchParams(search).get('arg');
-    if (key === null) return { present: false, value: undefined, lost: false };
-    if (!routeArguments.has(key)) return { present: false, value: undefined, lost: true };
-    return { present: true, value: routeArguments.get(key), lost: false };
+  routeArgument(name: string, segment: string | undefined, idRoute = false): RouteArgument {
+    if (segment === undefined) return { present: false, value: undefined, lost: false };
+    const held = heldArguments.get(`${name}/${segment}`);
+    if (held) return { present: true, value: held.value, lost: false };
+    if (idRoute && /^\d{1,15}$/.test(segment)) return { present: true, value: Number(segment), lost: false };
+    return { present: false, value: undefined, lost: true };
   },
 
-  directPage(search: string): (() => ReactNode) | undefined {
-    const key = new URLSearchParams(search).get('arg');
-    return key === null ? undefined : directPages.get(key);
+  /**
+   * A page at `path` is mounted; the returned function says it is gone. The argument goes once
+   * no page holds it, checked a moment later so that a replayed effect keeps it.
+   */
+  holdArgument(path: string): () => void {
+    const held = heldArguments.get(path);
+    if (!held) return () => undefined;
+    held.holders++;
+    return () => {
+      held.holders--;
+      queueMicrotask(() => {
+        if (held.holders === 0 && heldArguments.get(path) === held) heldArguments.delete(path);
+      });
+    };
+  },
+
+  /** The argument held for the page at `path`, if any. */
+  argumentAt(path: string): unknown {
+    return heldArguments.get(path)?.value;
+  },
+
+  /** How many arguments are held (for tests). */
+  get heldArgumentCount(): number {
+    return heldArguments.size;
   },
 
   /** Whether the page on screen is still the one the address opened (nothing has moved yet). */
@@ -154,5 +204,6 @@ export const NavigationService = {
     pending = [];
     navigatorKey = null;
     navigated = false;
+    heldArguments.clear();
   },
 };

@@ -70,16 +70,46 @@ describe('NavigationService', () => {
     expect(NavigationService.currentRoute).toBe('/login');
     void NavigationService.push('BrandPage', () => null);
     expect(NavigationService.currentRoute).toBe('BrandPage');
-    expect(router.paths).toEqual(['push /test-optional-argument', 'back', 'reset /login', expect.stringMatching(/^push \/page\/BrandPage\?arg=\d+$/)]);
+    expect(router.paths).toEqual(['push /test-optional-argument', 'back', 'reset /login', expect.stringMatching(/^push \/page\/BrandPage\/[a-z][a-z0-9]*$/)]);
   });
 
   it('hands the popped result to whoever pushed, and keeps arguments as live objects', async () => {
     const argument = { live: true };
     const opened = NavigationService.pushNamed<'/test-optional-argument', string>('/test-optional-argument', { arguments: argument });
-    const path = router.paths[0]!.replace('push ', '');
-    expect(NavigationService.routeArgument(new URL(path, 'http://x').search)).toEqual({ present: true, value: argument, lost: false });
+    const [name, segment] = router.paths[0]!.replace('push ', '').split(/(?<=^\/[a-z-]+)\//);
+    expect(name).toBe('/test-optional-argument');
+    expect(NavigationService.routeArgument(name!, segment)).toEqual({ present: true, value: argument, lost: false });
     NavigationService.pop({ result: 'Guest' });
     await expect(opened).resolves.toBe('Guest');
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a record id is the address', 42, /^\/test-optional-argument\/42$/],
+    ['an argument naming its record is addressed by it', { addressId: 9, live: true }, /^\/test-optional-argument\/9$/],
+    ['a live object gets an opening key of its own', { live: true }, /^\/test-optional-argument\/[a-z][a-z0-9]*$/],
+  ])('%s, and its page holds it while mounted', async (_case, argument, address) => {
+    void NavigationService.pushNamed('/test-optional-argument', { arguments: argument as { live: boolean } });
+    const path = router.paths.at(-1)!.replace('push ', '');
+    expect(path).toMatch(address);
+    expect(NavigationService.argumentAt(path)).toBe(argument);
+    // Mounted, then a replayed effect's unmount and mount: the argument stays.
+    const release = NavigationService.holdArgument(path);
+    NavigationService.holdArgument(path)();
+    await Promise.resolve();
+    expect(NavigationService.argumentAt(path)).toBe(argument);
+    release();
+    await Promise.resolve();
+    expect(NavigationService.heldArgumentCount).toBe(0);
+  });
+
+  it.each<[string, string | undefined, boolean, object]>([
+    ['a bare address', undefined, false, { present: false, value: undefined, lost: false }],
+    ['a record id after a reload', '42', true, { present: true, value: 42, lost: false }],
+    ['an opening key after a reload', 'k1', false, { present: false, value: undefined, lost: true }],
+    ['an opening key on a record page after a reload', 'k1', true, { present: false, value: undefined, lost: true }],
+    ['a record id on a page that takes an object', '42', false, { present: false, value: undefined, lost: true }],
+  ])('reads %s', (_case, segment, idRoute, argument) => {
+    expect(NavigationService.routeArgument('/test-optional-argument', segment, idRoute)).toEqual(argument);
   });
 
   it('closes an open dialog instead of leaving the screen', async () => {

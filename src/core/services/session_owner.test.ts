@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from './key_value_store';
+import { LocalStorage } from './local_storage';
 import { SessionOwner } from './session_owner';
 
-beforeEach(() => SessionOwner.resetForTests());
+let device: MemoryStore;
+beforeEach(async () => {
+  device = new MemoryStore();
+  await LocalStorage.open({ plain: device, secure: new MemoryStore() });
+});
 
 describe('SessionOwner.resumes', () => {
   it.each<[string, () => void, string, boolean]>([
@@ -20,8 +26,21 @@ describe('SessionOwner.resumes', () => {
     ['without a 401', () => SessionOwner.signedIn('a@b.c')],
     ['after a sign-out', () => (SessionOwner.signedIn('a@b.c'), SessionOwner.endedByUnauthorized(), SessionOwner.signedOut())],
     ['once someone signed in since', () => (SessionOwner.signedIn('a@b.c'), SessionOwner.endedByUnauthorized(), SessionOwner.signedIn('x@y.z'))],
+    ["when a late profile of the ended session arrives", () => (SessionOwner.signedIn('x@y.z'), SessionOwner.endedByUnauthorized(), SessionOwner.profileLoaded('a@b.c'))],
   ])('nobody resumes %s', (_case, history) => {
     history();
     expect(SessionOwner.resumes('a@b.c')).toBe(false);
+  });
+
+  it('still knows whom a 401 sent away after the app restarts', async () => {
+    SessionOwner.signedIn('Cashier@Tovrena.app');
+    SessionOwner.endedByUnauthorized();
+    await LocalStorage.flush();
+    // A restart: the modules start afresh and read the same device.
+    vi.resetModules();
+    const fresh = { storage: await import('./local_storage'), owner: await import('./session_owner') };
+    await fresh.storage.LocalStorage.open({ plain: device, secure: new MemoryStore() });
+    expect(fresh.owner.SessionOwner.resumes('cashier@tovrena.app')).toBe(true);
+    expect(fresh.owner.SessionOwner.resumes('demo@tovrena.app')).toBe(false);
   });
 });

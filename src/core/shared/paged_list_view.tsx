@@ -126,6 +126,8 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
+      {/* Stands at the end for as long as a further page exists, loading or not. */}
+      {!list.hasReachedMax && <BottomLoader />}
       <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
     </>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { kGreyTextColor } from '../theme/colors';
+import { kBlackLight } from '../theme/colors';
 import { closeEnclosingOverlay } from './close_overlay';
 import { insetsCss, type EdgeInsets } from './geometry';
 import './widgets.css';
@@ -14,7 +14,8 @@ export interface BottomSheetTitleBuilderProps {
 export function BottomSheetTitleBuilder({ title, insets }: BottomSheetTitleBuilderProps) {
   return (
     <div className="k-sheet-title" style={{ padding: insetsCss(insets) }}>
-      <span className="k-title-medium" style={{ fontWeight: 600, color: kGreyTextColor }}>
+      {/* Dark grey: the lighter text grey is too pale for a title on white. */}
+      <span className="k-title-medium" style={{ fontWeight: 600, color: kBlackLight }}>
         {title}
       </span>
       <button type="button" className="k-icon-button" aria-label="Close" onClick={(event) => closeEnclosingOverlay(event.currentTarget)}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigator } from '../../test/fake_navigator';
-import { render, tap } from '../../test/render';
+import { render, tap, until } from '../../test/render';
 import { sl } from '../di/service_locator';
 import { CupertinoDatePickerDialog } from './cupertino_date_picker_dialog';
 
@@ -22,6 +22,7 @@ describe('CupertinoDatePickerDialog.show', () => {
     const onDone = vi.fn();
     const closed = CupertinoDatePickerDialog.show(new Date(2025, 2, 7), vi.fn(), () => onDone(navigator.isOpen()));
     const { container } = render(<>{navigator.content()}</>);
+    await until(() => expect(container.querySelector('.wheel')).not.toBeNull());
     tap(container.querySelector('.k-action-sheet-cancel'));
     // It was still open when the callback ran.
     expect(onDone).toHaveBeenCalledWith(true);

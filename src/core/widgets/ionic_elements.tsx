@@ -4,14 +4,12 @@
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { useEffect, useRef, type AriaAttributes, type MouseEventHandler, type ReactNode } from 'react';
 
 defineFab();
 defineFabButton();
 defineInfiniteScroll();
-defineInfiniteScrollContent();
 defineMenu();
 
 interface ElementProps extends AriaAttributes {
@@ -28,8 +26,7 @@ declare module 'react' {
       'ion-fab': ElementProps & { vertical?: string; horizontal?: string };
       'ion-fab-button': ElementProps & { disabled?: boolean; onClick?: MouseEventHandler<HTMLElement>; color?: string; size?: string };
       'ion-infinite-scroll': ElementProps & { disabled?: boolean; threshold?: string };
-      'ion-infinite-scroll-content': ElementProps;
-      'ion-menu': ElementProps & { 'content-id'?: string; type?: string };
+          'ion-menu': ElementProps & { 'content-id'?: string; type?: string };
     }
   }
 }
@@ -89,11 +86,11 @@ export function FabButton({ onClick, disabled, className, color, size, children,
 
 export interface InfiniteScrollProps {
   disabled?: boolean;
-  /** Called when the end comes into view; the spinner stays until `complete` is called. */
+  /** Called when the end comes into view; no further call comes until `complete` is called. */
   onInfinite: (complete: () => Promise<void>) => void;
 }
 
-/** Ionic's infinite scroll with its spinner. */
+/** Ionic's infinite scroll, which only watches for the end: the list draws its own spinner row. */
 export function InfiniteScroll({ disabled, onInfinite }: InfiniteScrollProps) {
   const ref = useElementEvents({
     ionInfinite: (event) => {
@@ -101,21 +98,8 @@ export function InfiniteScroll({ disabled, onInfinite }: InfiniteScrollProps) {
       onInfinite(() => target.complete());
     },
   });
-  const content = useRef<HTMLElement>(null);
-  useEffect(() => {
-    // Ionic draws its spinner as a progress bar without a name, and may draw it again later.
-    const element = content.current;
-    if (!element) return undefined;
-    const name = () => element.querySelectorAll('ion-spinner:not([aria-label])').forEach((spinner) => spinner.setAttribute('aria-label', 'Loading'));
-    name();
-    const observer = new MutationObserver(name);
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, []);
   return (
-    <ion-infinite-scroll ref={ref} disabled={disabled}>
-      <ion-infinite-scroll-content ref={content} />
-    </ion-infinite-scroll>
+    <ion-infinite-scroll ref={ref} disabled={disabled} />
   );
 }
 

@@ -4,7 +4,8 @@ import { render, tap } from '../../test/render';
 import { UserPermissionManager } from '../services/user_permission_manager';
 import { PermissionBasedWidget } from './permission_based_widget';
 
-afterEach(() => UserPermissionManager.clear());
+// The widgets of the test are still mounted here, and follow the change.
+afterEach(() => act(() => UserPermissionManager.clear()));
 
 function placeGate(permissions: string[], onAdd = vi.fn()) {
   const rendered = render(
@@ -35,7 +36,7 @@ describe('PermissionBasedWidget', () => {
   it('keeps a hidden child mounted and reads the permissions again at the next render', () => {
     const { child, rerender, container, onAdd } = placeGate(['product', 'product.create']);
     expect(container.contains(child)).toBe(true);
-    UserPermissionManager.setPermissions(['product.create']);
+    act(() => UserPermissionManager.setPermissions(['product.create']));
     rerender(
       <PermissionBasedWidget permissions={['product', 'product.create']}>
         <button type="button" onClick={onAdd}>

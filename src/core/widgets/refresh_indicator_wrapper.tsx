@@ -19,14 +19,15 @@ declare module 'react' {
   }
 }
 
-/**
- * Ionic's refresher spinner is a progress bar without a name; name it once the pull starts, when
- * the refresher has drawn it.
- */
+/** Ionic's refresher spinners are progress bars without a name. */
+function nameRefresherSpinners(refresher: Element): void {
+  for (const spinner of refresher.querySelectorAll('ion-spinner:not([aria-label])')) spinner.setAttribute('aria-label', 'Refreshing');
+}
+
+/** Names the spinners once the refresher has drawn them (a new page draws them at once), and again when a pull starts. */
 export function nameRefresherSpinner(event: Event): void {
   const refresher = event.currentTarget ?? event.target;
-  if (!(refresher instanceof Element)) return;
-  for (const spinner of refresher.querySelectorAll('ion-spinner:not([aria-label])')) spinner.setAttribute('aria-label', 'Refreshing');
+  if (refresher instanceof Element) nameRefresherSpinners(refresher);
 }
 
 export interface RefreshIndicatorWrapperProps {
@@ -55,6 +56,8 @@ export function RefreshIndicatorWrapper({ onRefresh, child, children }: RefreshI
       }
     };
     const listener = (event: Event) => void refresh(event);
+    const content = element.querySelector('ion-refresher-content') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    void content?.componentOnReady?.().then(() => nameRefresherSpinners(element));
     element.addEventListener('ionStart', nameRefresherSpinner);
     element.addEventListener('ionRefresh', listener);
     return () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bitmap, wrapText } from './bit_map';
+import { Bitmap, pictureToRaster, wrapText } from './bit_map';
 
 // Every character 10 wide: a column of 60 holds six.
 const measure = (text: string) => text.length * 10;
@@ -70,5 +70,17 @@ describe('drawing a line', () => {
     await Bitmap.textToBitMap(0, ['চা পাতা 400g', '220'], 24);
     expect(bengaliLoaded).toBe(true);
     expect(drawnWithoutFace).toEqual([]);
+  });
+});
+
+describe('pictureToRaster', () => {
+  it('never decodes a logo whose header names too many pixels', async () => {
+    const decode = vi.fn();
+    vi.stubGlobal('createImageBitmap', decode);
+    // PNG signature and an IHDR of 12 000 x 12 000.
+    const header = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0x2e, 0xe0, 0, 0, 0x2e, 0xe0, 8, 6, 0, 0, 0]);
+    await expect(pictureToRaster(header, 384)).rejects.toThrow('too many pixels');
+    expect(decode).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

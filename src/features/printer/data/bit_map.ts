@@ -1,6 +1,7 @@
 // Draws one receipt line as a picture: the app's font, the columns sharing the paper's width
 // equally, each text aligned in its column and wrapped when it does not fit, then 1 bit per dot.
 import { stripControlCharacters } from '../domain/control_text';
+import { hasTooManyPixels } from '../../../core/utils/picture_size';
 import { emptyRaster, rasterFromPixels, type Raster } from '../domain/raster';
 import type { LineAlign } from '../domain/receipt';
 
@@ -157,6 +158,8 @@ const logoWidthShare = 0.55;
 
 /** Draws decoded picture bytes centred on the paper, never enlarged, within the logo's box. */
 export async function pictureToRaster(bytes: Uint8Array, widthDots: number): Promise<Raster> {
+  // A small file can name a huge picture; it is never decoded to be shrunk to a logo.
+  if (hasTooManyPixels(bytes)) throw new Error('The picture has too many pixels');
   const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
     const scale = Math.min(1, (widthDots * logoWidthShare) / image.width, widthDots / 4 / image.height);

@@ -9,7 +9,7 @@ export abstract class AuthDataSource {
 
 export class AuthDataSourceImpl extends AuthDataSource {
   async login(body: FormBody, signal?: AbortSignal): Promise<JsonValue> {
-    const response = await Network.postRequest(Api.path('login'), { body, signal });
+    const response = await Network.postRequest(Api.path('login'), { body, signal, withoutSession: true });
     return Network.handleResponse(response);
   }
 

@@ -174,7 +174,6 @@ describe('form flags', () => {
 
 describe('signing in after a 401 ended a session mid-sale', () => {
   async function afterUnauthorized() {
-    SessionOwner.resetForTests();
     SessionOwner.signedIn('cashier@tovrena.app');
     SessionOwner.endedByUnauthorized();
     await seedPreviousSession();

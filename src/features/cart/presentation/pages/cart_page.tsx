@@ -1,7 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, IonPage } from '@ionic/react';
 import { personOutline, pricetagOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect, useRef } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { RoutingErrorPage } from '../../../../core/routes/routes';
 import { DialogService } from '../../../../core/services/dialog_service';
@@ -63,10 +62,6 @@ function CartScreen({ cartCubit }: { cartCubit: CartCubit }) {
   const entry = useRef<DiscountEntry>({ text: '0', amountMode: true });
   // A customer chosen on this opening is never overwritten by the guest look-up answering late.
   const chosen = useRef(false);
-  // The app may keep this page for the next push of the cart; every push is a new opening.
-  const location = useLocation();
-  const [opening, setOpening] = useState(location.search);
-  if (location.pathname === '/cart' && location.search !== opening) setOpening(location.search);
 
   useEffect(() => {
     entry.current = { text: isZeroAmount(cartCubit.state.totalDiscount) ? '0' : String(cartCubit.state.totalDiscount), amountMode: true };
@@ -81,7 +76,7 @@ function CartScreen({ cartCubit }: { cartCubit: CartCubit }) {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [cartCubit, exchangeCubit, customerBloc, opening]);
+  }, [cartCubit, exchangeCubit, customerBloc]);
 
   // Every exchange state, loading and failure included: the total is always that of the items held.
   useBlocListener(exchangeCubit, (exchange) => cartCubit.updateExchangeTotal(exchange.exchangeTotal));

@@ -71,7 +71,9 @@ export function DiscountDialog({ initial, canClear, onChanged, onDone, onClear }
           </button>
         ))}
       </div>
-      <KButton onPressed={() => onDone(entry)}>Done</KButton>
+      <div>
+        <KButton onPressed={() => onDone(entry)}>Done</KButton>
+      </div>
       {canClear && (
         <div style={{ marginTop: 8 }}>
           <KOutlinedButton onPressed={onClear} borderColor={kPrimaryColor}>

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../core/di/service_locator';
-import { MessageFailure } from '../../../../core/network/failure';
+import { MessageFailure, NoReplyFailure, NotSentFailure, ServerFailure } from '../../../../core/network/failure';
 import { MemoryStore } from '../../../../core/services/key_value_store';
-import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { LocalStorage, LocalStorageKey, storedKeyText } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { NavigatorKey, ScaffoldMessengerKey, type RouterHandle } from '../../../../core/shared/global_keys';
 import { failedColor } from '../../../../core/theme/colors';
-import { JsonNumber, parseJson, type JsonValue } from '../../../../core/utils/json';
+import { JsonNumber, parseJson, stringifyJson, type JsonValue } from '../../../../core/utils/json';
 import { AccountsModel } from '../../../accounts/data/models/accounts_model';
 import { PaymentInfoModel } from '../../../accounts/data/models/payment_info_model';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
 import { CheckoutRepository } from '../../domain/repositories/checkout_repository';
 import type { SaleRequest } from '../../domain/sale_request';
 import { CheckoutUseCase } from '../../domain/usecases/checkout_use_case';
-import { CheckoutCubit } from './checkout_cubit';
+import { CheckoutCubit, saleOutcomeUnknownText } from './checkout_cubit';
 import { CheckoutError, CheckoutGetState, type CheckoutState } from './checkout_state';
 
 const n = (text: string) => new JsonNumber(text);
@@ -31,6 +31,8 @@ class HeldRepository extends CheckoutRepository {
 
 let snackBars: { color: string; text: string }[];
 let resets: string[];
+/** The device's plain store, which another tab of the app shares. */
+let device: MemoryStore;
 
 beforeEach(async () => {
   sl.reset();
@@ -43,7 +45,8 @@ beforeEach(async () => {
   const navigator = new NavigatorKey();
   navigator.current = { resetTo: (path: string) => resets.push(path) } as Partial<RouterHandle> as RouterHandle;
   sl.registerLazySingleton(NavigatorKey, () => navigator);
-  await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+  device = new MemoryStore();
+  await LocalStorage.open({ plain: device, secure: new MemoryStore() });
 });
 
 function setUp() {
@@ -145,11 +148,10 @@ describe('CheckoutCubit.saleProducts', () => {
     repository.calls[0]!.answer(parseJson('{"data":{"id":77,"invoice_no":"INV-00077"}}'));
     await done;
     expect(stored()).toEqual([true, false, false, false, true]);
-    expect(LocalStorage.getData(LocalStorageKey.saleId)).toBeUndefined();
+    expect(LocalStorage.getData(LocalStorageKey.saleId)).toMatchObject({ id: repository.calls[0]!.saleId, sold: true });
     expect(resets).toHaveLength(1);
-    const [path, search] = resets[0]!.split('?');
-    expect(path).toBe('/sales-invoice');
-    expect(NavigationService.routeArgument(`?${search}`).value).toEqual(new SalesInvoicePageArguments(77, true));
+    expect(resets[0]).toBe('/sales-invoice/77');
+    expect(NavigationService.argumentAt(resets[0]!)).toEqual(new SalesInvoicePageArguments(77, true));
     expect(states).toEqual(['CheckoutLoading', 'CheckoutGetState']);
     expect([cubit.invoiceDue.value, cubit.paymentInfoList]).toEqual(['0.0', []]);
   });
@@ -217,5 +219,58 @@ describe('CheckoutCubit.saleProducts', () => {
     expect(changed).not.toBe(first);
     await LocalStorage.saveData([{ productId: 1 }, { productId: 2 }], LocalStorageKey.cart);
     expect(await attempt(new MessageFailure('x'))).not.toBe(changed);
+  });
+
+  it('keeps the id of a sale whose outcome is unknown whatever the cart does, until the server answers', async () => {
+    await storeSession();
+    const { repository, cubit } = setUp();
+    const attempt = async (reply: JsonValue | Error) => {
+      const done = cubit.saleProducts(body);
+      await settle();
+      repository.calls[repository.calls.length - 1]!.answer(reply);
+      await done;
+      return repository.calls[repository.calls.length - 1]!.saleId;
+    };
+    const lost = await attempt(new NoReplyFailure('Please check your connection!'));
+    expect(snackBars.map((b) => b.text)).toEqual([saleOutcomeUnknownText]);
+    await LocalStorage.saveData([{ productId: 1 }, { productId: 3 }], LocalStorageKey.cart);
+    // Not sent, and a 401 never looked at the sale: neither settles it.
+    expect(await attempt(new NotSentFailure('Please check your connection!'))).toBe(lost);
+    expect(await attempt(new ServerFailure('Unauthenticated.', 401))).toBe(lost);
+    await LocalStorage.removeData(LocalStorageKey.cart);
+    expect(await attempt(new ServerFailure('This sale was already recorded with different contents.', 422))).toBe(lost);
+    expect(snackBars.map((b) => b.text).at(-1)).toBe('This sale was already recorded with different contents.');
+    await LocalStorage.saveData([{ productId: 1 }, { productId: 3 }], LocalStorageKey.cart);
+    expect(await attempt(new MessageFailure('x'))).not.toBe(lost);
+  });
+
+  it('an offline tap leaves no unknown outcome behind: a changed cart gets a new id', async () => {
+    await storeSession();
+    const { repository, cubit } = setUp();
+    const done = cubit.saleProducts(body);
+    await settle();
+    repository.calls[0]!.answer(new NotSentFailure('Please check your connection!'));
+    await done;
+    expect(snackBars.map((b) => b.text)).toEqual(['Please check your connection!']);
+    await LocalStorage.saveData([{ productId: 5 }], LocalStorageKey.cart);
+    void cubit.saleProducts(body);
+    await settle();
+    expect(repository.calls[1]!.saleId).not.toBe(repository.calls[0]!.saleId);
+  });
+
+  it.each([
+    ['the id another tab made for this cart', { sold: false, cartGone: false }, true],
+    ['the id of the sale another tab recorded from the cart this tab still shows', { sold: true, cartGone: true }, true],
+    ['not the id of a recorded sale whose cart is on the device again', { sold: true, cartGone: false }, false],
+  ])('takes %s', async (_case, other, same) => {
+    await storeSession();
+    const cart = stringifyJson([LocalStorage.getData(LocalStorageKey.cart), LocalStorage.getData(LocalStorageKey.exchangeProducts)]);
+    // What the other tab wrote, unseen by this tab's memory.
+    device.data.set(storedKeyText(LocalStorageKey.saleId), JSON.stringify({ id: 'other-tab', cart, sold: other.sold }));
+    if (other.cartGone) device.data.delete(storedKeyText(LocalStorageKey.cart));
+    const { repository, cubit } = setUp();
+    void cubit.saleProducts(body);
+    await settle();
+    expect(repository.calls[0]!.saleId === 'other-tab').toBe(same);
   });
 });

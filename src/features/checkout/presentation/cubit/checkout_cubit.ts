@@ -1,5 +1,5 @@
 import { Log } from '../../../../core/helpers/log';
-import { failureText } from '../../../../core/network/failure';
+import { failureText, NoReplyFailure, ServerFailure } from '../../../../core/network/failure';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -31,6 +31,9 @@ export function saleIdOf(reply: JsonValue): number {
 }
 
 const integerZero = new JsonNumber('0');
+
+/** A sale that went out and got no reply may be on the server: selling the cart again could double it. */
+export const saleOutcomeUnknownText = 'The sale may have been recorded. Check the sales list before you sell this cart again.';
 
 /**
  * The one checkout of the application: the invoice due, the customer's previous due and the
@@ -147,20 +150,26 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   private async send(body: SaleRequest, running: { done: boolean }): Promise<void> {
     let outcome: () => void;
     this.emit(new CheckoutLoading());
+    let saleId: string | undefined;
     try {
-      const saleId = await SaleIdStore.idForStoredCart();
+      saleId = await SaleIdStore.idForStoredCart();
       const reply = await this.checkoutUseCase.saleProduct(body, saleId);
       const id = saleIdOf(reply);
+      await SaleIdStore.sold(saleId);
       outcome = () => {
         void LocalStorage.removeData(LocalStorageKey.cart);
         void LocalStorage.removeData(LocalStorageKey.exchangeProducts);
         void LocalStorage.removeData(LocalStorageKey.exchangeInvoiceNo);
-        void SaleIdStore.clear();
         void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(id, true) });
         this.clearAllData();
       };
     } catch (error) {
-      const text = failureText(error);
+      // Only the server's own refusal settles a sale that went out; a 401 never looked at it, and
+      // one never sent changes nothing.
+      const unknown = error instanceof NoReplyFailure;
+      if (saleId !== undefined && unknown) await SaleIdStore.unsettled(saleId);
+      else if (saleId !== undefined && error instanceof ServerFailure && error.status !== 401) await SaleIdStore.refused(saleId);
+      const text = unknown ? saleOutcomeUnknownText : failureText(error);
       outcome = () => {
         Log.error(text);
         SnackBarService.showSnackBar(failedColor, text);

@@ -14,6 +14,9 @@ import { CustomerModel } from '../../../customer/data/models/customer_model';
 import { LocalExchangeProduct } from '../../../exchange/data/models/exchange_model';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
 import { CheckoutData } from '../../data/models/checkout_data';
+import { saleOutcomeUnknownText } from '../cubit/checkout_cubit';
+import { keyConflictText } from '../../../../../devserver/routes/checkout';
+import { AppConfig } from '../../../../core/utils/app_config';
 
 const n = (text: string) => new JsonNumber(text);
 const cartJson = (productId: number, quantity: number, price: number, barcodeId: number, modelId?: number) =>
@@ -129,16 +132,17 @@ describe('checkout of the guest', () => {
     typeInto(s.field('Remarks'), ' thanks ');
     s.confirm();
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const today = formattedRequestDate(new Date());
     expect(s.posted().map((r) => r.body)).toEqual([
       `{"cart_type":"Regular","sale_date":"${today}","delevery_date":"","due_date":"${today}","order_status":"","customer_id":"1","delivery_company_id":"","delivery_company_charge":"","payments":[{"payment_type":"Cash","account_id":"11","amount":1200.0}],"installment_month":"","installment":"","installment_amount":"","sub_total":1300,"discount_rate":7.69,"discount_amount":100,"vat":0,"deliverycharge":0.0,"total_amount":1200.0,"total_due":0.0,"receive_amount":"1500","change_amount":"300.0","exchange_cart":null,"cart":[{"product_id":1,"barcode_id":101,"product_model_id":null,"quantity":2,"price":500,"discount_rate":0,"discount_amount":0,"total":1000},{"product_id":4,"barcode_id":401,"product_model_id":301,"quantity":1,"price":300,"discount_rate":0,"discount_amount":0,"total":300}],"remark":"thanks"}`,
     ]);
     expect(s.posted()[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    const argument = NavigationService.routeArgument(window.location.search).value as SalesInvoicePageArguments;
+    const argument = NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments;
     expect(argument).toEqual(new SalesInvoicePageArguments(argument.id, true));
     expect(s.app.standIn.state.data.sales.details[argument.id]).toBeDefined();
-    expect([LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.saleId].map((k) => LocalStorage.getData(k))).toEqual([undefined, undefined, undefined, undefined]);
+    expect([LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo].map((k) => LocalStorage.getData(k))).toEqual([undefined, undefined, undefined]);
+    expect(LocalStorage.getData(LocalStorageKey.saleId)).toMatchObject({ id: s.posted()[0]!.headers['idempotency-key'], sold: true });
     expect(LocalStorage.getData(LocalStorageKey.token)).toBeDefined();
   });
 
@@ -175,7 +179,7 @@ describe('checkout of a customer', () => {
     expect(s.due('Invoice Due')).toEqual(['150.0']);
     expect(s.due('Inc. Previous Due')).toEqual(['1100.0', '400.0']);
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const body = s.posted()[0]!.body;
     for (const part of [
       '"customer_id":"7"',
@@ -196,7 +200,7 @@ describe('checkout of a customer', () => {
     tap(s.app.page().querySelectorAll('.payment-info-delete')[1]!);
     await until(() => expect(s.lines()).toEqual(['Cash:500']));
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'), 8000);
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/), 8000);
     expect(s.posted()).toHaveLength(1);
     expect(s.app.standIn.state.data.sales.sales[0]!.row.id).toBe(45);
     expect(s.app.standIn.state.data.sales.sales[1]!.row.id).toBe(44);
@@ -206,33 +210,63 @@ describe('checkout of a customer', () => {
     const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', drop: 'after' })));
     await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
     s.confirm();
-    await until(() => expect(snackBars).toContain('Please check your connection!'));
+    await until(() => expect(snackBars).toContain(saleOutcomeUnknownText));
     await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     const keys = s.posted().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(s.app.standIn.state.data.sales.sales.map((sale) => sale.row.id).slice(0, 2)).toEqual([45, 44]);
-    expect((NavigationService.routeArgument(window.location.search).value as SalesInvoicePageArguments).id).toBe(45);
+    expect((NavigationService.argumentAt(window.location.pathname) as SalesInvoicePageArguments).id).toBe(45);
+  });
+
+  it('a lost reply then one more item: the changed cart goes under the same id and the server\'s conflict is shown, not a second sale', async () => {
+    const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', drop: 'after', times: 1 })));
+    await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+    s.confirm();
+    await until(() => expect(snackBars).toContain(saleOutcomeUnknownText));
+    await LocalStorage.saveData([parseJson(p1), parseJson(m1), parseJson(cartJson(1, 1, 500, 101))], LocalStorageKey.cart);
+    const more = new CheckoutData({ ...guestSale(), cartItems: [line(p1), line(m1), line(cartJson(1, 1, 500, 101))], subTotal: n('1800'), finalAmount: n('1700') });
+    act(() => void NavigationService.pushNamed('/checkout', { arguments: more }));
+    await until(() => expect(s.lines()).toEqual(['Cash:1700.0']));
+    s.confirm();
+    await until(() => expect(snackBars).toContain(keyConflictText));
+    const keys = s.posted().map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(s.app.standIn.state.data.sales.sales.map((sale) => sale.row.id).slice(0, 2)).toEqual([45, 44]);
+  });
+
+  it('sends no idempotency header when the build names none', async () => {
+    const header = AppConfig.idempotencyHeader;
+    AppConfig.idempotencyHeader = '';
+    try {
+      const s = await openCheckout(guestSale());
+      await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
+      s.confirm();
+      await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
+      expect(Object.keys(s.posted()[0]!.headers).filter((name) => name.startsWith('idempotency'))).toEqual([]);
+    } finally {
+      AppConfig.idempotencyHeader = header;
+    }
   });
 
   it.each([
     ['a server text', { status: 500, body: { message: 'Stock changed' } }, 'Stock changed'],
     ['a fixed text', { status: 500, body: {} }, 'Server Error!'],
     ['a reply without the sale', { status: 200, body: { data: {} } }, "type 'Null' is not a subtype of type 'int' in type cast"],
-    ['a dropped connection', { drop: true }, 'Please check your connection!'],
+    ['a dropped connection', { drop: true }, saleOutcomeUnknownText],
   ])('a failed sale (%s) shows its text and keeps everything; the next "Confirm" succeeds', async (_case, fault, text) => {
     const s = await openCheckout(guestSale(), (standIn) => standIn.state.faults.push(parseFault({ method: 'POST', path: 'sales', ...fault })));
     await until(() => expect(s.lines()).toEqual(['Cash:1200.0']));
     s.confirm();
     await until(() => expect(snackBars).toContain(text));
     await until(() => expect(s.app.page().querySelector('.checkout-bottom-bar .k-button')?.getAttribute('aria-busy')).toBeNull());
-    expect(window.location.pathname).toBe('/checkout');
+    expect(window.location.pathname).toMatch(/^\/checkout\/[a-z][a-z0-9]*$/);
     expect(LocalStorage.getData(LocalStorageKey.cart)).toEqual(parseJson(`[${p1},${m1}]`));
     expect(s.lines()).toEqual(['Cash:1200.0']);
     s.confirm();
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     expect(s.posted()).toHaveLength(2);
   });
 

@@ -1,5 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
@@ -34,9 +33,9 @@ function setText(controller: TextEditingController, text: string): void {
 /** The last step of a sale: dues, payment lines on the accounts, dates and a remark, then "Confirm". */
 export default function CheckoutPage({ checkoutData }: { checkoutData: CheckoutData }) {
   return (
-    <OpeningPage className="checkout-page">
+    <IonPage className="checkout-page">
       <CheckoutPageBody checkoutData={checkoutData} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -71,7 +71,8 @@ export default function CustomerSelectionPage({ onChosen }: { onChosen?: (custom
           <PagedListView
             list={list}
             onNextPage={() => bloc.add(new GetCustomerList())}
-            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={64} />}
+            failureReplacesList
+            loading={<ShimmerListViewBuilder itemCount={10} itemHeight={80} />}
             itemKey={(customer, index) => customer.id ?? `i${index}`}
             renderItem={(customer) => <SupplierSelectionItemBuilder customer={customer} onTap={tap} />}
           />

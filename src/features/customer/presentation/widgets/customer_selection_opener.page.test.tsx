@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { navigating, pop } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
-import { NavigationService } from '../../../../core/services/navigation_service';
 import { openCustomerSelection } from './customer_selection_opener';
 
 const karimRows = () => [...document.querySelectorAll<HTMLButtonElement>('.contact-selection-row')].filter((row) => row.textContent?.startsWith('Karim'));
@@ -9,7 +9,7 @@ const karimRows = () => [...document.querySelectorAll<HTMLButtonElement>('.conta
 describe('customer selection opener', () => {
   it('answers the tapped one of two customers of one name, and nothing after back', async () => {
     const app = await renderPage('/dashboard', { signedIn: true });
-    const chosen = openCustomerSelection();
+    const chosen = navigating(openCustomerSelection);
     await until(() => expect(document.querySelectorAll('.contact-selection-row').length).toBeGreaterThan(0));
     // Newest first: 13 is listed before 12.
     await until(() => expect(karimRows()).toHaveLength(2));
@@ -18,9 +18,9 @@ describe('customer selection opener', () => {
     expect([customer?.id, customer?.name]).toEqual([13, 'Karim']);
     expect(app.requests('GET customers').map((r) => r.rawQuery)).toContain('page=1');
 
-    const again = openCustomerSelection();
+    const again = navigating(openCustomerSelection);
     await until(() => expect(document.querySelectorAll('.contact-selection-row').length).toBeGreaterThan(0));
-    NavigationService.pop();
+    pop();
     expect(await again).toBeUndefined();
   });
 });

@@ -19,7 +19,7 @@ function setUp() {
     made.push(route);
     return { route };
   };
-  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('/customer'), addProduct: page('/add-product'), stock: () => undefined };
+  const pages: Record<MenuDestination, MenuPageSlot> = { ...menuPages, customer: page('/customer'), addProduct: page('/product-add-update'), stock: () => undefined };
   const cubit = new DashboardCubit(pages);
   cubit.generateMenuList();
   const opened: string[] = [];
@@ -55,8 +55,8 @@ describe('DashboardCubit', () => {
     tapMenuEntry(cubit, PRODUCTS, actions);
     tapSubMenu(cubit, 1, cubit.menuList[PRODUCTS]!.subMenus[1]!, actions);
     tapSubMenu(cubit, 1, cubit.menuList[PRODUCTS]!.subMenus[1]!, actions);
-    expect(opened).toEqual(['/add-product', '/add-product']);
-    expect(made).toEqual(['/customer', '/add-product']);
+    expect(opened).toEqual(['/product-add-update', '/product-add-update']);
+    expect(made).toEqual(['/customer', '/product-add-update']);
   });
 });
 

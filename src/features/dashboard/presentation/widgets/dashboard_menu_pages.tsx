@@ -40,7 +40,8 @@ export const menuRoutes: Readonly<Record<MenuDestination, MenuRoute>> = {
   customer: { name: '/customer', title: 'Customer', permissions: ['customer', 'customer.show'] },
   supplier: { name: '/supplier', title: 'Supplier', permissions: ['supplier', 'supplier.show'] },
   productList: { name: '/product-list', title: 'Product List', permissions: ['product', 'product.show'] },
-  addProduct: { name: '/add-product', title: 'Add Product', permissions: ['product', 'product.create'] },
+  // The wizard's own route, opened in add mode (see menuPages).
+  addProduct: { name: '/product-add-update', title: 'Add Product', permissions: ['product', 'product.create'] },
   unit: { name: '/unit', title: 'Unit', permissions: ['product', 'product.unit'] },
   category: { name: '/category', title: 'Category', permissions: ['product', 'product.category'] },
   // Both sit under products, yet belong to the settings and customer permissions.

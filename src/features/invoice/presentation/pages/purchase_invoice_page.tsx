@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { useOpening } from '../../../../core/routes/opening';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { GetPurchaseDetails, PurchaseBloc } from '../../../purchase/presentation/bloc/purchase_bloc';
@@ -19,10 +18,9 @@ export default function PurchaseInvoicePage({ id }: { id: number }) {
     isAsked: state.purchaseDetailsId === id,
   }));
 
-  const opening = useOpening();
   useEffect(() => {
     void purchaseBloc.add(new GetPurchaseDetails(id));
-  }, [purchaseBloc, id, opening]);
+  }, [purchaseBloc, id]);
 
   const body = useMemo(
     () => invoiceBody(settings.status, details, 'No Purchase Data Found!', (record) => purchaseInvoiceData(settings.printSettings, record)),

@@ -4,6 +4,7 @@ import { raw } from '../../../../../devserver/json';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { setLinkOpener } from '../../../../core/services/url_launcher_services';
 import { FakeLinkOpener } from '../../../../core/services/url_launcher_services.fake';
+import { pushNamed } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
@@ -33,7 +34,7 @@ async function open(path: '/purchase-invoice' | '/purchase-return-invoice', id: 
     },
   });
   await until(() => expect(window.location.pathname).toBe('/dashboard'));
-  void NavigationService.pushNamed(path, { arguments: id });
+  pushNamed(path, { arguments: id });
   await until(() => expect(loaded(app)).toBe(true));
   return app;
 }
@@ -87,7 +88,7 @@ describe('purchase invoice', () => {
   it('a purchase that fails to load shows "No Purchase Data Found!"', async () => {
     const app = await renderPage('/dashboard', { signedIn: true, arrange: withReturnPurchases });
     await until(() => expect(window.location.pathname).toBe('/dashboard'));
-    void NavigationService.pushNamed('/purchase-invoice', { arguments: 404 });
+    pushNamed('/purchase-invoice', { arguments: 404 });
     await until(() => expect(shownPage(app).textContent).toContain('No Purchase Data Found!'));
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { useOpening } from '../../../../core/routes/opening';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { GetPurchaseReturnDetails, PurchaseReturnBloc } from '../../../purchase_return/presentation/bloc/purchase_return_bloc';
@@ -19,10 +18,9 @@ export default function PurchaseReturnInvoicePage({ id }: { id: number }) {
     isAsked: state.purchaseReturnDetails?.id === id,
   }));
 
-  const opening = useOpening();
   useEffect(() => {
     void returnBloc.add(new GetPurchaseReturnDetails(id));
-  }, [returnBloc, id, opening]);
+  }, [returnBloc, id]);
 
   const body = useMemo(
     () => invoiceBody(settings.status, details, 'No Purchase Return Data Found!', (record) => purchaseReturnInvoiceData(settings.printSettings, record)),

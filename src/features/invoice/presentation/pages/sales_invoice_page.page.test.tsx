@@ -4,6 +4,8 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { setLinkOpener } from '../../../../core/services/url_launcher_services';
 import { FakeLinkOpener } from '../../../../core/services/url_launcher_services.fake';
 import { AppConfig } from '../../../../core/utils/app_config';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../../../test/kit';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
 import { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
@@ -18,13 +20,18 @@ const tableRows = (app: RenderedPage, title: string) => {
   const section = shownPage(app).querySelector(`section[aria-label="${title}"]`);
   return section ? [...section.querySelectorAll('tbody tr')].map((tr) => [...tr.children].map((td) => td.textContent)) : null;
 };
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 const shimmer = (app: RenderedPage) => shownPage(app).querySelector('.invoice-shimmer') !== null;
 const pageText = (app: RenderedPage) => shownPage(app).textContent ?? '';
 const button = (app: RenderedPage, name: string) => [...shownPage(app).querySelectorAll('button')].find((b) => b.textContent?.trim() === name) ?? null;
 
 function openInvoice(id: number, isFromCheckout = false) {
-  void NavigationService.pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(id, isFromCheckout) });
+  pushNamed('/sales-invoice', { arguments: new SalesInvoicePageArguments(id, isFromCheckout) });
 }
 
 async function signedInDashboard(arrange?: PageOptions['arrange']) {
@@ -191,13 +198,14 @@ describe('back after checkout', () => {
   it('the app bar and the browser both show the dashboard alone', async () => {
     const app = await signedInDashboard();
     for (const leave of ['app bar', 'browser'] as const) {
-      void NavigationService.pushNamed('/customer');
+      pushNamed('/customer');
       await until(() => expect(window.location.pathname).toBe('/customer'));
-      void NavigationService.pushNamed('/supplier');
+      pushNamed('/supplier');
       await until(() => expect(window.location.pathname).toBe('/supplier'));
-      void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
+      pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
       await until(() => expect(invoiceNo(app)).toBe('S-0042'));
       if (leave === 'app bar') tap(app.page().querySelector('ion-button[aria-label="Back"]'));
+      // The router takes the step inside the next act() turn of `until`.
       else window.history.back();
       await until(() => expect([window.location.pathname, app.page().classList.contains('sales-invoice-page')]).toEqual(['/dashboard', false]));
       expect((window.history.state as { idx?: number }).idx).toBe(0);

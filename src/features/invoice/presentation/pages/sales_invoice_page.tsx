@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { useOpening } from '../../../../core/routes/opening';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import type { SalesInvoicePageArguments } from '../../../sales/domain/entities/sales_invoice_page_arguments';
@@ -16,10 +15,9 @@ export default function SalesInvoicePage({ args }: { args: SalesInvoicePageArgum
   const settings = usePrintSettings();
   const details = useBlocState(salesBloc, (state) => ({ status: state.detailsStatus, value: state.salesDetails ?? undefined }));
 
-  const opening = useOpening();
   useEffect(() => {
     void salesBloc.add(new GetSalesDetails(args.id));
-  }, [salesBloc, args.id, opening]);
+  }, [salesBloc, args.id]);
 
   useEffect(() => (args.isFromCheckout ? interceptBackToDashboard() : undefined), [args.isFromCheckout]);
 

@@ -5,6 +5,7 @@ import { FakeBluetoothAdapter } from '../../../../core/services/bluetooth_servic
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppConfig } from '../../../../core/utils/app_config';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setThermalPrinter } from '../../../printer/data/thermal_printer';
@@ -37,7 +38,12 @@ afterEach(() => {
 const shown = (app: RenderedPage): HTMLElement => [...document.querySelectorAll<HTMLElement>('.invoice-page:not(.ion-page-hidden)')].at(-1) ?? app.page();
 const printButton = (app: RenderedPage) => [...shown(app).querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Print') ?? null;
 const printerBox = (app: RenderedPage) => shown(app).querySelector('.invoice-printer-box')?.textContent;
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 const counter = { name: 'Counter', address: 'AA:01', type: 0, connected: false };
 
 async function openSale(remembered?: object) {

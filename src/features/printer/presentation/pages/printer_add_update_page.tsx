@@ -1,5 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
@@ -44,9 +43,9 @@ function DeviceBox({ cubit, picked, onPick }: { cubit: PrinterCubit; picked: Pri
 /** Registers a printer, or edits one: typed in, or picked from the devices the phone or browser offers. */
 export default function PrinterAddUpdatePage({ args }: { args: PrinterAddUpdatePageArguments }) {
   return (
-    <OpeningPage className="printer-page">
+    <IonPage className="printer-page">
       <PrinterAddUpdatePageBody args={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -47,6 +47,8 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
   readonly openingStockPurchasePriceController = new TextEditingController();
   readonly commissionValueController = new TextEditingController();
   commissionType: string | undefined;
+  /** The linked fields whose text the calculator wrote, not the user. */
+  readonly #derived = new Set<TextEditingController>();
 
   constructor(private readonly dataSource: ProductDataSource = new ProductDataSourceImpl()) {
     super(new ProductVariantState());
@@ -60,7 +62,22 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
   }
 
   clearState(): void {
+    this.#derived.clear();
     this.emit(new ProductVariantState());
+  }
+
+  /** Whether the field shows what the calculator wrote rather than what was typed or given. */
+  wasDerived(controller: TextEditingController): boolean {
+    return this.#derived.has(controller);
+  }
+
+  private derive(controller: TextEditingController, value: JsonNumber): void {
+    controller.text = value.toString();
+    this.#derived.add(controller);
+  }
+
+  private typed(controller: TextEditingController): void {
+    this.#derived.delete(controller);
   }
 
   setTextControllerValue(controller: TextEditingController, value: JsonNumber | string | undefined | null): void {
@@ -72,6 +89,7 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
   }
 
   initialize(variant: AddResponseBarcode): void {
+    this.#derived.clear();
     const price = variant.sellingPrice ?? zero;
     const type = variant.discountType ?? '';
     const value = variant.discountValue ?? zero;
@@ -96,12 +114,13 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
     const { sellingPrice, discountRate } = this.state;
     const amount = discountAmountOf(sellingPrice, 'Percentage', discountRate);
     const discounted = minus(sellingPrice, amount);
-    this.discountAmountController.text = amount.toString();
-    this.discountSellingPriceController.text = discounted.toString();
+    this.derive(this.discountAmountController, amount);
+    this.derive(this.discountSellingPriceController, discounted);
     this.updateState({ discountAmount: amount, discountSellingPrice: discounted });
   }
 
   onChangedSellingPrice(text: string): void {
+    this.typed(this.sellingPriceController);
     const value = typedNumber(text);
     if (value === null) return;
     this.updateState({ sellingPrice: value });
@@ -109,6 +128,7 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
   }
 
   onChangedDiscountRate(text: string): void {
+    this.typed(this.discountRateController);
     const value = typedNumber(text);
     if (value === null) return;
     this.updateState({ discountRate: value });
@@ -116,18 +136,20 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
   }
 
   onChangedDiscountAmount(text: string): void {
+    this.typed(this.discountAmountController);
     const value = typedNumber(text);
     if (value === null) return;
     this.updateState({ discountAmount: value });
     const { sellingPrice } = this.state;
     const rate = discountRateOf(sellingPrice, 'Amount', value);
     const discounted = minus(sellingPrice, value);
-    this.discountRateController.text = rate.toString();
-    this.discountSellingPriceController.text = discounted.toString();
+    this.derive(this.discountRateController, rate);
+    this.derive(this.discountSellingPriceController, discounted);
     this.updateState({ discountRate: rate, discountSellingPrice: discounted });
   }
 
   onChangedDiscountSellingPrice(text: string): void {
+    this.typed(this.discountSellingPriceController);
     const value = typedNumber(text);
     if (value === null) return;
     this.updateState({ discountSellingPrice: value });
@@ -135,15 +157,15 @@ export class ProductVariantCubit extends Cubit<ProductVariantState> {
     if (compareAmounts(sellingPrice, value) > 0) {
       const difference = minus(sellingPrice, value);
       const rate = discountRateOf(sellingPrice, 'Amount', difference);
-      this.discountRateController.text = rate.toString();
-      this.discountAmountController.text = difference.toString();
+      this.derive(this.discountRateController, rate);
+      this.derive(this.discountAmountController, difference);
       this.updateState({ discountRate: rate, discountAmount: difference });
       return;
     }
     // At or above the price: no discount, and the price rises to what was typed.
-    this.discountRateController.text = '0';
-    this.discountAmountController.text = '0';
-    this.sellingPriceController.text = value.toString();
+    this.derive(this.discountRateController, zero);
+    this.derive(this.discountAmountController, zero);
+    this.derive(this.sellingPriceController, value);
     this.updateState({ discountRate: zero, discountAmount: zero, sellingPrice: value });
   }
 

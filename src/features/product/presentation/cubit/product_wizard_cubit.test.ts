@@ -21,6 +21,7 @@ import { ProductState } from '../bloc/product_state';
 import { ProductVariantCubit } from './product_variant_cubit';
 import { applyToAll, generationBody, initialWizardState, productRequestBody, productTypeList, ProductWizardCubit, variantSaveBody, type WizardWiring } from './product_wizard_cubit';
 import { editedVariant, valuesToApply } from '../widgets/variant_sheets';
+import type { TextEditingController } from '../../../../core/widgets/text_editing_controller';
 
 const unit = (json: string) => AddResponseBarcode.fromJson(parseJson(json));
 const texts = { productName: ' Tea ', sku: ' T-1 ', alertQuantity: ' 12 ', minimumSalePrice: '', wholesaleQuantity: '3', description: ' Fine\n' };
@@ -96,6 +97,31 @@ describe('the sheets merge into the variants', () => {
       '[200,"amount",20.0,180.0,40,"A"]',
       '[200,"amount",20.0,180.0,45.5,"B"]',
     ]);
+  });
+
+  it('"Apply To All" copies no 0 that only the linked fields worked out, and a 0 typed as it is', () => {
+    const cubit = new ProductVariantCubit();
+    cubit.clearState();
+    cubit.initialize(new AddResponseBarcode());
+    const type = (controller: TextEditingController, text: string, onChanged?: (text: string) => void) => {
+      controller.text = text;
+      onChanged?.(text);
+    };
+    type(cubit.discountAmountController, '5', (t) => cubit.onChangedDiscountAmount(t));
+    type(cubit.discountAmountController, '', (t) => cubit.onChangedDiscountAmount(t));
+    type(cubit.purchasePriceController, '50');
+    type(cubit.discountRateController, '', (t) => cubit.onChangedDiscountRate(t));
+    type(cubit.discountSellingPriceController, '', (t) => cubit.onChangedDiscountSellingPrice(t));
+    // The price field now reads 0, written by the calculator.
+    expect(cubit.sellingPriceController.text).toBe('0');
+    const merged = applyToAll(variants, valuesToApply(cubit));
+    expect(merged.map((v) => stringifyJson([v.purchasePrice, v.sellingPrice ?? null, v.discountType, v.discountValue, v.discountSellingPrice ?? null]))).toEqual([
+      '[50,100,"Percentage",10,null]',
+      '[50,null,"Amount",5,null]',
+    ]);
+
+    type(cubit.sellingPriceController, '0', (t) => cubit.onChangedSellingPrice(t));
+    expect(applyToAll(variants, valuesToApply(cubit)).map((v) => v.sellingPrice?.toString())).toEqual(['0', '0']);
   });
 
   it('the editor keeps what it does not show, turns a rate into an amount, and a cleared price into 0', () => {

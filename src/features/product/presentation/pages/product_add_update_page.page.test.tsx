@@ -1,5 +1,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { raw } from '../../../../../devserver/json';
+import { CATALOGUE_VIEWER } from '../../../../../devserver/seeds/session';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setImagePlatform } from '../../../../core/services/image_services';
@@ -177,5 +180,89 @@ describe('the product wizard', () => {
     const body = JSON.parse(lastBody(app, 'PUT products/8')) as Record<string, string>;
     expect(Object.keys(body)).toHaveLength(30);
     expect(body.image).toBe('data:image/jpeg;base64,/9j/4IlQTkc=');
+  });
+});
+
+describe('quantities', () => {
+  it('a whole quantity the details give as a decimal passes the check and is sent as shown; a fraction does not', async () => {
+    const app = await renderPage('/product-list', {
+      signedIn: true,
+      arrange: (standIn) => {
+        standIn.state.table('products').find((r) => r.id === 8)!.minimum_wholesale_quantity = raw('5.0');
+      },
+    });
+    await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
+    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
+    const page = await until(() => {
+      expect(input('Product Name').value).toBe('Electric Kettle');
+      return app.page();
+    });
+    tap(button(page, 'Next'));
+    await until(() => expect(input('Wholesale Quantity').value).toBe('5.0'));
+    typeInto(input('Wholesale Quantity'), '5.5');
+    tap(button(page, 'Next'));
+    await until(() => expect(errors(page)).toEqual([['Wholesale Quantity', 'Enter a whole number!']]));
+    typeInto(input('Wholesale Quantity'), '5.0');
+    tap(button(page, 'Next'));
+    await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
+    expect(errors(page)).toEqual([]);
+    expect(JSON.parse(lastBody(app, 'PUT products/8'))).toMatchObject({ minimum_wholesale_quantity: '5.0' });
+  });
+});
+
+describe('who may open the wizard', () => {
+  const asViewerWith = (permissions: string[]) => (standIn: RenderedPage['standIn']) => {
+    standIn.state.data.users.find((u) => u.email === CATALOGUE_VIEWER.email)!.permissions = permissions;
+  };
+  const noPermission = () => document.querySelector('.no-permission-page:not(.ion-page-hidden)') !== null;
+
+  // Opened before the profile has loaded (a fresh start), the route waits for the names, then
+  // asks for those of the wizard's mode.
+  it.each<[string, string[], number | undefined, string | null]>([
+    ['an edit with the edit name', ['product.edit'], 8, 'Update Product'],
+    ['an add with the edit name only', ['product.edit'], undefined, null],
+    ['an add with the create name', ['product.create'], undefined, 'Add Product'],
+    ['an edit with the create name only', ['product.create'], 8, null],
+  ])('%s', async (_name, permissions, productId, title) => {
+    const user = holdAnswers('GET', 'user');
+    const app = await renderPage('/dashboard', {
+      signedIn: { email: CATALOGUE_VIEWER.email },
+      arrange: (standIn) => {
+        asViewerWith(permissions)(standIn);
+        user.install();
+      },
+    });
+    await until(() => expect(app.requests('GET user')).toHaveLength(1));
+    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), productId) }));
+    await until(() => expect(window.location.pathname).toMatch(/^\/product-add-update\//));
+    expect(noPermission()).toBe(false);
+    user.release();
+    if (title === null) await until(() => expect(noPermission()).toBe(true));
+    else await until(() => expect(app.page().querySelector('ion-title')?.textContent).toBe(title));
+  });
+});
+
+describe('the add address', () => {
+  it('"/add-product" opens what any unknown address opens; the drawer\'s Add Product opens the wizard', async () => {
+    const unknown = await renderPage('/no-such-page', { signedIn: true });
+    // The page's own class, not the transition classes Ionic adds for a moment.
+    const pageClass = (page: Element) => [...page.classList].filter((name) => !name.startsWith('ion-page')).join(' ');
+    const unknownPage = pageClass(unknown.page());
+    unknown.unmount();
+
+    const app = await renderPage('/add-product', { signedIn: true });
+    expect(pageClass(app.page())).toBe(unknownPage);
+    expect(app.page().textContent).not.toContain('not available yet');
+
+    const drawn = await renderPage('/dashboard', { signedIn: true });
+    const shown = (find: () => Element | null | undefined) => () => {
+      const element = find();
+      if (!element) throw new Error('Not shown yet');
+      return element;
+    };
+    tap(await until(shown(() => document.querySelector('.dashboard-menu-item[data-title="Products"] .k-expansion-header'))));
+    tap(await until(shown(() => [...document.querySelectorAll('.dashboard-menu-sub-entry')].find((e) => e.textContent?.trim() === 'Add Product'))));
+    await until(() => expect(drawn.page().querySelector('ion-title')?.textContent).toBe('Add Product'));
+    expect(window.location.pathname).toMatch(/^\/product-add-update\//);
   });
 });

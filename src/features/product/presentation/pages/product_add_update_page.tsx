@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, camera, checkmark, image } from 'ionicons/icons';
 import { Status } from '../../../../core/enums/status';
 import { ProductType } from '../../../../core/enums/product_type';
@@ -6,12 +6,9 @@ import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher'
 import type { BusinessModelForDropDown } from '../../../../core/helpers/drop_down_models';
 import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
-import { OpeningPage } from '../../../../core/routes/opening_page';
 import { DialogService } from '../../../../core/services/dialog_service';
-import { sl } from '../../../../core/di/service_locator';
-import { NavigationService } from '../../../../core/services/navigation_service';
-import { NavigatorKey } from '../../../../core/shared/global_keys';
-import { useEffect } from 'react';
+import { useCloseShownPage } from '../../../../core/routes/page_path';
+import { useEffect, useRef } from 'react';
 import { BlocProviderValue, useBloc, useBlocState, useOwnedBloc } from '../../../../core/shared/bloc_react';
 import { kBlueMedium, kDeepOrange, kGreyTextColor, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
 import { ImagePickerFieldBuilderWithTitle } from '../../../../core/widgets/image_picker_field_builder_with_title';
@@ -43,22 +40,17 @@ import './product_add_update_page.css';
 
 const leaveQuestion = 'Are you sure you want to leave without adding product?';
 
-/** The wizard ends: a sheet still open over it goes with it, and only then the page itself. */
-function closeWizard(): void {
-  const router = sl.isRegistered(NavigatorKey) ? sl.get(NavigatorKey).current : null;
-  while (router?.closeTopDialog()) {
-    // every sheet and dialog above the wizard
-  }
-  NavigationService.pop();
-}
 const byId = <T extends { id?: number }>(a: T, b: T) => a.id === b.id;
 const capitalized = (type: ProductType) => type.charAt(0).toUpperCase() + type.slice(1);
 const name = TextInputType.name;
 const number = TextInputType.number;
 const next = TextInputAction.next;
 
-/** Quantities come back from the server as whole numbers, so only those are sent. */
-const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+$/.test(text.trim()) ? undefined : 'Enter a whole number!');
+/**
+ * Quantities are stored as whole numbers, so only those are sent; one the server wrote as a
+ * decimal ("5.0") is whole too, and goes as shown.
+ */
+const wholeNumberValidator = (text: string) => (text.trim() === '' || /^\d+(\.0+)?$/.test(text.trim()) ? undefined : 'Enter a whole number!');
 const priceValidator = (text: string) => (text.trim() === '' || parseAmountText(text) !== null ? undefined : 'Enter a number!');
 
 function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductWizardState }) {
@@ -273,6 +265,11 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
       </>
     );
   const showForm = !(cubit.isEditing && state.isLoading);
+  // Each step opens at its top, step bar and all, not at the scroll the last step was left at.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [step]);
   return (
     <>
       <IonHeader>
@@ -283,7 +280,7 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
           <IonTitle>{state.productId === undefined ? 'Add' : 'Update'} Product</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {showForm ? (
           <>
             <StepBar cubit={cubit} current={step} />
@@ -316,9 +313,9 @@ function Wizard({ cubit, variantCubit }: { cubit: ProductWizardCubit; variantCub
 /** Creates or edits a product in three steps: INFO, OPTION and PRICES. */
 export default function ProductAddUpdatePage({ args }: { args: ProductAddUpdatePageArguments }) {
   return (
-    <OpeningPage className="product-wizard-page">
+    <IonPage className="product-wizard-page">
       <WizardHost args={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 
@@ -326,6 +323,8 @@ function WizardHost({ args }: { args: ProductAddUpdatePageArguments }) {
   const settingsBloc = useBloc(BusinessSettingsBloc);
   const profileBloc = useBloc(ProfileBloc);
   const variantCubit = useBloc(ProductVariantCubit);
+  // A save answered after the user left the wizard closes nothing.
+  const closeWizard = useCloseShownPage();
   const cubit = useOwnedBloc(
     () =>
       new ProductWizardCubit({

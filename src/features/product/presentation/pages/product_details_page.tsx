@@ -1,5 +1,4 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useOpening } from '../../../../core/routes/opening';
 import { useEffect } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
@@ -62,11 +61,10 @@ export default function ProductDetailsPage({ id }: { id: number }) {
   const productBloc = useBloc(ProductBloc);
   const { status, record, loadedFor } = useBlocState(productBloc, (s) => ({ status: s.productDetailsStatus, record: s.productDetails, loadedFor: s.productDetailsId }));
 
-  // Loaded again on every opening: the stock may have changed since the last one.
-  const opening = useOpening();
+  // Each opening is a page of its own, so the stock is loaded afresh every time.
   useEffect(() => {
     void productBloc.add(new GetProductDetails(id));
-  }, [productBloc, id, opening]);
+  }, [productBloc, id]);
 
   let body;
   if (status === Status.failure) body = <FailureWidgetBuilder />;

@@ -64,9 +64,15 @@ export function editedVariant(variant: AddResponseBarcode, cubit: ProductVariant
   });
 }
 
-/** The values "Apply To All" copies: only the fields filled in; the discount type only with a discount. */
+/**
+ * The values "Apply To All" copies: only the fields filled in, where a 0 the price calculator
+ * wrote does not count as filled in; the discount type only with a discount.
+ */
 export function valuesToApply(cubit: ProductVariantCubit): AddResponseBarcode {
-  const read = (controller: TextEditingController) => fieldNumber(controller.text) ?? undefined;
+  const read = (controller: TextEditingController) => {
+    const value = fieldNumber(controller.text) ?? undefined;
+    return value !== undefined && isZeroAmount(value) && cubit.wasDerived(controller) ? undefined : value;
+  };
   const amount = read(cubit.discountAmountController);
   return new AddResponseBarcode({
     purchasePrice: read(cubit.purchasePriceController),

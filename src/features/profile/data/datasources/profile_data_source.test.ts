@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileDataSourceImpl } from './profile_data_source';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
-import { LocalStorage } from '../../../../core/services/local_storage';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { MemoryStore } from '../../../../core/services/key_value_store';
 import { SessionEvents } from '../../../../core/services/session_events';
 import { isAbortError, StaleSessionError } from '../../../../core/network/failure';
 
 beforeEach(async () => {
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+  await LocalStorage.saveData('tok', LocalStorageKey.token);
   vi.spyOn(ConnectivityService, 'hasInternet').mockResolvedValue(true);
 });
 afterEach(() => vi.unstubAllGlobals());

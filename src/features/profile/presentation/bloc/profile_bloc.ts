@@ -1,7 +1,10 @@
-import { Bloc, droppable, type Emitter } from '../../../../core/shared/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '../../../../core/shared/bloc';
 import { emitFailure } from '../../../../core/shared/bloc_failure';
 import { Equatable } from '../../../../core/shared/equality';
 import { Status } from '../../../../core/enums/status';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { SessionEvents } from '../../../../core/services/session_events';
 import { SessionOwner } from '../../../../core/services/session_owner';
 import { UserPermissionManager } from '../../../../core/services/user_permission_manager';
 import { JsonReader } from '../../../../core/utils/json';
@@ -12,6 +15,8 @@ export const userNotFoundText = 'User Not Found!';
 
 export abstract class ProfileEvent extends Equatable {}
 export class GetUser extends ProfileEvent {}
+/** The session the user belongs to has ended (sign-out, a 401, another sign-in). */
+export class ProfileSessionEnded extends ProfileEvent {}
 
 export class ProfileState extends Equatable {
   /** A failure's text is shown, never stored. */
@@ -26,10 +31,28 @@ export class ProfileState extends Equatable {
 }
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  readonly #stopFollowingSessions: () => void;
+
   constructor(readonly useCase: ProfileUseCase) {
     super(new ProfileState());
-    // A second ask while the user loads would fetch the same record.
-    this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable() });
+    // A second ask while the user loads would fetch the same record. A session end cancels the
+    // load (its late answer is not the next user's) and forgets the user, so the next session's
+    // ask starts its own load.
+    this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable(), lane: 'user' });
+    this.on(ProfileSessionEnded, (_e, emit) => emit(new ProfileState()), { transformer: restartable(), lane: 'user' });
+    this.#stopFollowingSessions = SessionEvents.onSessionEnded(() => void this.add(new ProfileSessionEnded()));
+    // A profile that failed (an offline start) is asked again once the connection is back.
+    this.#stopWatching = ConnectivityService.onReconnect(() => {
+      if (this.state.userStatus === Status.failure && LocalStorage.getData(LocalStorageKey.token) !== undefined) void this.add(new GetUser());
+    });
+  }
+
+  readonly #stopWatching: () => void;
+
+  override close(): void {
+    this.#stopFollowingSessions();
+    this.#stopWatching();
+    super.close();
   }
 
   private async getUser(emit: Emitter<ProfileState>): Promise<void> {

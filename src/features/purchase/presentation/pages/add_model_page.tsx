@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { hideKeyboard } from '../../../../core/helpers/functions';
@@ -18,9 +17,9 @@ import { PurchaseLineFieldWithButton, PurchaseLinePageFrame } from '../widgets/p
 /** The serial numbers and the price of a serial line; its quantity is always its serial count. */
 export default function AddModelPage({ arguments: args }: { arguments: AddModelPageArguments }) {
   return (
-    <OpeningPage className="add-model-page">
+    <IonPage className="add-model-page">
       <AddModelPageBody arguments={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -60,9 +59,9 @@ function sameVariant(barcode: Barcode, size: string, color: string): boolean {
 /** The variants of a variant line: prices and quantities, new size × colour variants, removals. */
 export default function AddVariantPage({ arguments: args }: { arguments: AddVariantPageArguments }) {
   return (
-    <OpeningPage className="add-variant-page">
+    <IonPage className="add-variant-page">
       <AddVariantPageBody arguments={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
@@ -8,7 +9,12 @@ const leafTexts = (root: Element) => [...root.querySelectorAll('span, strong, h2
 const dialog = () => document.querySelector('.purchase-details-dialog');
 const actions = () => [...document.querySelectorAll('.purchase-dialog-action')].filter((a) => !a.closest('[aria-hidden="true"]')).map((a) => a.textContent);
 const button = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent;
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 
 async function openList(permissions?: string[]) {
   const app = await renderPage('/purchase-list', {
@@ -40,7 +46,7 @@ describe('purchase list against the stand-in', () => {
     expect(leafTexts(dialog()!).slice(0, 12)).toEqual(['PUR-00024', 'Tovrena', 'Supplier', 'Padma Traders', 'Total', '1200', 'Paid', '600', 'Due', '600', 'Date & Time', '09 Mar 2024, 11:00 AM']);
     expect(actions()).toEqual(['Invoice', 'Edit', 'Edit Return', 'Delete']);
     tap(button(dialog()!, 'Edit Return'));
-    await until(() => expect(window.location.pathname).toBe('/purchase-return-add-update'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/purchase-return-add-update\/[a-z][a-z0-9]*$/));
   });
 
   it.each([

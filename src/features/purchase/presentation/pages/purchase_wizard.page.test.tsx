@@ -1,14 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
 import { raw } from '../../../../../devserver/json';
 import type { StandIn } from '../../../../../devserver/stand_in';
 import type { JsonObject } from '../../../../../devserver/seeds/types';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
 const today = () => formattedRequestDate(new Date());
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
 const nextButton = (app: RenderedPage) => app.page().querySelector('.purchase-stepper-bar .k-button') as HTMLButtonElement;
 const lineSummaries = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-line-summary')].map((s) => s.textContent);
@@ -78,7 +84,7 @@ describe('purchase wizard, adding', () => {
     await addProduct(app, 'green', 'Green Tea');
     await pressNext(app);
     // Quantity 0 is worth nothing either.
-    await until(() => expect(snackBar()).toContain('Invalid Purchase Amount!'));
+    await until(() => expect(snacks.texts().filter((text) => text === 'Invalid Purchase Amount!')).toHaveLength(2));
   });
 
   it('posts the body of the purchase as entered: 19.9 × 3 is 59.7, paid in one cash line, and the wizard closes', async () => {

@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeImagePlatform } from '../../../../core/services/image_services.fake';
 import { maxPictureBytes, pictureMessages, setImagePlatform } from '../../../../core/services/image_services';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type PageOptions, type RenderedPage } from '../../../../test/render_page';
 
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent ?? '';
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
 const nextButton = (app: RenderedPage) => app.page().querySelector('.purchase-stepper-bar .k-button') as HTMLButtonElement;
 const lineSummaries = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-line-summary')].map((s) => s.textContent);

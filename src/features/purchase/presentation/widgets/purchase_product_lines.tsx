@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ProductType } from '../../../../core/enums/product_type';
 import { sl } from '../../../../core/di/service_locator';
 import { Status } from '../../../../core/enums/status';
@@ -8,7 +8,7 @@ import { DialogService } from '../../../../core/services/dialog_service';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { ScannerServices } from '../../../../core/services/scanner_services';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
-import { useBloc } from '../../../../core/shared/bloc_react';
+import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
 import { failedColor } from '../../../../core/theme/colors';
 import { JsonNumber } from '../../../../core/utils/json';
@@ -24,6 +24,7 @@ import type { Barcode, ProductModel } from '../../../product/data/models/product
 import { ClearSearchProductByScan, SearchProductByScan } from '../../../product/presentation/bloc/product_event';
 import { ProductBloc } from '../../../product/presentation/bloc/product_bloc';
 import { QuantityControllerWidget } from '../../../product/presentation/widgets/quantity_controller_widget';
+import { QuantityCubit } from '../../../product/presentation/widgets/quantity_cubit';
 import { lineSubtotal, withLineParts } from '../../domain/purchase_composition';
 import { amountFieldText, invalidPriceText, invalidQuantityText, typedAmount } from '../../domain/typed_numbers';
 import { AddModelPageArguments, AddVariantPageArguments } from '../pages/purchase_line_page_arguments';
@@ -96,21 +97,22 @@ export function ProductFieldSuggestionWidget<T>({
           onFocus={() => setOpen(true)}
         />
       </label>
-      {open && text.trim() !== '' && (
-        <ul className="purchase-suggestion-box" role="listbox" aria-label="Products">
-          {items === null ? (
-            <li className="purchase-empty" aria-busy="true" aria-label="Searching">
-              <KCircularProgressIndicator size={24} strokeWidth={3} />
+      {/* A plain list of buttons (a list box would hold only options, and options no buttons); the
+          search under way shows in a box of its own. */}
+      {open && text.trim() !== '' && items === null && (
+        <div className="purchase-suggestion-box purchase-empty" role="status" aria-busy="true" aria-label="Searching">
+          <KCircularProgressIndicator size={24} strokeWidth={3} />
+        </div>
+      )}
+      {open && text.trim() !== '' && items !== null && (
+        <ul className="purchase-suggestion-box" aria-label="Products">
+          {items.map((item, index) => (
+            <li key={index}>
+              <button type="button" onClick={() => pick(item)}>
+                {itemAsString(item)}
+              </button>
             </li>
-          ) : (
-            items.map((item, index) => (
-              <li key={index} role="option" aria-selected={false}>
-                <button type="button" onClick={() => pick(item)}>
-                  {itemAsString(item)}
-                </button>
-              </li>
-            ))
-          )}
+          ))}
         </ul>
       )}
     </div>
@@ -163,7 +165,9 @@ function withFirst(line: ProductModel, change: (first: Barcode) => Barcode): Pro
 export function PurchaseProductItemForAddOrUpdate({ product, onRemove, onChanged }: { product: ProductModel; onRemove: () => void; onChanged: (product: ProductModel) => void }) {
   const [offset, setOffset] = useState(0);
   const start = useRef<{ x: number; id: number } | null>(null);
-  const quantity = product.barcodes[0]?.stockQty ?? zero;
+  // The quantity the row is built with; a new one builds a new holder.
+  const quantityCubit = useMemo(() => new QuantityCubit(product.barcodes[0]?.stockQty ?? zero), [product]);
+  const quantity = useBlocState(quantityCubit);
   const shown = product.productType === ProductType.variant ? product.barcodes.length : product.productType === ProductType.model ? product.models.length : quantity;
 
   const onEdit = async () => {

@@ -4,11 +4,14 @@ import { JsonNumber } from '../../../../core/utils/json';
 import { compareAmounts } from '../../../../core/utils/money';
 import type { PurchaseModel } from '../../data/models/purchase_model';
 
-/** The chip of a purchase, by value: a due of 0 is paid whatever its kind. */
+/**
+ * The chip of a purchase, by value: a due of 0 is paid whatever its kind. A missing due is no
+ * payment: it equals only a missing total, and is otherwise partly paid.
+ */
 export function purchaseStatus(purchase: PurchaseModel): { text: string; color: string } {
-  const due = purchase.due ?? new JsonNumber('0');
-  if (compareAmounts(due, 0) === 0) return { text: 'Paid', color: kGreen };
-  if (purchase.total !== undefined && compareAmounts(due, purchase.total) === 0) return { text: 'Full Due', color: kRed };
+  const { due, total } = purchase;
+  if (due !== undefined && compareAmounts(due, 0) === 0) return { text: 'Paid', color: kGreen };
+  if (due === undefined ? total === undefined : total !== undefined && compareAmounts(due, total) === 0) return { text: 'Full Due', color: kRed };
   return { text: 'Partial Paid', color: kDeepOrange };
 }
 

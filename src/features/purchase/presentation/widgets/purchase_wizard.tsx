@@ -1,18 +1,15 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/service_locator';
 import { Status } from '../../../../core/enums/status';
 import { WidgetType } from '../../../../core/enums/widget_type';
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
 import { Validators } from '../../../../core/helpers/validators';
 import { baseNameOf } from '../../../../core/services/file_names';
 import { ImageServices, type DeviceFile } from '../../../../core/services/image_services';
-import { NavigationService } from '../../../../core/services/navigation_service';
+import { useCloseShownPage } from '../../../../core/routes/page_path';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/shared/bloc_react';
-import { NavigatorKey } from '../../../../core/shared/global_keys';
 import { failedColor, kPrimaryColor, kWhite } from '../../../../core/theme/colors';
 import { JsonNumber } from '../../../../core/utils/json';
 import { compareAmounts, plus } from '../../../../core/utils/money';
@@ -64,9 +61,9 @@ function attachmentText(value: unknown): string {
 /** The three steps of a purchase: who and when, what was bought, how it was paid. */
 export function PurchaseWizard({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: number }) {
   return (
-    <OpeningPage className="purchase-wizard-page">
+    <IonPage className="purchase-wizard-page">
       <PurchaseSteps bloc={bloc} purchaseId={purchaseId} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 
@@ -92,7 +89,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
   const storedPayments = useRef<readonly SupplierPayment[] | null>(null);
   const filled = useRef(false);
   const open = useRef(true);
-  const [address] = useState(() => `${window.location.pathname}${window.location.search}`);
+  const closeShownPage = useCloseShownPage();
 
   useEffect(() => {
     open.current = true;
@@ -158,12 +155,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
 
   const closeWizard = () => {
     // Only this wizard, and only while it is still the page on screen.
-    if (!open.current || `${window.location.pathname}${window.location.search}` !== address) return;
-    const router = sl.isRegistered(NavigatorKey) ? sl.get(NavigatorKey).current : null;
-    while (router?.closeTopDialog()) {
-      // Whatever this page opened goes with it.
-    }
-    NavigationService.pop();
+    if (open.current) closeShownPage();
   };
 
   const save = async () => {

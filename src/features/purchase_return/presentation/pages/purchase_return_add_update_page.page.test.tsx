@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../../devserver/stand_in';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { captureSnackBars, pop, pushNamed } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { PurchaseReturnAddUpdatePageArguments } from '../../../purchase/domain/entities/purchase_return_add_update_page_arguments';
@@ -13,7 +14,6 @@ const next = (app: RenderedPage) => tap(app.page().querySelector('.purchase-retu
 const lineTexts = (app: RenderedPage) => [...app.page().querySelectorAll('.purchase-return-line')].map((l) => l.textContent);
 const sheet = () => document.querySelector<HTMLElement>('.purchase-return-sheet');
 const bodyOf = (app: RenderedPage, route: string) => JSON.parse(app.requests(route).at(-1)!.body) as Record<string, unknown>;
-const snack = () => document.querySelector('.k-snack-bar, [role="status"]')?.textContent ?? document.body.textContent;
 
 async function openEdit(id: number, note: string) {
   // The navigator of the previous test's app is gone with it.
@@ -37,7 +37,7 @@ async function openNew(purchaseId: number) {
   NavigationService.resetForTests();
   const app = await renderPage('/purchase-return-list', { signedIn: true, arrange: withReturnPurchases });
   await until(() => expect(app.page().querySelector('.purchase-return-item')).not.toBeNull());
-  void NavigationService.pushNamed('/purchase-return-add-update', { arguments: new PurchaseReturnAddUpdatePageArguments(sl.get(PurchaseBloc), purchaseId) });
+  pushNamed('/purchase-return-add-update', { arguments: new PurchaseReturnAddUpdatePageArguments(sl.get(PurchaseBloc), purchaseId) });
   await until(() => expect(app.page().querySelector('.purchase-return-next')).not.toBeNull());
   return app;
 }
@@ -59,6 +59,7 @@ async function setQuantity(app: RenderedPage, index: number, text: string) {
 
 describe('purchase return wizard, editing a stored return', () => {
   it('shows the stored type, quantities, ticked serials and payments, and sends them unchanged', async () => {
+    const snacks = captureSnackBars();
     const app = await openEdit(9, 'Dead on arrival');
     expect(wizard(app).textContent).toContain('Edit Purchase Return');
     expect(app.page().querySelector('button[aria-haspopup]')?.textContent).toBe('Expired');
@@ -70,7 +71,7 @@ describe('purchase return wizard, editing a stored return', () => {
     await until(() => expect(sheet()).not.toBeNull());
     expect([...sheet()!.querySelectorAll<HTMLInputElement>('input[type=checkbox]')].map((c) => c.checked)).toEqual([false, true, false]);
     tap(sheet()!.querySelector('.purchase-return-sheet-title'));
-    NavigationService.pop();
+    pop();
     await until(() => expect(sheet()).toBeNull());
     next(app);
     await until(() => expect(app.page().querySelectorAll('.payment-info-card')).toHaveLength(2));
@@ -97,11 +98,12 @@ describe('purchase return wizard, editing a stored return', () => {
       ['Cash', 11, 101.1, null, null, null, null],
     ]);
     await until(() => expect(app.page().querySelector('.purchase-return-next')).toBeNull());
-    expect(snack()).toContain('Purchase Return Updated Successfully!');
+    expect(snacks.texts()).toContain('Purchase Return Updated Successfully!');
     expect(app.requests('GET purchase')).toEqual([]);
   });
 
   it('a purchase with two rows of one unit opens as its two stored quantities and sends them so', async () => {
+    const snacks = captureSnackBars();
     const app = await openEdit(8, 'Wet cartons');
     next(app);
     await until(() => expect(lineTexts(app)).toHaveLength(2));
@@ -112,12 +114,13 @@ describe('purchase return wizard, editing a stored return', () => {
     await until(() => expect(app.requests('PUT purchase-return/8')).toHaveLength(1));
     const lines = bodyOf(app, 'PUT purchase-return/8').barcodes as { return_quantity: number }[];
     expect([lines.map((l) => l.return_quantity), bodyOf(app, 'PUT purchase-return/8').purchase_return_amount]).toEqual([[2, 1], 30]);
-    await until(() => expect(snack()).toContain('Purchase Return Updated Successfully!'));
+    await until(() => expect(snacks.texts()).toContain('Purchase Return Updated Successfully!'));
   });
 });
 
 describe('purchase return wizard, edge cases of a stored return', () => {
   it('refuses payments kept from the stored return once they are above the new total', async () => {
+    const snacks = captureSnackBars();
     const app = await openEdit(8, 'Wet cartons');
     next(app);
     await until(() => expect(lineTexts(app)).toHaveLength(2));
@@ -125,11 +128,12 @@ describe('purchase return wizard, edge cases of a stored return', () => {
     next(app);
     await until(() => expect([...app.page().querySelectorAll('.payment-info-amount')].map((a) => a.textContent)).toEqual(['30']));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('You can not pay over!'));
+    await until(() => expect(snacks.texts()).toContain('You can not pay over!'));
     expect(app.requests('PUT purchase-return/8')).toEqual([]);
   });
 
   it('details without a purchase show no lines, and PRODUCTS refuses to go on', async () => {
+    const snacks = captureSnackBars();
     NavigationService.resetForTests();
     const app = await renderPage('/purchase-return-list', {
       signedIn: true,
@@ -145,27 +149,28 @@ describe('purchase return wizard, edge cases of a stored return', () => {
     next(app);
     await until(() => expect(app.page().textContent).toContain('There is no purchase products yet!'));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Invalid Purchase Return Amount!'));
+    await until(() => expect(snacks.texts()).toContain('Invalid Purchase Return Amount!'));
   });
 });
 
 describe('purchase return wizard, a new return', () => {
   it('starts from the purchase, checks each step, and posts every line with the default cash payment', async () => {
+    const snacks = captureSnackBars();
     const app = await openNew(305);
     expect(app.requests('GET purchase/305')).toHaveLength(1);
     expect(wizard(app).textContent).toContain('Purchase Return');
     expect(app.page().querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('padma traders');
     expect(app.page().querySelector('textarea')?.value).toBe('Monthly stock');
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Return type is not selected!'));
+    await until(() => expect(snacks.texts()).toContain('Return type is not selected!'));
     await chooseType(app, 'Damaged');
     next(app);
     await until(() => expect(lineTexts(app)).toHaveLength(3));
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Invalid Purchase Return Amount!'));
-    for (const refused of ['4', '-1', 'abc']) {
+    await until(() => expect(snacks.texts()).toContain('Invalid Purchase Return Amount!'));
+    for (const [index, refused] of ['4', '-1', 'abc'].entries()) {
       await setQuantity(app, 0, refused);
-      await until(() => expect(document.body.textContent).toContain('Invalid Return Quantity!'));
+      await until(() => expect(snacks.texts().filter((text) => text === 'Invalid Return Quantity!')).toHaveLength(index + 1));
       expect(lineTexts(app)[0]).toContain('1.1 x 0 = 0');
     }
     await setQuantity(app, 0, '3');
@@ -175,7 +180,7 @@ describe('purchase return wizard, a new return', () => {
     tap(app.page().querySelectorAll('.purchase-return-line')[2]!);
     await until(() => expect(sheet()).not.toBeNull());
     tap(sheet()!.querySelectorAll('input[type=checkbox]')[1]!);
-    NavigationService.pop();
+    pop();
     await until(() => expect(sheet()).toBeNull());
     expect(lineTexts(app)[2]).toContain('500 x 0 = 0');
     tap(app.page().querySelectorAll('.purchase-return-line')[2]!);
@@ -209,6 +214,7 @@ describe('purchase return wizard, a new return', () => {
   });
 
   it('refuses the guest supplier a due once its payment line is deleted', async () => {
+    const snacks = captureSnackBars();
     const app = await openNew(306);
     await chooseType(app, 'Expired');
     next(app);
@@ -220,7 +226,7 @@ describe('purchase return wizard, a new return', () => {
     await until(() => expect(app.page().querySelectorAll('.payment-info-card')).toHaveLength(0));
     expect(buttonIn(app.page(), 'Select A Payment Method')).not.toBeNull();
     next(app);
-    await until(() => expect(document.body.textContent).toContain('Due is not allowed for guest customers!'));
+    await until(() => expect(snacks.texts()).toContain('Due is not allowed for guest customers!'));
     expect(app.requests('POST purchase-return')).toEqual([]);
   });
 });
@@ -241,12 +247,12 @@ describe('purchase return wizard, answers of other returns', () => {
     };
     await open('Wet cartons');
     await until(() => expect(app.requests('GET purchase-return/8')).toHaveLength(1));
-    NavigationService.pop();
+    pop();
     await until(() => expect(document.querySelector('.purchase-return-wizard:not(.ion-page-hidden)')).toBeNull());
     await open('Dead on arrival');
     await until(() => expect(document.querySelector('.purchase-return-wizard .purchase-return-next')).not.toBeNull());
-    // The late answer for return 8 has come and gone by now.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // The late answer for return 8 has come.
+    await until(() => expect(app.answers('GET purchase-return/8')).toHaveLength(1));
     expect(document.querySelector<HTMLTextAreaElement>('.purchase-return-wizard textarea')?.value).toBe('Dead on arrival');
     tap(document.querySelector('.purchase-return-wizard .purchase-return-next'));
     await until(() => expect([...document.querySelectorAll('.purchase-return-wizard .purchase-return-line')].map((l) => l.textContent)).toEqual(['Lux SoapQty: 31.1 x 1 = 1.1', 'Walton PhoneQty: 3500 x 1 = 500']));

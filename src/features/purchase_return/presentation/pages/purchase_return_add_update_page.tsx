@@ -1,16 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { OpeningPage } from '../../../../core/routes/opening_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/service_locator';
 import { Status } from '../../../../core/enums/status';
 import { WidgetType } from '../../../../core/enums/widget_type';
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
 import { Validators } from '../../../../core/helpers/validators';
-import { NavigationService } from '../../../../core/services/navigation_service';
+import { useCloseShownPage } from '../../../../core/routes/page_path';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/shared/bloc_react';
-import { NavigatorKey } from '../../../../core/shared/global_keys';
 import { failedColor, kBlueMedium, kDeepOrange, kWhite } from '../../../../core/theme/colors';
 import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_builder';
 import { KButtonProgressIndicator } from '../../../../core/widgets/k_button';
@@ -61,34 +58,11 @@ interface Form {
   purchaseId: number | undefined;
 }
 
-/**
- * Closes the wizard only while it is the page on screen: after a back press the answer closes
- * nothing, and sheets still open over it are closed with it.
- */
-function useOwnClose(): () => void {
-  const address = useRef(`${window.location.pathname}${window.location.search}`);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => {
-    if (!mounted.current || `${window.location.pathname}${window.location.search}` !== address.current) return;
-    const router = sl.isRegistered(NavigatorKey) ? sl.get(NavigatorKey).current : null;
-    while (router?.closeTopDialog()) {
-      // every sheet over the wizard goes with it
-    }
-    NavigationService.pop();
-  };
-}
-
 export default function PurchaseReturnAddUpdatePage({ arguments: args }: { arguments: PurchaseReturnAddUpdatePageArguments }) {
   return (
-    <OpeningPage className="purchase-return-wizard">
+    <IonPage className="purchase-return-wizard">
       <PurchaseReturnWizard args={args} />
-    </OpeningPage>
+    </IonPage>
   );
 }
 
@@ -103,7 +77,8 @@ function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArgum
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<Form>(() => ({ supplier: null, returnDate: new Date(), returnType: null, lines: [], payments: [], purchaseId: args.purchaseId }));
   const filled = useRef(false);
-  const close = useOwnClose();
+  // After a back press the answer closes nothing.
+  const close = useCloseShownPage();
 
   useEffect(() => {
     if (editing) void returnBloc.add(new GetPurchaseReturnDetails(args.purchaseReturnId!));

@@ -94,7 +94,7 @@ describe('purchase return list', () => {
     tap(cardOf(app.page(), 'Dead on arrival')!);
     await until(() => expect(dialog()).not.toBeNull());
     tap(buttonIn(dialog(), 'Invoice'));
-    await until(() => expect(window.location.pathname).toBe('/purchase-return-invoice'));
+    await until(() => expect(window.location.pathname).toBe('/purchase-return-invoice/9'));
     await until(() => expect(app.requests('GET purchase-return/9')).toHaveLength(1));
     expect(dialog()).toBeNull();
   });

@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseFault } from '../../../../../devserver/control';
 import { CASHIER_USER } from '../../../../../devserver/seeds/session';
+import { captureSnackBars, type SnackBarCapture } from '../../../../test/kit';
 import { tap } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 
 const cards = (app: RenderedPage) => [...app.page().querySelectorAll('.sales-item')];
 const cardTexts = (app: RenderedPage) => cards(app).map((card) => [...card.querySelectorAll('span')].filter((s) => s.children.length === 0).map((s) => s.textContent));
 const queries = (app: RenderedPage) => app.requests('GET sales').map((r) => r.query);
-const snackBar = () => document.querySelector('.k-snackbar')?.textContent;
+// Every snack bar shown in the test, one a line: each lives a second, so it is recorded when shown.
+let snacks: SnackBarCapture;
+beforeEach(() => {
+  snacks = captureSnackBars();
+});
+const snackBar = () => snacks.texts().join('\n');
 
 describe('sales list against the stand-in', () => {
   it('opens on page 1 of the plain list and shows each card as the sale reads', async () => {
@@ -23,11 +29,24 @@ describe('sales list against the stand-in', () => {
     ]);
   });
 
+  it('shows a server text without its bidirectional controls, so an invoice number reads as it is', async () => {
+    const app = await renderPage('/sales', {
+      signedIn: true,
+      arrange: (standIn) => {
+        const row = standIn.state.data.sales.sales[0]!.row;
+        row.invoice_no = 'INV-\u202E44000';
+        row.customer = { ...(row.customer as object), name: '\u2067Rahim\u2069 Uddin' };
+      },
+    });
+    await until(() => expect(cards(app).length).toBeGreaterThan(0));
+    expect(cardTexts(app)[0]!.slice(0, 3)).toEqual(['Rahim Uddin', '05 Mar 2024', 'INV-44000']);
+  });
+
   it('a tap opens the invoice of that sale', async () => {
     const app = await renderPage('/sales', { signedIn: true });
     await until(() => expect(cards(app).length).toBeGreaterThan(0));
     tap(cards(app)[2]!);
-    await until(() => expect(window.location.pathname).toBe('/sales-invoice'));
+    await until(() => expect(window.location.pathname).toMatch(/^\/sales-invoice\/\d+$/));
     await until(() => expect(document.querySelector('.sales-invoice-page ion-title')?.textContent).toBe('Invoice'));
   });
 

@@ -7,7 +7,21 @@ import { AppConfig } from '../../../../core/utils/app_config';
 import './splash_page.css';
 
 export const splashDurationMs = 2000;
-const logoSize = 220;
+
+/**
+ * How far the logo painted by index.html has grown, read when this module loads (before React
+ * replaces that logo), so the first splash goes on from there instead of starting again.
+ */
+let bootLogo: { grownMs: number; readAt: number } | undefined = (() => {
+  const painted = typeof document === 'undefined' ? null : document.querySelector('.boot-splash svg');
+  const growth = painted && typeof painted.getAnimations === 'function' ? painted.getAnimations()[0] : undefined;
+  return growth ? { grownMs: Number(growth.currentTime ?? 0), readAt: performance.now() } : undefined;
+})();
+
+/** The time the logo has already grown: that of the painted logo for the first splash, else none. */
+function grownSinceBoot(): number {
+  return bootLogo ? bootLogo.grownMs + performance.now() - bootLogo.readAt : 0;
+}
 
 /** Opens the dashboard when a session token is stored, the login page otherwise. */
 export function pageNavigation(): void {
@@ -16,15 +30,15 @@ export function pageNavigation(): void {
 }
 
 export function SplashPage() {
-  const [grown, setGrown] = useState(false);
+  const [grownMs] = useState(grownSinceBoot);
 
   useEffect(() => {
+    // A later splash (a reload of "/" within the app) grows from nothing again.
+    bootLogo = undefined;
     void AppTheme.hideStatusBar();
     const timer = setTimeout(pageNavigation, splashDurationMs);
-    const frame = requestAnimationFrame(() => setGrown(true));
     return () => {
       clearTimeout(timer);
-      cancelAnimationFrame(frame);
       void AppTheme.enableInitialThemeSetting();
     };
   }, []);
@@ -38,7 +52,7 @@ export function SplashPage() {
               src="/assets/images/tovrenaTextLogo.svg"
               alt="Tovrena"
               className="splash-logo"
-              style={{ width: grown ? logoSize : 0, height: grown ? logoSize : 0 }}
+              style={{ animationDelay: `${-grownMs}ms` }}
             />
           </div>
           <p className="splash-bottom-text">{AppConfig.creditLine}</p>

@@ -1,7 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { Status } from '../../../../core/enums/status';
-import { useOpening } from '../../../../core/routes/opening';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { kGreyTextColor } from '../../../../core/theme/colors';
 import { FailureWidgetBuilder } from '../../../../core/widgets/failure_widget_builder';
@@ -68,10 +67,9 @@ export default function StockDetailsPage({ productId }: { productId: number }) {
   // Only the answer to this screen's own request shows, never the previous product's record.
   const { status, details } = useBlocState(bloc, (state) => state.detailsFor(productId));
 
-  const opening = useOpening();
   useEffect(() => {
     void bloc.add(new GetStockDetails(productId));
-  }, [bloc, productId, opening]);
+  }, [bloc, productId]);
 
   return (
     <IonPage className="stock-details-page">

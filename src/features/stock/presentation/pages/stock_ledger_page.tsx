@@ -2,7 +2,6 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, Ion
 import { refresh, swapHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
-import { useOpening } from '../../../../core/routes/opening';
 import { formattedDate, formattedRequestDate } from '../../../../core/extensions/date_time_extension';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { kGreyTextColor } from '../../../../core/theme/colors';
@@ -87,18 +86,10 @@ export default function StockLedgerPage({ productId }: { productId: number }) {
     void stockBloc.add(new GetStockLedger(productId, query));
   };
 
-  const opening = useOpening();
-  // Each opening starts without dates.
-  const [datesOpening, setDatesOpening] = useState(opening);
-  if (datesOpening !== opening) {
-    setDatesOpening(opening);
-    setStartDate(undefined);
-    setEndDate(undefined);
-  }
   useEffect(() => {
     range.current = {};
     void stockBloc.add(new GetStockLedger(productId, {}));
-  }, [stockBloc, productId, opening]);
+  }, [stockBloc, productId]);
 
   const onPicked = (date: Date) => {
     const { start, end } = range.current;

@@ -69,9 +69,9 @@ describe('stock list page', () => {
     UserPermissionManager.clear();
     const app = await renderPage('/stock', { signedIn: { email: CASHIER_USER.email } });
     await until(() => expect(rowOf(app.page(), 'Cotton T-Shirt')).toBeDefined());
-    tap(rowOf(app.page(), 'Cotton T-Shirt')!.querySelector('.stock-menu-button')!);
+    tap(rowOf(app.page(), 'Cotton T-Shirt')!.querySelector('.row-menu-button')!);
     await until(() => {
-      const items = [...document.querySelectorAll<HTMLButtonElement>('.stock-menu button')].map((b) => [b.textContent, b.disabled]);
+      const items = [...document.querySelectorAll<HTMLButtonElement>('.row-menu-list button')].map((b) => [b.textContent, b.disabled]);
       expect(items).toEqual([
         ['View', false],
         ['Ledger', true],

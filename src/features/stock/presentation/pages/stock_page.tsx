@@ -1,7 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
-import { useOpening } from '../../../../core/routes/opening';
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
 import { Debouncer } from '../../../../core/helpers/debouncer';
 import { hideKeyboard } from '../../../../core/helpers/functions';
@@ -80,18 +79,10 @@ export default function StockPage() {
   const [filterOpen, setFilterOpen] = useState(false);
   const [choices, setChoices] = useState<Choices>({});
 
-  const opening = useOpening();
-  // A page shown again for a new opening starts with an empty field and no filter choices.
-  const [choicesOpening, setChoicesOpening] = useState(opening);
-  if (choicesOpening !== opening) {
-    setChoicesOpening(opening);
-    setChoices({});
-  }
   useEffect(() => {
-    if (search.text !== '') search.clear();
     // A kept plain list continues; kept search rows would show under an empty field, so they start over.
     void stockBloc.add(stockBloc.state.isSearchResult ? new RefreshStockList() : new GetStockList());
-  }, [stockBloc, opening, search]);
+  }, [stockBloc]);
 
   const onSearchChanged = () => Debouncer.run(() => void stockBloc.add(new SearchStock(search.text.trim())));
 

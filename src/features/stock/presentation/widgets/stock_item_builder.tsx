@@ -1,11 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { usePermission } from '../../../../core/services/user_permission_manager';
 import { kBlackLight, kGreen } from '../../../../core/theme/colors';
 import { CachedNetworkImageBuilder } from '../../../../core/widgets/cached_network_image_builder';
 import { KBoxDecoration } from '../../../../core/widgets/k_box_decoration';
+import { RowMenu } from '../../../../core/widgets/row_menu';
 import { RowText } from '../../../../core/widgets/row_text';
 import type { StockModel } from '../../data/models/stock_model';
 import { priceText } from './stock_texts';
@@ -24,17 +22,15 @@ export const stockLedgerPermissions = ['stock', 'stock.ledger'] as const;
 /** One stock row: a tap opens the details; its menu the details or, with the permission, the ledger. */
 export function StockItemBuilder({ stock }: { stock: StockModel }) {
   const hasStockLedgerPermission = usePermission(stockLedgerPermissions);
-  const [menuOpen, setMenuOpen] = useState(false);
   const id = stock.id;
   // A row without an id has nothing to open.
   const onView = () => id !== undefined && void NavigationService.pushNamed('/stock-details', { arguments: id });
   const onLedger = () => id !== undefined && void NavigationService.pushNamed('/stock-ledger', { arguments: id });
-  const onSelectedMethod = (option: MenuOptions) => {
-    setMenuOpen(false);
-    if (option === MenuOptions.view) onView();
-    else onLedger();
-  };
   const name = stock.productName ?? 'Not Set';
+  const entries = () => [
+    { label: optionText(MenuOptions.view), enabled: id !== undefined, onSelect: onView },
+    { label: optionText(MenuOptions.ledger), enabled: id !== undefined && hasStockLedgerPermission, onSelect: onLedger },
+  ];
   return (
     <div className={`stock-row ${KBoxDecoration.itemClassName}`} onClick={onView}>
       <div className="stock-row-image">
@@ -50,39 +46,7 @@ export function StockItemBuilder({ stock }: { stock: StockModel }) {
         <RowText label="Last Purchase Price" value={priceText(stock.lastPurchasePrice)} labelStyle={labelStyle} valueStyle={valueStyle} />
         <RowText label="Selling Price" value={priceText(stock.discountSellingPrice)} labelStyle={labelStyle} valueStyle={valueStyle} />
       </div>
-      <button
-        type="button"
-        className="stock-menu-button"
-        aria-label={`Options for ${name}`}
-        aria-haspopup="menu"
-        aria-expanded={menuOpen}
-        onClick={(event) => {
-          event.stopPropagation();
-          setMenuOpen(true);
-        }}
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {menuOpen && (
-        <>
-          {/* A tap anywhere else closes the menu, as a pop-up menu does. */}
-          <div
-            className="stock-menu-backdrop"
-            onClick={(event) => {
-              event.stopPropagation();
-              setMenuOpen(false);
-            }}
-          />
-          <div className="stock-menu" role="menu" onClick={(event) => event.stopPropagation()}>
-            <button type="button" role="menuitem" disabled={id === undefined} onClick={() => onSelectedMethod(MenuOptions.view)}>
-              {optionText(MenuOptions.view)}
-            </button>
-            <button type="button" role="menuitem" disabled={id === undefined || !hasStockLedgerPermission} onClick={() => onSelectedMethod(MenuOptions.ledger)}>
-              {optionText(MenuOptions.ledger)}
-            </button>
-          </div>
-        </>
-      )}
+      <RowMenu label={`Options for ${name}`} entries={entries} />
     </div>
   );
 }

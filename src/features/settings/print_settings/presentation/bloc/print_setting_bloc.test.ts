@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../../../../../core/enums/status';
 import { MessageFailure, StaleSessionError } from '../../../../../core/network/failure';
+import { MemoryStore } from '../../../../../core/services/key_value_store';
+import { LocalStorage, LocalStorageKey } from '../../../../../core/services/local_storage';
 import { SessionEvents } from '../../../../../core/services/session_events';
 import { SnackBarService } from '../../../../../core/services/snack_bar_service';
 import { failedColor } from '../../../../../core/theme/colors';
@@ -64,6 +66,11 @@ describe('PrintSettingBloc', () => {
 });
 
 describe('when an invoice screen opens', () => {
+  beforeEach(async () => {
+    await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
+    await LocalStorage.saveData('tok', LocalStorageKey.token);
+  });
+
   it('a load failed before a screen opened is asked again, one request however many open meanwhile', async () => {
     let release!: () => void;
     const slow: Answer = () => new Promise((resolve) => (release = () => resolve(parseJson('{"data":{"name":"Back"}}'))));
@@ -96,9 +103,14 @@ describe('when an invoice screen opens', () => {
     ensurePrintSettings(bloc, 'a');
     expect(getPrintSettings).toHaveBeenCalledTimes(1);
 
-    // Sign-out and the next sign-in both end a session; one reload covers them.
+    // Signed out, a screen still drawn asks nothing; the sign-in that follows ends a session too,
+    // and one reload covers both.
     SessionEvents.sessionEnded();
+    await LocalStorage.removeData(LocalStorageKey.token);
+    ensurePrintSettings(bloc, 'signed-out');
+    expect(getPrintSettings).toHaveBeenCalledTimes(1);
     SessionEvents.sessionEnded();
+    await LocalStorage.saveData('tok-2', LocalStorageKey.token);
     ensurePrintSettings(bloc, 'b');
     await vi.waitFor(() => expect(bloc.state.status).toBe(Status.loading));
     SessionEvents.sessionEnded();

@@ -23,6 +23,8 @@ const startedBy = new WeakMap<PrintSettingBloc, string>();
  * an ended session is replaced.
  */
 export function ensurePrintSettings(bloc: PrintSettingBloc, opening: string): void {
+  // Without a session nothing is asked; the mark stays for the first opening after the next sign-in.
+  if (!SessionEvents.signedIn) return;
   if (!startedBy.has(bloc)) startedBy.set(bloc, opening);
   const stale = outdated.delete(bloc);
   const status = bloc.state.status;
