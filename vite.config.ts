@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -119,12 +121,42 @@ function stylesheetsAfterSplash(): Plugin {
   };
 }
 
+/**
+ * Every url() of a built stylesheet names a file of the build (or inline data). Vite only warns
+ * about a url() it cannot resolve, such as a font of a package not installed, and leaves it to
+ * fail in the browser.
+ */
+export function unresolvedStylesheetUrls(css: string, shipped: (path: string) => boolean): string[] {
+  const urls = [...css.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)].map((match) => match[2]!.trim());
+  return urls.filter((url) => !url.startsWith('data:') && !url.startsWith('#') && !(url.startsWith('/') && shipped(url.slice(1).split(/[?#]/)[0]!)));
+}
+
+function stylesheetUrlsShipped(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'stylesheet-urls-shipped',
+    apply: 'build',
+    configResolved: (config) => {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const shipped = (path: string) => path in bundle || (publicDir !== '' && existsSync(join(publicDir, path)));
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+        const missing = unresolvedStylesheetUrls(String(file.source), shipped);
+        if (missing.length > 0) this.error(`${file.fileName} names files the build lacks: ${missing.join(', ')} (is every package installed? run npm ci)`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkIdempotencyHeader(env.VITE_IDEMPOTENCY_HEADER);
   return {
     plugins: [
       stylesheetsAfterSplash(),
+      stylesheetUrlsShipped(),
       contentSecurityPolicyMeta(apiOrigin(env.VITE_BASE_URL, command === 'build' && mode === 'production')),
       markIonicFactoriesPure(),
       react(),

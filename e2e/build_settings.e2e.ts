@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { apiOrigin } from '../vite.config';
+import { apiOrigin, unresolvedStylesheetUrls } from '../vite.config';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -51,5 +51,17 @@ describe('VITE_BASE_URL of a production build', () => {
     });
     expect(result.status).not.toBe(0);
     expect(result.stderr + result.stdout).toContain(text);
+  });
+});
+
+describe('url()s of a built stylesheet', () => {
+  const shipped = (path: string) => ['assets/inter-latin-Ab12.woff2', 'assets/images/logo.png'].includes(path);
+  it.each<[string, string, string[]]>([
+    ['bundled and public files, quoted or not, with a query or a hash', "a{src:url(/assets/inter-latin-Ab12.woff2?v=1)}b{background:url('/assets/images/logo.png#x')}", []],
+    ['inline data and fragment references', 'a{background:url("data:image/png;base64,AA==")}b{filter:url(#shadow)}', []],
+    ['a package path left as written', 'a{src:url(@fontsource-variable/inter/files/inter-latin-wght-normal.woff2)}', ['@fontsource-variable/inter/files/inter-latin-wght-normal.woff2']],
+    ['a file the build did not emit', 'a{src:url(/assets/gone.woff2)}', ['/assets/gone.woff2']],
+  ])('%s', (_case, css, missing) => {
+    expect(unresolvedStylesheetUrls(css, shipped)).toEqual(missing);
   });
 });

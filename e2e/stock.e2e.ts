@@ -29,25 +29,6 @@ async function listQueries(): Promise<[string, string][][]> {
 
 const rows = (page: Page) => visiblePage(page).locator('.stock-row');
 
-/** Green Tea's row as the list sends it. */
-const greenTeaRow = {
-  id: 1,
-  image: null,
-  picture: null,
-  product_name: 'Green Tea',
-  sku: 'SKU-0001',
-  avg_purchase_price: 80,
-  discount_selling_price: 120,
-  last_purchase_price: 80,
-  in_quantity: '10',
-  out_quantity: '0',
-  expire_quantity: '0',
-  stock: '10 pcs',
-  stock_qty: 10,
-  stock_purchase_price: 800,
-  stock_sell_price: 1200,
-};
-
 async function openStock(user = demo): Promise<Page> {
   const { page } = await openApp('/login');
   await signIn(page, user.email, user.password);
@@ -114,22 +95,22 @@ describe('stock list', () => {
   });
 
   it('a typed search sends once after the pause and continues with its keys', async () => {
-    // Enough matches for a second page.
-    await control.seedProducts(60);
     const page = await openStock();
     await control.clearRequests();
-    await visiblePage(page).getByPlaceholder('Search').pressSequentially('pr', { delay: 50 });
+    // Three keys ending in "e", which more than a page of the catalogue's names hold.
+    const field = visiblePage(page).getByPlaceholder('Search');
+    await field.pressSequentially('ex', { delay: 50 });
+    await field.press('Backspace');
     // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
-    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'pr' }))]);
+    await expect.poll(listQueries, { timeout: 6000 }).toEqual([Object.entries(search({ text: 'e' }))]);
     await settle(page, 1200);
-    expect(await listQueries()).toEqual([Object.entries(search({ text: 'pr' }))]);
+    expect(await listQueries()).toEqual([Object.entries(search({ text: 'e' }))]);
     await scrollToEnd(page, 4);
-    await settle(page);
-    expect((await listQueries())[1]).toEqual([...Object.entries(search({ text: 'pr' })), ['page', '2']]);
+    await expect.poll(async () => (await listQueries())[1]).toEqual([...Object.entries(search({ text: 'e' })), ['page', '2']]);
   });
 
   it('a brand chosen in the filter sheet sends its id with the rest empty, and only its rows show', async () => {
-    // An id unlike the brand's place in the list; the shop's two appliances carry it.
+    // An id that is not the brand's place in the list, held by Acme's two products.
     await control.set('brands.0.id', 7);
     for (const product of [6, 7]) await control.set(`products.${product}.brand_id`, 7);
     const page = await openStock();
@@ -141,7 +122,7 @@ describe('stock list', () => {
     await sheet.getByRole('button', { name: 'Apply' }).tap();
     await settle(page);
     expect(await listQueries()).toEqual([Object.entries(search({ brand_id: '7' }))]);
-    expect(await rows(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
+    expect(await visiblePage(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
   });
 
   it('shows the row figures as they came', async () => {
@@ -151,6 +132,7 @@ describe('stock list', () => {
     expect(await texts('Green Tea')).toEqual(['Green Tea', '10 pcs', '80 Tk.', '120 Tk.']);
     expect(await texts('Black Tea')).toEqual(['Black Tea', '10 pcs', '80 Tk.', '120.0 Tk.']);
     expect(await texts('Not Set')).toEqual(['Not Set', '10 pcs', '80 Tk.', '60 Tk.']);
+    expect(await texts('Gift Box')).toEqual(['Gift Box', '10 pcs', '0 Tk.', '0 Tk.']);
   });
 
   it('the Ledger entry is disabled without its permission; View stays enabled', async () => {
@@ -273,7 +255,9 @@ describe('stock: one request per opening, and reopening', () => {
   });
 
   it('a quantity sent as a number fails the page', async () => {
-    await control.fault({ method: 'GET', path: 'stocks', status: 200, body: { data: [{ ...greenTeaRow, in_quantity: 12 }], links: { next: null } } });
+    // The first row as the server gives it, but for its in quantity.
+    const row = '{"id":1,"image":null,"picture":null,"product_name":"Green Tea","sku":"SKU-0001","avg_purchase_price":80.0,"discount_selling_price":120,"last_purchase_price":80,"in_quantity":12,"out_quantity":"0","expire_quantity":"0","stock":"10 pcs","stock_qty":10,"stock_purchase_price":800,"stock_sell_price":1200}';
+    await control.fault({ method: 'GET', path: 'stocks', status: 200, body: `{"data":[${row}],"links":{"next":null}}` });
     const page = await openApp('/login').then(async ({ page: opened }) => {
       await signIn(opened, demo.email, demo.password);
       await waitForPath(opened, '/dashboard');

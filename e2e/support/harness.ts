@@ -243,8 +243,10 @@ async function runAxe(page: Page): Promise<void> {
   // looked settled) gives a contrast of the half-faded text; such a run is done again.
   for (let attempt = 0; ; attempt++) {
     const result = await settledAxeRun(page);
+    // A navigation during the run (a back out of the app) can have axe read the next document.
+    if (new URL(result.url).origin !== new URL(appUrl()).origin) return;
     if (result.moved && attempt < 3) continue;
-    const screen = `${screenOf(page.url())}${result.drawerOpen ? ' (drawer open)' : ''}`;
+    const screen = `${screenOf(result.url)}${result.drawerOpen ? ' (drawer open)' : ''}`;
     for (const violation of result.violations) {
       if (!failingImpacts.has(violation.impact)) continue;
       // Colours read while something kept moving are the half-faded ones; the other rules hold.
@@ -302,6 +304,7 @@ async function settledAxeRun(page: Page) {
       ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt ||
       document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
     return {
+      url: location.href,
       drawerOpen,
       moved,
       violations: report.violations

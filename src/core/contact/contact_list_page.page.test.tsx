@@ -10,7 +10,7 @@ const screens = [
 ] as const;
 
 const rows = (app: RenderedPage, selector: string) => app.page().querySelectorAll(selector).length;
-const spinnerRow = (app: RenderedPage) => app.page().querySelector('.paged-list ~ .k-bottom-loader');
+const spinnerRow = (app: RenderedPage) => app.page().querySelector('.paged-list ~ ion-infinite-scroll .k-bottom-loader');
 /** Page 1 answers as usual; the next request gets `then`. */
 const secondRequest = (path: string, then: Record<string, unknown>) => [parseFault({ path, delayMs: 0, times: 1 }), parseFault({ path, times: 1, ...then })];
 

@@ -25,6 +25,12 @@ export class ServerFailure extends MessageFailure {
 }
 
 /**
+ * The 401 that ended the session. Whoever asked may be gone with the session (cancelled, closed),
+ * yet its text is still shown: it tells the user why the login page came back.
+ */
+export class SessionEndedFailure extends ServerFailure {}
+
+/**
  * A reply to a request sent in a session that has since ended (sign-out, 401, another sign-in),
  * or a request asked while signed out. Whoever asked is gone, so it is dropped like a cancelled
  * request rather than shown.

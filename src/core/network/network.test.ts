@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network, requestTimeoutMs, type NetworkResponse } from './network';
-import { isAbortError, MessageFailure, StaleSessionError } from './failure';
+import { isAbortError, MessageFailure, SessionEndedFailure, StaleSessionError } from './failure';
 import { SessionEvents } from '../services/session_events';
 import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { MemoryStore } from '../services/key_value_store';
@@ -371,6 +371,8 @@ describe('answers from an ended session', () => {
     if (outcome === 'dropped') expect(error).toBeInstanceOf(StaleSessionError);
     else expect((error as Error).message).toBe('Unauthenticated.');
     expect(isAbortError(error)).toBe(outcome === 'dropped');
+    // Only the 401 that ended the session is still shown by an asker the session's end cancelled.
+    expect(error instanceof SessionEndedFailure).toBe(ended);
   });
 
   it('drops a reply sent before the session changed only where asked to', async () => {

@@ -9,7 +9,7 @@ import { AppConfig } from '../utils/app_config';
 import { withoutBidiControlsInJson } from '../utils/server_text';
 import { isTimeoutError, withDeadline } from './deadline';
 import { SessionOwner } from '../services/session_owner';
-import { badFormatText, connectionFailureText, isAbortError, MessageFailure, NoReplyFailure, NotSentFailure, ServerFailure, StaleSessionError } from './failure';
+import { badFormatText, connectionFailureText, isAbortError, MessageFailure, NoReplyFailure, NotSentFailure, ServerFailure, SessionEndedFailure, StaleSessionError } from './failure';
 
 export type FormBody = Record<string, string>;
 /** A form map, or a JSON text the caller has already encoded. */
@@ -220,8 +220,11 @@ export const Network = {
       Log.debug(`ErrorCode: ${response.status}`);
       if (response.status === 401) {
         // A 401 to another origin, or to a token no longer stored, says nothing about this session.
-        if (isCurrentSession(response)) endSession();
-        else if (response.sentWith?.token !== undefined) throw new StaleSessionError();
+        if (isCurrentSession(response)) {
+          endSession();
+          throw new SessionEndedFailure(Network.findFirstError(response) ?? fixedText(response.status), response.status);
+        }
+        if (response.sentWith?.token !== undefined) throw new StaleSessionError();
       }
       throw new ServerFailure(Network.findFirstError(response) ?? fixedText(response.status), response.status);
     } catch (error) {

@@ -233,8 +233,11 @@ function routingErrorPage(error: unknown): ReactElement {
 
 /** The names the selling screen asks for: its cart, checkout and their screens need one of them. */
 const sellingPermissions = ['sale', 'sale.pos', 'sale.wholesale'];
-const customerForm = ['customer', 'customer.create', 'customer.edit'];
-const supplierForm = ['supplier', 'supplier.create', 'supplier.edit'];
+/** An add-or-edit form: its add button opens it without a record, a row's edit action with one. */
+const addOrEdit =
+  (feature: string) =>
+  (argument: unknown): readonly string[] =>
+    argument === undefined ? [feature, `${feature}.create`] : [feature, `${feature}.edit`];
 const purchaseForm = ['purchase', 'purchase.create', 'purchase.edit'];
 
 /** Every name of the lists, once: a page opened from several screens takes what any of them takes. */
@@ -255,11 +258,11 @@ export const routeTable: RouteRow[] = [
     return route(name, { permissions, build: () => <Page /> });
   }),
   route('/customer-details', { argument: 'required', permissions: menuRoutes.customer.permissions, build: (s) => <CustomerDetailsPage settings={s} /> }),
-  route('/customer-add-update', { argument: 'optional', permissions: customerForm, build: (s) => <CustomerAddUpdatePage settings={s} /> }),
+  route('/customer-add-update', { argument: 'optional', permissions: addOrEdit('customer'), build: (s) => <CustomerAddUpdatePage settings={s} /> }),
   route('/customer-ledger', { argument: 'required', permissions: menuRoutes.customer.permissions, build: (s) => <CustomerLedgerPage settings={s} /> }),
   route('/customer-selection', { permissions: sellingPermissions, build: () => <CustomerSelectionPage /> }),
   route('/supplier-details', { argument: 'required', permissions: menuRoutes.supplier.permissions, build: (s) => <SupplierDetailsPage settings={s} /> }),
-  route('/supplier-add-update', { argument: 'optional', permissions: supplierForm, build: (s) => <SupplierAddUpdatePage settings={s} /> }),
+  route('/supplier-add-update', { argument: 'optional', permissions: addOrEdit('supplier'), build: (s) => <SupplierAddUpdatePage settings={s} /> }),
   route('/supplier-ledger', { argument: 'required', permissions: menuRoutes.supplier.permissions, build: (s) => <SupplierLedgerPage settings={s} /> }),
   route('/product-color-selection', {
     argument: 'required',

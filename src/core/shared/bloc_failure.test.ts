@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, restartable } from './bloc';
 import { emitFailure } from './bloc_failure';
 import { Equatable } from './equality';
-import { MessageFailure } from '../network/failure';
+import { MessageFailure, SessionEndedFailure } from '../network/failure';
 import { SnackBarService } from '../services/snack_bar_service';
 import { failedColor } from '../theme/colors';
 
@@ -63,14 +63,19 @@ describe('emitFailure', () => {
     expect(bloc.state.message).toBe(message);
   });
 
-  it('a run cancelled by closing the bloc shows nothing', async () => {
+  it.each<[string, unknown, [string, string][]]>([
+    ['a failure shows nothing', new MessageFailure('Server Error!'), []],
+    // The session's end cancels what asked; the user still learns why the login page is back.
+    ['the 401 that ended the session still shows its text, storing nothing', new SessionEndedFailure('Unauthorized!', 401), [[failedColor, 'Unauthorized!']]],
+  ])('a run cancelled by closing the bloc: %s', async (_name, error, shown) => {
     const bloc = new FailingBloc();
-    const run = bloc.add(new Fail(new MessageFailure('Server Error!')));
+    const run = bloc.add(new Fail(error));
     await tick();
     bloc.close();
     bloc.release();
     await run;
-    expect(snacks).toEqual([]);
+    expect(snacks).toEqual(shown);
+    expect(bloc.state.message).toBe('');
   });
 
   it('a run superseded by a restart shows nothing, even when it fails afterwards', async () => {

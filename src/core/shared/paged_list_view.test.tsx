@@ -19,10 +19,11 @@ function Harness({ answers, onAsk }: { answers: (Page<string> | 'fail')[]; onAsk
 }
 
 /** The scrolling element around the list, with the heights a browser would report (jsdom has no layout). */
-function Scroller({ contentHeight, children }: { contentHeight: number; children: ReactNode }) {
+function Scroller({ contentHeight, scrollTop, children }: { contentHeight: number; scrollTop: number; children: ReactNode }) {
   const measure = (element: HTMLDivElement | null) => {
     if (!element) return;
     Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => contentHeight });
+    Object.defineProperty(element, 'scrollTop', { configurable: true, get: () => scrollTop });
     Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 500 });
   };
   return <div ref={measure}>{children}</div>;
@@ -33,15 +34,17 @@ const more = (...items: string[]): Page<string> => ({ items, hasNext: true });
 const last = (...items: string[]): Page<string> => ({ items, hasNext: false });
 
 describe('PagedListView filling the screen', () => {
-  it.each<[string, number, (Page<string> | 'fail')[], number[], string]>([
-    ['a short first page asks for pages until the list ends', 100, [more('a'), more('b'), last('c')], [2, 3], 'abc'],
-    ['a first page that fills the screen asks for nothing', 1000, [more('a'), more('b')], [], 'a'],
-    ['a first page that is the whole list asks for nothing', 100, [last('a')], [], 'a'],
-    ['a failed next page stops the asking', 100, [more('a'), 'fail', more('c')], [2], 'a'],
-  ])('%s', async (_name, contentHeight, answers, asked, text) => {
+  it.each<[string, number, number, (Page<string> | 'fail')[], number[], string]>([
+    ['a short first page asks for pages until the list ends', 100, 0, [more('a'), more('b'), last('c')], [2, 3], 'abc'],
+    ['a first page that fills the screen asks for nothing', 1000, 0, [more('a'), more('b')], [], 'a'],
+    // Scrolled to the end before the page came (a search typed down there): no scroll will come.
+    ['a page landing with its end on screen asks for the next', 1000, 500, [more('a'), last('b')], [2], 'ab'],
+    ['a first page that is the whole list asks for nothing', 100, 0, [last('a')], [], 'a'],
+    ['a failed next page stops the asking', 100, 0, [more('a'), 'fail', more('c')], [2], 'a'],
+  ])('%s', async (_name, contentHeight, scrollTop, answers, asked, text) => {
     const asks: number[] = [];
     const { container } = render(
-      <Scroller contentHeight={contentHeight}>
+      <Scroller contentHeight={contentHeight} scrollTop={scrollTop}>
         <Harness answers={answers} onAsk={(n) => asks.push(n)} />
       </Scroller>,
     );

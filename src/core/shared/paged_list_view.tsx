@@ -22,6 +22,9 @@ export interface PagedListViewProps<T> {
   failureReplacesList?: boolean;
 }
 
+/** How near the end, as a share of the view's height, the next page is asked; Ionic's default. */
+const END_THRESHOLD = 0.15;
+
 /** The element that scrolls: the IonContent around the list, else the list's parent. */
 async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
   const content = root.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
@@ -31,7 +34,7 @@ async function scrollElementOf(root: HTMLElement): Promise<HTMLElement | null> {
 
 /**
  * A paged list inside the page's IonContent. Scrolling to the end asks for the next page; so does a
- * page that leaves the screen unfilled, since nothing could be scrolled to reach the end.
+ * page that lands with the end in view, since no scroll would come to reach it.
  */
 export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loading, emptyText, virtual, failureReplacesList }: PagedListViewProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -62,7 +65,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
-    if (scroller.scrollHeight > scroller.clientHeight) return;
+    // The end trigger only hears scrolls: a page landing with the end already in view (a search
+    // typed while scrolled down, a screen left unfilled) is asked for here, by the trigger's rule.
+    const trigger = root.nextElementSibling instanceof HTMLElement ? root.nextElementSibling.offsetHeight : 0;
+    const beyondView = scroller.scrollHeight - trigger - scroller.scrollTop - scroller.clientHeight;
+    if (beyondView > END_THRESHOLD * scroller.clientHeight) return;
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();
@@ -126,9 +133,11 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
           <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      {/* Stands at the end for as long as a further page exists, loading or not. */}
-      {!list.hasReachedMax && <BottomLoader />}
-      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)} />
+      {/* Stands at the end for as long as a further page exists, loading or not; it also gives the
+          trigger the height without which it never fires. */}
+      <InfiniteScroll disabled={list.hasReachedMax} onInfinite={(complete) => void onInfinite(complete)}>
+        {!list.hasReachedMax && <BottomLoader />}
+      </InfiniteScroll>
     </>
   );
 }

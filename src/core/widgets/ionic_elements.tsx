@@ -26,7 +26,7 @@ declare module 'react' {
       'ion-fab': ElementProps & { vertical?: string; horizontal?: string };
       'ion-fab-button': ElementProps & { disabled?: boolean; onClick?: MouseEventHandler<HTMLElement>; color?: string; size?: string };
       'ion-infinite-scroll': ElementProps & { disabled?: boolean; threshold?: string };
-          'ion-menu': ElementProps & { 'content-id'?: string; type?: string };
+      'ion-menu': ElementProps & { 'content-id'?: string; type?: string };
     }
   }
 }
@@ -88,10 +88,12 @@ export interface InfiniteScrollProps {
   disabled?: boolean;
   /** Called when the end comes into view; no further call comes until `complete` is called. */
   onInfinite: (complete: () => Promise<void>) => void;
+  /** The row it shows while enabled; Ionic ignores every scroll while the element has no height. */
+  children: ReactNode;
 }
 
-/** Ionic's infinite scroll, which only watches for the end: the list draws its own spinner row. */
-export function InfiniteScroll({ disabled, onInfinite }: InfiniteScrollProps) {
+/** Ionic's infinite scroll around the list's own spinner row. */
+export function InfiniteScroll({ disabled, onInfinite, children }: InfiniteScrollProps) {
   const ref = useElementEvents({
     ionInfinite: (event) => {
       const target = event.target as HTMLElement & { complete: () => Promise<void> };
@@ -99,7 +101,9 @@ export function InfiniteScroll({ disabled, onInfinite }: InfiniteScrollProps) {
     },
   });
   return (
-    <ion-infinite-scroll ref={ref} disabled={disabled} />
+    <ion-infinite-scroll ref={ref} disabled={disabled}>
+      {children}
+    </ion-infinite-scroll>
   );
 }
 

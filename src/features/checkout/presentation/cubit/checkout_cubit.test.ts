@@ -135,6 +135,16 @@ describe('CheckoutCubit.saleProducts', () => {
   }
   const stored = () => [LocalStorageKey.token, LocalStorageKey.cart, LocalStorageKey.exchangeProducts, LocalStorageKey.exchangeInvoiceNo, LocalStorageKey.printerList].map((k) => LocalStorage.getData(k) !== undefined);
   const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** One sale at a time, answered with `reply`; gives the id it was sent under. */
+  const attempts =
+    ({ repository, cubit }: ReturnType<typeof setUp>) =>
+    async (reply: JsonValue | Error) => {
+      const done = cubit.saleProducts(body);
+      await settle();
+      repository.calls[repository.calls.length - 1]!.answer(reply);
+      await done;
+      return repository.calls[repository.calls.length - 1]!.saleId;
+    };
 
   it('on a reply naming the sale: removes the cart, the exchange and its invoice number, opens the invoice over every screen, then clears', async () => {
     await storeSession();
@@ -201,36 +211,37 @@ describe('CheckoutCubit.saleProducts', () => {
     expect(repository.calls).toHaveLength(2);
   });
 
-  it('sends a cart again under the same sale id after a failure, and a changed or new cart under a new one', async () => {
+  it('sends a cart again under the same sale id after a refusal, and a changed or new cart under a new one', async () => {
     await storeSession();
-    const { repository, cubit } = setUp();
-    const attempt = async (reply: JsonValue | Error) => {
-      const done = cubit.saleProducts(body);
-      await settle();
-      repository.calls[repository.calls.length - 1]!.answer(reply);
-      await done;
-      return repository.calls[repository.calls.length - 1]!.saleId;
-    };
-    const first = await attempt(new MessageFailure('Please check your connection!'));
+    const attempt = attempts(setUp());
+    const first = await attempt(new ServerFailure('The due is too high.', 422));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await attempt(new MessageFailure('Please check your connection!'))).toBe(first);
+    expect(await attempt(new ServerFailure('Server Error!', 500))).toBe(first);
     await LocalStorage.saveData([{ productId: 1 }, { productId: 2 }], LocalStorageKey.cart);
     const changed = await attempt(parseJson('{"data":{"id":78}}'));
     expect(changed).not.toBe(first);
     await LocalStorage.saveData([{ productId: 1 }, { productId: 2 }], LocalStorageKey.cart);
-    expect(await attempt(new MessageFailure('x'))).not.toBe(changed);
+    expect(await attempt(new ServerFailure('x', 422))).not.toBe(changed);
+  });
+
+  // A reply that cannot be read says no more than no reply: the sale may be on the server.
+  it.each<[string, JsonValue | Error, string]>([
+    ['no reply', new NoReplyFailure('Please check your connection!'), saleOutcomeUnknownText],
+    ['a reply that is not JSON', new MessageFailure('Bad response format!'), 'Bad response format!'],
+    ['a success without the sale', parseJson('{"data":{}}'), "type 'Null' is not a subtype of type 'int' in type cast"],
+  ])('keeps the id after %s, however the cart changes', async (_case, reply, text) => {
+    await storeSession();
+    const attempt = attempts(setUp());
+    const first = await attempt(reply);
+    expect(snackBars.map((b) => b.text)).toEqual([text]);
+    await LocalStorage.saveData([{ productId: 9 }], LocalStorageKey.cart);
+    expect(await attempt(new ServerFailure('This sale was already recorded with different contents.', 422))).toBe(first);
+    expect(await attempt(new ServerFailure('x', 422))).not.toBe(first);
   });
 
   it('keeps the id of a sale whose outcome is unknown whatever the cart does, until the server answers', async () => {
     await storeSession();
-    const { repository, cubit } = setUp();
-    const attempt = async (reply: JsonValue | Error) => {
-      const done = cubit.saleProducts(body);
-      await settle();
-      repository.calls[repository.calls.length - 1]!.answer(reply);
-      await done;
-      return repository.calls[repository.calls.length - 1]!.saleId;
-    };
+    const attempt = attempts(setUp());
     const lost = await attempt(new NoReplyFailure('Please check your connection!'));
     expect(snackBars.map((b) => b.text)).toEqual([saleOutcomeUnknownText]);
     await LocalStorage.saveData([{ productId: 1 }, { productId: 3 }], LocalStorageKey.cart);

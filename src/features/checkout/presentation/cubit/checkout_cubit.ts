@@ -1,5 +1,5 @@
 import { Log } from '../../../../core/helpers/log';
-import { failureText, NoReplyFailure, ServerFailure } from '../../../../core/network/failure';
+import { failureText, NoReplyFailure, NotSentFailure, ServerFailure, StaleSessionError } from '../../../../core/network/failure';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -164,12 +164,14 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         this.clearAllData();
       };
     } catch (error) {
-      // Only the server's own refusal settles a sale that went out; a 401 never looked at it, and
-      // one never sent changes nothing.
-      const unknown = error instanceof NoReplyFailure;
-      if (saleId !== undefined && unknown) await SaleIdStore.unsettled(saleId);
-      else if (saleId !== undefined && error instanceof ServerFailure && error.status !== 401) await SaleIdStore.refused(saleId);
-      const text = unknown ? saleOutcomeUnknownText : failureText(error);
+      // Only the server's readable refusal settles a sale that went out; a 401 never looked at it,
+      // and one never sent changes nothing. No reply, or one that cannot be read, may hide a
+      // recorded sale, so its id stays.
+      if (saleId !== undefined && !(error instanceof NotSentFailure) && !(error instanceof StaleSessionError)) {
+        if (!(error instanceof ServerFailure)) await SaleIdStore.unsettled(saleId);
+        else if (error.status !== 401) await SaleIdStore.refused(saleId);
+      }
+      const text = error instanceof NoReplyFailure ? saleOutcomeUnknownText : failureText(error);
       outcome = () => {
         Log.error(text);
         SnackBarService.showSnackBar(failedColor, text);
