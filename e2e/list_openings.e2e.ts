@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, visiblePage, type RecordedRequest } from './support/harness';
+import { control, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { routeOf, waitForPath } from './support/app';
-import { openDrawerEntry, openFromDrawer } from './support/registers';
+import { demo, openDrawerEntry, openFromDrawer } from './support/registers';
 
 interface ListCase {
   entry: { group?: string; title: string; path: string };
@@ -118,5 +118,41 @@ describe('every list screen opens afresh', () => {
     await page.waitForLoadState('networkidle');
     expect(routeOf(page)).toBe(list.entry.path);
     expect(await listRequests(list.list)).toEqual([]);
+  });
+});
+
+/** Ends the session from the drawer's Logout, or by a 401 on the list's next opening. */
+async function endSession(page: Page, ending: 'logout' | '401', list: ListCase): Promise<void> {
+  if (ending === '401') {
+    await control.revokeTokens();
+    await openDrawerEntry(page, list.entry).catch(() => undefined);
+  } else {
+    const menu = page.locator('ion-menu.dashboard-menu');
+    if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+    await menu.locator('.dashboard-menu-item[data-title="Logout"] .k-expansion-header').tap();
+    await page.getByRole('alertdialog', { name: 'Logout' }).locator('.k-button').tap();
+  }
+  await waitForPath(page, '/login');
+}
+
+describe('a new session', () => {
+  const lists = new Map(cases);
+  it.each([
+    ['Supplier', 'logout'],
+    ['Supplier', '401'],
+    ['Brand', 'logout'],
+  ] as const)('%s visited before a %s: after the next sign-in nothing of it stays or loads', async (name, ending) => {
+    const list = lists.get(name)!;
+    const page = await openFromDrawer(list.entry);
+    await loaded(page, list.list);
+    await backToDashboard(page);
+    await endSession(page, ending, list);
+
+    await control.clearRequests();
+    await signIn(page, demo.email, demo.password);
+    await waitForPath(page, '/dashboard');
+    await page.waitForLoadState('networkidle');
+    expect(await listRequests(list.list)).toEqual([]);
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
   });
 });

@@ -76,6 +76,14 @@ async function openEdit(page: Page, name: string): Promise<Locator> {
   if (new URL(page.url()).pathname !== '/product-list') await openProductList(page);
   const list = visiblePage(page);
   await list.getByPlaceholder('Search product').fill(name);
+  // The row is on the plain first page already: wait for the search's answer, which replaces the
+  // rows and would close a menu opened before it.
+  await expect
+    .poll(async () => {
+      const titles = await list.locator('.product-item-title').allTextContents();
+      return titles.length > 0 && titles.every((title) => title.toLowerCase().includes(name.toLowerCase()));
+    }, { timeout: 8_000 })
+    .toBe(true);
   const row = list.locator('.product-item').filter({ has: page.locator('.product-item-title', { hasText: new RegExp(`^${name}$`) }) });
   await row.first().waitFor();
   await row.first().getByRole('button', { name: `Actions for ${name}` }).tap();

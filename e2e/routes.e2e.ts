@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, signIn, visiblePage } from './support/harness';
+import { control, openApp, signIn, visiblePage } from './support/harness';
 import { loginFields, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -38,6 +38,34 @@ describe('addresses of pages', () => {
     const { page } = await openApp('/supplier');
     await waitForPath(page, '/login');
     await loginFields(page).email.waitFor({ state: 'visible' });
+  });
+});
+
+describe('a page addressed by its record', () => {
+  it.each([
+    ['/product-details/8', 'products/8', 'Electric Kettle'],
+    ['/stock-details/9', 'stocks/9', undefined],
+    ['/stock-ledger/9', 'stocks/ledger/9', undefined],
+    ['/purchase-invoice/25', 'purchase/25', 'PUR-00025'],
+    ['/purchase-return-invoice/9', 'purchase-return/9', undefined],
+    ['/sales-invoice/42', 'sales/42', 'S-0042'],
+  ])('%s reloaded shows that record, asked for once', async (path, record, text) => {
+    const page = await signedIn();
+    await page.goto(path);
+    await control.clearRequests();
+    await page.reload();
+    await expect.poll(async () => (await control.requests()).filter((r) => r.method === 'GET' && r.path === record).length, { timeout: 8_000 }).toBe(1);
+    if (text) await visiblePage(page).getByText(text).first().waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe(path);
+    expect((await control.requests()).filter((r) => r.method === 'GET' && r.path === record)).toHaveLength(1);
+  });
+
+  it('a page of a live object reloaded starts again from the dashboard', async () => {
+    const page = await signedIn();
+    await page.goto('/customer-details/k1');
+    await waitForPath(page, '/dashboard');
+    await dashboardShown(page);
   });
 });
 

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { init } from './core/di/injection_container';
@@ -53,7 +54,8 @@ async function main(): Promise<void> {
     showStartupFailure(rootElement);
     return;
   }
-  createRoot(rootElement).render(<MyApp />);
+  // Development builds run every effect twice on mount, so an effect that cannot be run again shows at once.
+  createRoot(rootElement).render(import.meta.env.DEV ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   // In a browser, newer builds arrive through the service worker; a device asks its store instead.
   if (!Capacitor.isNativePlatform()) afterFirstScreen(registerServiceWorker);
 }

@@ -264,6 +264,19 @@ async function settledAxeRun(page: Page) {
     if (marked.kMotionAt === undefined) {
       marked.kMotionAt = 0;
       for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, () => (marked.kMotionAt = performance.now()), true);
+      // Ionic's page transitions are script animations, which fire no event: one that starts and
+      // ends within a run would otherwise pass its half-faded colours for settled ones. They are
+      // made paused and played later, so both count.
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        marked.kMotionAt = performance.now();
+        return animate.apply(this, args);
+      };
+      const play = Animation.prototype.play;
+      Animation.prototype.play = function (this: Animation) {
+        marked.kMotionAt = performance.now();
+        play.call(this);
+      };
     }
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;

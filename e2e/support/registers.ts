@@ -18,6 +18,8 @@ export async function openFromDrawer(entry: { group?: string; title: string; pat
 export async function openDrawerEntry(page: Page, entry: { group?: string; title: string; path: string }): Promise<void> {
   const menu = page.locator('ion-menu.dashboard-menu');
   if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  // The entries are drawn once the user is in; a tap on the placeholder goes nowhere.
+  await menu.locator('.dashboard-menu-shimmer').waitFor({ state: 'detached', timeout: 8_000 });
   const group = menu.locator(`.dashboard-menu-item[data-title="${entry.group ?? entry.title}"] .k-expansion-header`).first();
   if (entry.group) {
     const sub = menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first();
@@ -25,6 +27,9 @@ export async function openDrawerEntry(page: Page, entry: { group?: string; title
     if (!(await sub.isVisible())) await group.tap();
     await sub.tap();
   } else {
+    // A second tap on the entry still selected from the last visit only deselects it.
+    const item = menu.locator(`.dashboard-menu-item[data-title="${entry.title}"]`).first();
+    if (await item.evaluate((node) => node.classList.contains('selected'))) await group.tap();
     await group.tap();
   }
   await waitForPath(page, entry.path);

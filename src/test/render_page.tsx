@@ -2,6 +2,7 @@
 // Whole-app page tests in jsdom: the real root view, routes and service registry, with every
 // request to the REST server answered in process by the stand-in (same routes, checks, faults).
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { standInFetch } from '../../devserver/fetch';
 import type { Router } from '../../devserver/router';
@@ -27,6 +28,8 @@ export interface PageOptions {
   router?: Router;
   /** Runs before the first render, e.g. to add a fault or change the seed. */
   arrange?: (standIn: StandIn) => void;
+  /** Renders under React's StrictMode, as development builds do (the default). */
+  strict?: boolean;
 }
 
 export interface RenderedPage extends Rendered {
@@ -39,13 +42,21 @@ export interface RenderedPage extends Rendered {
   answers(route?: string): string[];
   /** Stores a fresh session of this stand-in user as a sign-in would; gives the token. */
   signIn(email?: string): Promise<string>;
+  /**
+   * Holds back the answers to "METHOD path" (`:id` for a number) until the returned function
+   * runs; the stand-in handles each request at once, so a write is stored meanwhile.
+   */
+  holdAnswers(route: string): () => void;
+  /** Each held request the app called off, as "METHOD path?query". */
+  aborted(): string[];
 }
 
 let ionicReady = false;
 
 // A page's first use loads and transforms its lazy module and what it pulls in, which takes
-// seconds on a busy machine; the wait of `until` only bounds how long a failing check waits.
-vi.setConfig({ testTimeout: 30_000 });
+// seconds on a busy machine (twice the effects under StrictMode); the wait of `until` only bounds
+// how long a failing check waits.
+vi.setConfig({ testTimeout: 60_000 });
 
 /**
  * The top page of the router outlet under `root`, or undefined while none is shown (a lazy page
@@ -80,11 +91,30 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });
   const serve = standInFetch(standIn, AppConfig.baseUrl);
   const answers: string[] = [];
+  const holds: { method: string; path: RegExp; released: Promise<void> }[] = [];
+  const calledOff: string[] = [];
   // Counted when the app has the answer, so a test can wait for a late one instead of a time.
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
-    const response = await serve(input, init);
-    const request = input instanceof Request ? input : new Request(input, init);
-    answers.push(`${init?.method ?? request.method} ${new URL(request.url).pathname.replace(/^\/api\/v2\//, '')}`);
+    const request = new Request(input, init);
+    const reply = serve(request.clone());
+    const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
+    const held = holds.filter((hold) => hold.method === request.method && hold.path.test(path));
+    if (held.length > 0) {
+      reply.catch(() => undefined);
+      // A held answer still ends with its request's abort, as a real one would.
+      const aborted = new Promise<never>((_, fail) => {
+        const signal = init?.signal;
+        const callOff = () => {
+          calledOff.push(`${request.method} ${path}${new URL(request.url).search}`);
+          fail(signal?.reason);
+        };
+        if (signal?.aborted) callOff();
+        signal?.addEventListener('abort', callOff);
+      });
+      await Promise.race([Promise.all(held.map((hold) => hold.released)), aborted]);
+    }
+    const response = await reply;
+    answers.push(`${request.method} ${path}`);
     return response;
   });
   options.arrange?.(standIn);
@@ -103,7 +133,7 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   // it land first, or it would take this test's app back to the previous test's address.
   await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
-  const rendered = render(<MyApp />);
+  const rendered = render(options.strict === false ? <MyApp /> : <StrictMode><MyApp /></StrictMode>);
   const page = () => {
     const shown = visiblePage(rendered.container);
     if (!shown) throw new Error('No Ionic page is shown');
@@ -117,6 +147,14 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     requests: (route) => standIn.state.requests.filter((r) => route === undefined || `${r.method} ${r.path}` === route),
     answers: (route) => answers.filter((answer) => route === undefined || answer === route),
     signIn,
+    aborted: () => [...calledOff],
+    holdAnswers: (route) => {
+      const [method = '', path = ''] = route.split(' ');
+      let release = () => undefined as void;
+      const released = new Promise<void>((done) => (release = done));
+      holds.push({ method, path: new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:id/g, '\\d+')}$`), released });
+      return release;
+    },
   };
 }
 

@@ -164,10 +164,12 @@ function useHeldArgument(path: string): void {
 }
 
 function RouteHost({ name }: { name?: string }) {
-  const { arg } = useParams();
+  // A view of the outlet keeps the address it was opened at: a hidden view may be handed the
+  // params of the page over it, so its segment and argument are read once, when it is first shown.
+  const params = useParams();
+  const [arg] = useState(() => params.arg);
   const row = RouteGenerator.row(name);
   const path = arg === undefined ? name : `${name}/${arg}`;
-  // A view of the outlet keeps its own path, so its argument is read once, when it is first shown.
   const [argument] = useState(() => (name === undefined ? { present: false, value: undefined, lost: false } : NavigationService.routeArgument(name, arg, row?.argument === 'id')));
   useHeldArgument(`${name}/${arg}`);
   // Fixed when the page is first shown: a later move of the app does not make it in-app.
@@ -196,7 +198,8 @@ function RouteHost({ name }: { name?: string }) {
 
 /** A page pushed without a route name lives only in memory: after a reload the app starts again. */
 function DirectPageHost() {
-  const { type = '', arg } = useParams();
+  const params = useParams();
+  const [{ type = '', arg }] = useState(() => params);
   const name = `/page/${encodeURIComponent(type)}`;
   const [argument] = useState(() => NavigationService.routeArgument(name, arg));
   useHeldArgument(`${name}/${arg}`);

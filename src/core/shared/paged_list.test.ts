@@ -26,6 +26,7 @@ class Filter extends ListEvent {
   }
 }
 class NextPage extends ListEvent {}
+class Stop extends ListEvent {}
 
 class State extends Equatable {
   constructor(
@@ -65,6 +66,7 @@ class ListBloc extends Bloc<ListEvent, State> {
     list.reloadOn(Search, (event, query) => ({ ...query, text: event.text }));
     list.reloadOn(Filter, (event) => ({ text: '', category: event.category }));
     list.nextPageOn(NextPage);
+    list.stopOn(Stop);
   }
 
   /** The newest request still open for `page`. */
@@ -137,6 +139,14 @@ describe('paged list', () => {
       requests: [[1, { text: '' }], [2, { text: '' }]],
       items: ['a', 'b'],
       page: 2,
+    },
+    {
+      name: 'a stop ends the running next page and keeps the rows; the list goes on later',
+      steps: [new Refresh(), answer(1, ['a']), new NextPage(), new Stop(), (b) => b.calls[1].answer(page(['stale'])), new NextPage(), answer(2, ['b'])],
+      requests: [[1, { text: '' }], [2, { text: '' }], [2, { text: '' }]],
+      items: ['a', 'b'],
+      page: 2,
+      aborted: 1,
     },
   ])('$name', async ({ steps, requests, items, page: number, end = false, aborted = 0 }) => {
     const bloc = new ListBloc();

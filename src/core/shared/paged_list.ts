@@ -138,6 +138,11 @@ export function pagedList<E, S, T, Q>(bloc: { readonly state: S }, on: On<E, S>,
       );
     },
 
+    /** `event` ends every load of the list still running; the rows loaded so far stay. */
+    stopOn<V extends E>(type: EventClass<V>): void {
+      on(type, () => undefined, { lane, transformer: restartable() });
+    },
+
     /** `event` fetches the page after the last one, under the current query. */
     nextPageOn<V extends E>(type: EventClass<V>): void {
       on(

@@ -3,6 +3,7 @@ import { Status } from '../enums/status';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { FailureWidgetBuilder } from '../widgets/failure_widget_builder';
 import { InfiniteScroll } from '../widgets/ionic_elements';
+import { useIsShownPage } from '../routes/page_path';
 import type { PagedList } from './paged_list';
 import { VirtualPagedList, type VirtualRows } from './virtual_paged_list';
 
@@ -42,6 +43,7 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
   latest.current = { list, onNextPage };
   const pending = useRef(false);
   const mounted = useRef(false);
+  const isShown = useIsShownPage();
 
   // An ask that came while a page was loading is answered once the load is over: the asker
   // looks again with that page in place, or the list would stop at the end of the screen.
@@ -63,6 +65,8 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     const root = rootRef.current;
     const { list: current } = latest.current;
     if (!root || pending.current || current.status !== Status.success || current.hasReachedMax) return;
+    // A page kept hidden under another has no height to fill and asks for nothing.
+    if (!isShown() || root.closest('.ion-page-hidden')) return;
     const scroller = await scrollElementOf(root);
     if (!scroller || !mounted.current || pending.current) return;
     // The end trigger only hears scrolls: a page landing with the end already in view (a search
@@ -73,7 +77,7 @@ export function PagedListView<T>({ list, onNextPage, renderItem, itemKey, loadin
     await nextPage();
     // Measure again only if the page landed; an ignored request changes nothing and would spin.
     if (mounted.current && latest.current.list !== current) await fillScreen();
-  }, [nextPage]);
+  }, [nextPage, isShown]);
 
   useEffect(() => {
     mounted.current = true;

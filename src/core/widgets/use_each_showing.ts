@@ -9,7 +9,11 @@ export function useEachShowing(load: () => void): void {
   const latest = useRef(load);
   latest.current = load;
   const left = useRef(false);
+  // Once per mount: an effect React runs again on the same page is not a new showing.
+  const shown = useRef(false);
   useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
     latest.current();
   }, []);
   useIonViewDidLeave(() => {

@@ -5,7 +5,7 @@ const barCount = 12;
 /** The drawer while the user loads: a round picture, a name bar and twelve entry bars. */
 export function DashboardMenuShimmerWidget() {
   return (
-    <div className="dashboard-menu-shimmer" aria-busy="true" aria-label="Loading">
+    <div className="dashboard-menu-shimmer" role="status" aria-busy="true" aria-label="Loading">
       <div style={{ height: 20 }} />
       <KShimmerContainer height={80} width={80} radius={0} shape={BoxShape.circle} />
       <div style={{ height: 5 }} />

@@ -42,11 +42,14 @@ export function leaveToDashboard(): void {
 
 /**
  * While the invoice after checkout is on screen, the browser's back (and the device's back key)
- * leads to the dashboard too. Returns the function that stops this.
+ * leads to the dashboard too. A back from a page pushed over the invoice is the router's and
+ * leads back to the invoice: only a step to an entry below the invoice's own is a back from it.
+ * Returns the function that stops this.
  */
 export function interceptBackToDashboard(): () => void {
+  const own = historyIndex();
   const onBack = (event: PopStateEvent) => {
-    if (winding) return;
+    if (winding || historyIndex() >= own) return;
     // The browser has already stepped back one entry; go on from there.
     event.stopImmediatePropagation();
     winding = true;
@@ -54,7 +57,10 @@ export function interceptBackToDashboard(): () => void {
   };
   // Below the dialogs' handler, so an open dialog still closes first.
   const onDeviceBack = (event: Event) => {
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(99, leaveToDashboard);
+    (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(99, (next) => {
+      if (historyIndex() === own) leaveToDashboard();
+      else next();
+    });
   };
   window.addEventListener('popstate', onBack, true);
   document.addEventListener('ionBackButton', onDeviceBack);

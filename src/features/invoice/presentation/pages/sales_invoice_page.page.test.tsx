@@ -211,4 +211,28 @@ describe('back after checkout', () => {
       expect((window.history.state as { idx?: number }).idx).toBe(0);
     }
   });
+
+  it.each(['the browser', 'the app'] as const)('back by %s from pages pushed over it returns to the invoice; only a back from the invoice shows the dashboard', async (by) => {
+    const app = await signedInDashboard();
+    void NavigationService.pushNamed('/customer');
+    await until(() => expect(window.location.pathname).toBe('/customer'));
+    void NavigationService.pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
+    await until(() => expect(invoiceNo(app)).toBe('S-0042'));
+    const invoicePath = window.location.pathname;
+    void NavigationService.pushNamed('/printer');
+    await until(() => expect(window.location.pathname).toBe('/printer'));
+    void NavigationService.pushNamed('/brand');
+    await until(() => expect(window.location.pathname).toBe('/brand'));
+
+    for (const landsOn of ['/printer', invoicePath]) {
+      if (by === 'the browser') window.history.back();
+      else NavigationService.pop();
+      await until(() => expect(window.location.pathname).toBe(landsOn));
+    }
+    await until(() => expect(app.page().classList.contains('sales-invoice-page')).toBe(true));
+    expect(invoiceNo(app)).toBe('S-0042');
+
+    window.history.back();
+    await until(() => expect([window.location.pathname, app.page().classList.contains('sales-invoice-page')]).toEqual(['/dashboard', false]));
+  });
 });

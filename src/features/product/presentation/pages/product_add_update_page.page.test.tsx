@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { raw } from '../../../../../devserver/json';
 import { CATALOGUE_VIEWER } from '../../../../../devserver/seeds/session';
 import { holdAnswers } from '../../../../test/hold_answers';
+import { captureSnackBars } from '../../../../test/kit';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until, type RenderedPage } from '../../../../test/render_page';
 import { setImagePlatform } from '../../../../core/services/image_services';
@@ -180,6 +181,39 @@ describe('the product wizard', () => {
     const body = JSON.parse(lastBody(app, 'PUT products/8')) as Record<string, string>;
     expect(Object.keys(body)).toHaveLength(30);
     expect(body.image).toBe('data:image/jpeg;base64,/9j/4IlQTkc=');
+  });
+
+  // The wizard closes itself only while it is the page on screen.
+  it.each([
+    ['left by its back arrow', 'back'],
+    ['covered by another page', 'covered'],
+  ] as const)('a variant save answered once the wizard is %s closes nothing', async (_name, leave) => {
+    const app = await renderPage('/product-list', { signedIn: true });
+    await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
+    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
+    const page = await until(() => {
+      expect(input('Product Name').value).toBe('Electric Kettle');
+      return app.page();
+    });
+    tap(button(page, 'Next'));
+    await until(() => expect(frame('SKU')).toBeDefined());
+    tap(button(page, 'Next'));
+    await until(() => expect(page.querySelectorAll('.variant-item')).toHaveLength(1));
+
+    const held = holdAnswers('POST', 'products/barcodes/8');
+    held.install();
+    const snacks = captureSnackBars();
+    tap(button(page, 'Update'));
+    await until(() => expect(app.requests('POST products/barcodes/8')).toHaveLength(1));
+    const stays = leave === 'back' ? '/product-list' : '/brand';
+    if (leave === 'back') tap(page.querySelector('ion-toolbar ion-button[aria-label="Back"]'));
+    else act(() => void NavigationService.pushNamed('/brand'));
+    await until(() => expect(app.page().classList.contains(leave === 'back' ? 'product-page' : 'register-page')).toBe(true));
+    held.release();
+    await until(() => expect(snacks.texts()).toContain('Variant Updated Successfully!'));
+    await until(() => expect(app.requests('GET products').length).toBeGreaterThan(1));
+    expect(window.location.pathname).toBe(stays);
+    expect(document.querySelectorAll('.product-wizard-page')).toHaveLength(leave === 'back' ? 0 : 1);
   });
 });
 

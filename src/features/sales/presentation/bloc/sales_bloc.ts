@@ -37,6 +37,9 @@ export class SearchSales extends SalesEvent {
   }
 }
 
+/** Ends the list's running load (its screen was left); the rows loaded so far stay. */
+export class StopSalesList extends SalesEvent {}
+
 export class GetSalesDetails extends SalesEvent {
   constructor(readonly id: number) {
     super();
@@ -112,6 +115,7 @@ export class SalesBloc extends Bloc<SalesEvent, SalesState> {
     list.nextPageOn(GetSalesList);
     list.reloadOn(RefreshSalesList, () => null);
     list.reloadOn(SearchSales, (event) => searchQuery(event));
+    list.stopOn(StopSalesList);
     // Only the latest sale asked for counts: a slow answer for an earlier one is dropped.
     this.on(GetSalesDetails, (event, emit) => this.getSalesDetails(event, emit), { transformer: restartable() });
   }
