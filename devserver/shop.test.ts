@@ -99,6 +99,17 @@ describe('the stand-in is one shop', () => {
     expect(await greenTea(s.send)).toEqual({ grid: stock, row: `${stock} pcs`, unit: stock, ledger });
   });
 
+  it('a variant first bought on the purchase form becomes a unit of its product, with the count bought', async () => {
+    const { send } = shop();
+    const line = { product_id: 9, barcode_id: null, quantity: 2, purchase_price: 150, subtotal: 300, expiry_date: null, profit_percent: null, selling_price: null, models: [], size: 'S', color: 'Navy', combination: 'Navy - S' };
+    await send('POST', 'purchase', JSON.stringify({ contact_id: 1, purchase_date: today(), invoice_no: '', reference: '', note: '', barcodes: [line], sub_total: 300, payments: [] }));
+    const units = (await send('GET', 'stocks/9')).barcodes as { barcode: string; stock_qty: number }[];
+    expect(units.map((u) => [u.barcode, u.stock_qty]).at(-1)).toEqual(['9-NAVY-S', 2]);
+    expect((await send('GET', 'stocks/9')).data.stock).toBe('62 pcs');
+    const grid = (await send('GET', 'products?pos_data=1&page=1')).data.find((p) => p.id === 9)!;
+    expect(grid.stock_qty).toBe(62);
+  });
+
   it('lists the catalogue as its stock, page after page', async () => {
     const { send } = shop();
     const catalogue: unknown[] = [];

@@ -50,6 +50,12 @@ describe('service worker', () => {
     expect(entries.some((entry) => entry.endsWith('.js'))).toBe(true);
     expect(entries.some((entry) => entry.endsWith('.css'))).toBe(true);
     expect(urls).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', ...entries]));
+    // The fonts the styles name, so text keeps its faces offline.
+    const sheets = entries.filter((entry) => entry.endsWith('.css'));
+    const styles = (await Promise.all(sheets.map(async (sheet) => (await fetch(`${appUrl()}/${sheet}`)).text()))).join('\n');
+    const fonts = [...styles.matchAll(/url\(\/?(assets\/[^)]+\.woff2)\)/g)].map((match) => match[1]!);
+    expect(fonts.map((font) => font.replace(/^assets\/|-[\w-]{8}\.woff2$/g, ''))).toEqual(['inter-latin-wght-normal', 'noto-sans-bengali-bengali-wght-normal']);
+    expect(urls).toEqual(expect.arrayContaining(fonts));
   });
 
   it('opens the login form on a reload without network, and a sign-in there says to check the connection', async () => {

@@ -170,12 +170,6 @@ describe('the scan beep', () => {
   });
 });
 
-/** Replaces the catalogue with `count` generated products until the next reset. */
-async function seedGeneratedProducts(count: number): Promise<void> {
-  const response = await fetch(`${apiUrl()}/__control/seed-products`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
-  if (!response.ok) throw new Error(`seed-products answered ${response.status}`);
-}
-
 describe('selling grid paging', () => {
   const pages = 8;
   // A fling moves on by a screen or so a frame; a jump lands past the end row at once. On a slow
@@ -185,7 +179,7 @@ describe('selling grid paging', () => {
     ['a fling of 600 px a frame', 'fling'],
     ['a jump to the end every frame', 'jump'],
   ] as const)('%s on a slow phone pages on to the end of the catalogue', async (_name, move) => {
-    await seedGeneratedProducts(pages * 20);
+    await control.seedProducts(pages * 20);
     const page = await openSelling();
     await control.clearRequests();
     await control.fault({ method: 'GET', path: 'products', delayMs: 200, times: 0 });
@@ -223,5 +217,75 @@ describe('selling grid paging', () => {
     expect(await sent('products')).toEqual(Array.from({ length: pages - 1 }, (_, i) => `GET products?pos_data=1&page=${i + 2}`));
     // The end of the catalogue: no spinner row is left to ask with.
     expect(await visiblePage(page).locator('.home-products .k-bottom-loader').count()).toBe(0);
+  });
+});
+
+/** The stand-in's API as the demo user, for what a test stores before the app opens; bodies as JSON text. */
+async function asDemo(): Promise<(method: string, path: string, body: string) => Promise<{ data: { id: number; barcodes: { id: number }[] } }>> {
+  const login = await fetch(`${apiUrl()}/api/v2/login`, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(demo) });
+  const { token } = (await login.json()) as { token: string };
+  return async (method, path, body) => {
+    const reply = await fetch(`${apiUrl()}/api/v2/${path}`, { method, headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body });
+    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+    return (await reply.json()) as { data: { id: number; barcodes: { id: number }[] } };
+  };
+}
+
+// Counter Mug's two units (product 46, unit 4601), sold in cash to the guest.
+const mugsSold =
+  '{"cart_type":"Regular","sale_date":"2026-12-25","delevery_date":"","due_date":"2026-12-26","order_status":"","customer_id":"1","delivery_company_id":"","delivery_company_charge":"","payments":[{"payment_type":"Cash","account_id":"11","amount":200.0}],"installment_month":"","installment":"","installment_amount":"","sub_total":200,"discount_rate":0,"discount_amount":0,"vat":0,"deliverycharge":0.0,"total_amount":200.0,"total_due":0.0,"receive_amount":"200","change_amount":"0.0","exchange_cart":null,"cart":[{"product_id":46,"barcode_id":4601,"product_model_id":null,"quantity":2,"price":100,"discount_rate":0,"discount_amount":0,"total":200}],"remark":""}';
+
+const newProduct = JSON.stringify({
+  product_name: 'Counter Rice',
+  sku: '',
+  category_id: 1,
+  sub_category_id: null,
+  child_category_id: null,
+  size_chart_id: null,
+  unit_id: 1,
+  brand_id: null,
+  vat_group_id: null,
+  author_id: null,
+  supplier_ids: [],
+  bussinesses: [3],
+  product_type: 'simple_product',
+  alert_quantity: '',
+  weight: 0,
+  height: 0,
+  warranty: 0,
+  minimum_sale_price: '',
+  minimum_wholesale_price: 0,
+  minimum_wholesale_quantity: '',
+  show_in_pos: 1,
+  carton: 0,
+  details: '',
+  product_description: '',
+  product_short_description: '',
+  review_video_iframe: '',
+  video_link: '',
+  meta_tag: '',
+  meta_description: '',
+});
+
+/** The unit as the price sheet saves it: a price of 70 and an opening stock of 48. */
+const openedWith48 = (unitId: number) =>
+  `{"barcodes":[{"id":${unitId},"product_id":null,"barcode":"CR-1","purchase_price":60,"selling_price":70,"discount_type":"amount","discount_value":null,"discount_selling_price":70,"wholesale_price":null,"size":null,"color":null,"combination":null,"status":null,"model_number":null,"created_at":null,"updated_at":null,"sale_commission_type":null,"sale_commission_value":null,"sale_commission":null,"opening_stock":48,"stock_purchase_price":60}]}`;
+
+describe("the shop's stock", () => {
+  it('moves with what the shop does: the two mugs sold leave "Stock Out!", a new product opened with 48 sells', async () => {
+    const api = await asDemo();
+    await api('POST', 'sales', mugsSold);
+    const created = (await api('POST', 'products', newProduct)).data;
+    await api('POST', `products/barcodes/${created.id}`, openedWith48(created.barcodes[0]!.id));
+
+    const page = await openSelling();
+    await searchCounter(page);
+    await card(page, 'Counter Mug').locator('.home-card-main').tap();
+    expect(await snackBar(page, 'Stock Out!')).not.toBe('');
+
+    const rice = card(page, 'Counter Rice');
+    await rice.locator('.home-card-main').tap();
+    await expect.poll(() => rice.getByRole('group').getAttribute('aria-label')).toBe('Quantity 1');
+    await expect.poll(() => orderBar(page).textContent()).toBe('Place Order1Tk. 70');
   });
 });

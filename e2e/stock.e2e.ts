@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { control, openApp, signIn, visiblePage } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
 import { waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
@@ -29,8 +29,11 @@ async function listQueries(): Promise<[string, string][][]> {
 
 const rows = (page: Page) => visiblePage(page).locator('.stock-row');
 
-async function openStock(user = demo): Promise<Page> {
-  const { page } = await openApp('/login');
+async function openStock(user = demo, options: { clock?: boolean } = {}): Promise<Page> {
+  const { page, context } = await openApp();
+  // A clock installed before the app starts, for a test that pauses it later.
+  if (options.clock) await context.clock.install();
+  await page.goto('/login');
   await signIn(page, user.email, user.password);
   await waitForPath(page, '/dashboard');
   await openFromDrawer(page);
@@ -83,17 +86,36 @@ describe('stock list', () => {
     expect(await listQueries()).toEqual([1, 2, 3].map((n) => Object.entries(plain(n))));
   });
 
-  it('a typed search sends once after the pause and continues with its keys', async () => {
+  it('passes the accessibility check while the next page loads, its spinner named', async () => {
     const page = await openStock();
+    await control.fault({ method: 'GET', path: 'stocks', delayMs: 3000 });
+    await scrollToEnd(page, 2);
+    await expect.poll(listQueries).toEqual([1, 2].map((n) => Object.entries(plain(n))));
+    const spinner = visiblePage(page).locator('.k-bottom-loader [role="progressbar"]');
+    await spinner.waitFor({ state: 'visible' });
+    expect(await spinner.getAttribute('aria-label')).toBe('Loading');
+    await checkAccessibility(page);
+  });
+
+  it('a typed search sends once after the pause and continues with its keys', async () => {
+    const page = await openStock(demo, { clock: true });
+    // Let the drawer close: a paused clock would freeze it half-way.
+    await drawerSettled(page);
     await control.clearRequests();
+    // The keys come within the pause however slow the machine: time moves only when the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     // Three keys ending in "e", which more than a page of the catalogue's names hold.
     // Exactly: "Search" alone also matches the home's "Search Products", on screen while this page comes in.
     const field = visiblePage(page).getByPlaceholder('Search', { exact: true });
     await field.pressSequentially('ex', { delay: 50 });
     await field.press('Backspace');
-    // Once after the pause, however slow the machine: wait for it, then make sure no second one follows.
+    await page.clock.runFor(990);
+    expect(await listQueries()).toEqual([]);
+    await page.clock.runFor(20);
     await expect.poll(listQueries).toEqual([Object.entries(search({ text: 'e' }))]);
-    await settle(page, 1200);
+    await page.clock.runFor(2000);
+    await page.clock.resume();
+    await requestsSettled(page);
     expect(await listQueries()).toEqual([Object.entries(search({ text: 'e' }))]);
     await scrollToEnd(page, 4);
     await expect.poll(async () => (await listQueries())[1]).toEqual([...Object.entries(search({ text: 'e' })), ['page', '2']]);

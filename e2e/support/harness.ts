@@ -144,6 +144,8 @@ export const control = {
   clearRequests: () => controlCall('POST', 'clear-requests').then(() => undefined),
   /** Changes one value of the stand-in's data, e.g. set('branch.setting.sku_unique', 1). */
   set: (path: string, value: unknown) => controlCall('POST', 'set', { path, value }).then(() => undefined),
+  /** Replaces the catalogue with `count` generated products until the next reset. */
+  seedProducts: (count: number) => controlCall('POST', 'seed-products', { count }).then(() => undefined),
 };
 
 /**

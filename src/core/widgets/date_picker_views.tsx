@@ -43,6 +43,24 @@ function Datetime({ className, options, onValue }: { className?: string; options
     return () => node.removeEventListener('ionChange', listener);
   }, []);
 
+  // The calendar's month button is named "Show year picker" while it reads "March 2024", so a
+  // voice user saying what they see cannot reach it: its name leads with its text.
+  useEffect(() => {
+    const root = element.current?.shadowRoot;
+    if (!root) return undefined;
+    const nameToggle = () => {
+      const toggle = root.querySelector('.calendar-month-year-toggle');
+      const text = toggle?.textContent?.trim();
+      const label = toggle?.getAttribute('aria-label');
+      if (!toggle || !text || !label || label.startsWith(text)) return;
+      toggle.setAttribute('aria-label', `${text}, ${label}`);
+    };
+    const observer = new MutationObserver(nameToggle);
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+    nameToggle();
+    return () => observer.disconnect();
+  }, []);
+
   return createElement('ion-datetime', { ref: element, className });
 }
 
@@ -88,7 +106,7 @@ export interface CalendarDateDialogProps extends PickerBounds {
 
 export function CalendarDateDialog({ initialDate, first, last, onPicked, onClosed }: CalendarDateDialogProps) {
   return (
-    <IonModal isOpen className="k-date-dialog" onDidDismiss={onClosed}>
+    <IonModal isOpen className="k-date-dialog" aria-label="Select a date" onDidDismiss={onClosed}>
       <Datetime
         options={{
           presentation: 'date',
@@ -119,7 +137,7 @@ export interface WheelDateSheetProps extends PickerBounds {
 export function WheelDateSheet({ initialDate, first, last, onChanged, onClosed }: WheelDateSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen className="k-wheel-sheet" backdropDismiss={false} onDidDismiss={onClosed}>
+    <IonModal ref={modal} isOpen className="k-wheel-sheet" aria-label="Select a date" backdropDismiss={false} onDidDismiss={onClosed}>
       <WheelActionSheet onDone={() => void modal.current?.dismiss()}>
         <WheelDatePicker initialDate={initialDate} first={first} last={last} onChanged={onChanged} />
       </WheelActionSheet>

@@ -8,6 +8,25 @@ import { parseFault } from '../../../../../devserver/control';
 const rowOf = (page: HTMLElement, name: string) => [...page.querySelectorAll<HTMLElement>('.stock-row')].find((row) => row.querySelector('.stock-row-name')?.textContent === name);
 const rowTexts = (row: HTMLElement | undefined) => [...(row?.querySelectorAll('.stock-row-name, .stock-row-stock, .k-row-text-value') ?? [])].map((e) => e.textContent);
 
+/** Green Tea's row as the list sends it. */
+const greenTeaRow = {
+  id: 1,
+  image: null,
+  picture: null,
+  product_name: 'Green Tea',
+  sku: 'SKU-0001',
+  avg_purchase_price: 80,
+  discount_selling_price: 120,
+  last_purchase_price: 80,
+  in_quantity: '10',
+  out_quantity: '0',
+  expire_quantity: '0',
+  stock: '10 pcs',
+  stock_qty: 10,
+  stock_purchase_price: 800,
+  stock_sell_price: 1200,
+};
+
 describe('stock list page', () => {
   it('opens on page 1 of the plain list and shows each price as it came', async () => {
     const app = await renderPage('/stock', { signedIn: true });
@@ -23,7 +42,7 @@ describe('stock list page', () => {
     const app = await renderPage('/stock', {
       signedIn: true,
       arrange: (standIn) => {
-        standIn.state.faults.push(parseFault({ method: 'GET', path: 'stocks', status: 200, body: { data: [{ id: 1, product_name: 'Green Tea', in_quantity: 3 }], links: { next: null } } }));
+        standIn.state.faults.push(parseFault({ method: 'GET', path: 'stocks', status: 200, body: { data: [{ ...greenTeaRow, in_quantity: 3 }], links: { next: null } } }));
       },
     });
     await until(() => expect(app.page().textContent).toContain('No Data Found!'));
