@@ -18,6 +18,7 @@ export const appUrl = (): string => workerServers().appUrl;
 
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
+const pausedClocks = new Set<BrowserContext>();
 
 // Bounds of the harness's own waits, each well inside the test and hook timeouts: a page that
 // stops answering fails its test with a message instead of holding the worker, and so the run.
@@ -66,6 +67,13 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
     deviceScaleFactor: 2,
   });
   openContexts.push(context);
+  // A test that fails while the page's clock is paused leaves it paused; the checks after the test
+  // wait for frames, so it runs again before them.
+  const pauseAt = context.clock.pauseAt.bind(context.clock);
+  context.clock.pauseAt = (time) => {
+    pausedClocks.add(context);
+    return pauseAt(time);
+  };
   const consoleLines: string[] = [];
   const watch = (page: Page) => {
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
@@ -388,6 +396,9 @@ afterEach(async () => {
   openContexts = [];
   const pages = contexts.flatMap((context) => context.pages()).filter((page) => !page.isClosed());
   let failures: PromiseRejectedResult[];
+  for (const context of contexts.filter((held) => pausedClocks.delete(held))) {
+    await within(context.clock.resume(), CLOSE_LIMIT_MS, 'Resuming a paused clock').catch(() => undefined);
+  }
   try {
     const checks = async () => {
       await Promise.allSettled([...pendingChecks]);
