@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
-import { routeOf, snackBar, waitForPath } from './support/app';
+import { pauseSoon, routeOf, snackBar, waitForPath } from './support/app';
 import { customerEntry, menuEntry, openContacts, queries, requestsSettled, rowOf, rows, scrollToEnd, scrollToTop } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 import { demo, fields, openFromDrawer, pullToRefresh, sent } from './support/registers';
@@ -12,8 +12,7 @@ const pausedPages: Page[] = [];
 
 /** Stops the page's clock, so timers run only when the test moves it; it runs again after the test. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await pauseSoon(page);
   pausedPages.push(page);
 }
 

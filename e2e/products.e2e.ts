@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { pauseSoon, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const viewer = { email: 'viewer@tovrena.app', password: 'viewer1234' };
@@ -86,8 +86,7 @@ const pausedPages: Page[] = [];
 
 /** Stops the page's clock, so timers run only when the test moves it; it runs again after the test. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await pauseSoon(page);
   pausedPages.push(page);
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
-import { waitForPath } from './support/app';
+import { pauseSoon, waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 
@@ -103,7 +103,7 @@ describe('stock list', () => {
     await drawerSettled(page);
     await control.clearRequests();
     // The keys come within the pause however slow the machine: time moves only when the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseSoon(page);
     // Three keys ending in "e", which more than a page of the catalogue's names hold.
     // Exactly: "Search" alone also matches the home's "Search Products", on screen while this page comes in.
     const field = visiblePage(page).getByPlaceholder('Search', { exact: true });

@@ -78,3 +78,19 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
 export async function drawerSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
 }
+
+/**
+ * Pauses the page's installed clock a moment from now. On a busy machine that moment may have gone
+ * by before the pause arrives, which the clock refuses; then it tries again from the new time.
+ */
+export async function pauseSoon(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!/to the past/i.test(String(error))) throw error;
+    }
+  }
+}
