@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { handleControl } from './control';
-import { standInFetch } from './fetch';
 import { stringify } from './json';
-import { DEMO_USER } from './seeds/session';
+import { signedInClient } from './signed_in_client';
 import { StandIn } from './stand_in';
 import type { ServerState } from './state';
 
-const BASE = 'http://localhost:8787';
 const today = () => new Date().toISOString().slice(0, 10);
 
 function shop() {
-  const standIn = new StandIn();
-  const token = standIn.state.createToken(standIn.state.data.users.find((u) => u.email === DEMO_USER.email)!);
+  const { standIn, send: call } = signedInClient();
   const send = async (method: string, path: string, body?: string, contentType = 'application/json') => {
-    const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = contentType;
-    const reply = await standInFetch(standIn, BASE)(`${BASE}/api/v2/${path}`, { method, headers, body });
-    const text = await reply.text();
-    if (reply.status !== 200) throw new Error(`${method} ${path}: ${reply.status} ${text}`);
-    return JSON.parse(text) as Record<string, unknown> & { data: Record<string, unknown> & Record<string, unknown>[] };
+    const reply = await call(method, path, body, contentType);
+    if (reply.status !== 200) throw new Error(`${method} ${path}: ${reply.status} ${reply.text}`);
+    return reply.body as Record<string, unknown> & { data: Record<string, unknown> & Record<string, unknown>[] };
   };
   const control = (name: string, input?: object) => {
     const reply = handleControl(standIn.state, 'POST', name, { host: 'localhost', 'content-type': 'application/json' }, Buffer.from(input === undefined ? '' : JSON.stringify(input)));

@@ -1,24 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInFetch } from '../fetch';
-import { DEMO_USER } from '../seeds/session';
-import { StandIn } from '../stand_in';
+import { signedInClient } from '../signed_in_client';
 
-const BASE = 'http://localhost:8787';
 const today = () => new Date().toISOString().slice(0, 10);
 
-function client() {
-  const standIn = new StandIn();
-  const token = standIn.state.createToken(standIn.state.data.users.find((u) => u.email === DEMO_USER.email)!);
-  const send = async (method: string, path: string, body?: string, contentType = 'application/json') => {
-    const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = contentType;
-    const reply = await standInFetch(standIn, BASE)(`${BASE}/api/v2/${path}`, { method, headers, body });
-    const text = await reply.text();
-    return { status: reply.status, body: JSON.parse(text) as Record<string, unknown>, text };
-  };
-  return { standIn, send };
-}
+const client = () => signedInClient();
 
 const ids = (body: Record<string, unknown>) => (body.data as { id: number }[]).map((row) => row.id);
 

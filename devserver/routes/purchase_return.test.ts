@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInFetch } from '../fetch';
-import { DEMO_USER } from '../seeds/session';
-import { StandIn } from '../stand_in';
+import { signedInClient } from '../signed_in_client';
 
-const BASE = 'http://localhost:8787';
 
 function open() {
-  const standIn = new StandIn();
-  const token = standIn.state.createToken(standIn.state.data.users.find((u) => u.email === DEMO_USER.email)!);
-  const call = async (method: string, path: string, body?: unknown, contentType = 'application/json') => {
-    const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = contentType;
-    const reply = await standInFetch(standIn, BASE)(`${BASE}/api/v2/${path}`, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
-    const text = await reply.text();
-    return { status: reply.status, body: JSON.parse(text) as Record<string, unknown>, text };
-  };
-  return { standIn, call };
+  const { standIn, send } = signedInClient();
+  return { standIn, call: send };
 }
 
 /** A return of one soap at 1.1 against purchase 5, every line listed. */

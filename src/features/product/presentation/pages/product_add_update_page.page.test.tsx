@@ -61,6 +61,16 @@ const switches = (on: 0 | 1, ...names: Switch[]) => (standIn: RenderedPage['stan
   for (const name of names.length ? names : (['sku_unique', 'enable_product_variant', 'enable_product_model', 'enable_prokashoni', 'enable_supplier_wise_products'] as const)) setting[name] = on;
 };
 
+/** From the product list, the wizard editing product 8, filled in. */
+async function editKettle(app: RenderedPage): Promise<HTMLElement> {
+  await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
+  act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
+  return until(() => {
+    expect(input('Product Name').value).toBe('Electric Kettle');
+    return app.page();
+  });
+}
+
 const lastBody = (app: RenderedPage, route: string) => app.requests(route).at(-1)?.body ?? '';
 
 describe('the product wizard', () => {
@@ -189,12 +199,7 @@ describe('the product wizard', () => {
     ['covered by another page', 'covered'],
   ] as const)('a variant save answered once the wizard is %s closes nothing', async (_name, leave) => {
     const app = await renderPage('/product-list', { signedIn: true });
-    await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
-    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
-    const page = await until(() => {
-      expect(input('Product Name').value).toBe('Electric Kettle');
-      return app.page();
-    });
+    const page = await editKettle(app);
     tap(button(page, 'Next'));
     await until(() => expect(frame('SKU')).toBeDefined());
     tap(button(page, 'Next'));
@@ -225,12 +230,7 @@ describe('quantities', () => {
         standIn.state.table('products').find((r) => r.id === 8)!.minimum_wholesale_quantity = raw('5.0');
       },
     });
-    await until(() => expect(app.page().querySelector('[aria-label="Add product"]')).not.toBeNull());
-    act(() => void NavigationService.pushNamed('/product-add-update', { arguments: new ProductAddUpdatePageArguments(sl.get(ProductBloc), 8) }));
-    const page = await until(() => {
-      expect(input('Product Name').value).toBe('Electric Kettle');
-      return app.page();
-    });
+    const page = await editKettle(app);
     tap(button(page, 'Next'));
     await until(() => expect(input('Wholesale Quantity').value).toBe('5.0'));
     typeInto(input('Wholesale Quantity'), '5.5');
