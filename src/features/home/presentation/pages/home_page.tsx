@@ -47,6 +47,8 @@ export default function HomePage() {
   // Its first look-up creates it, and creating it loads the branch.
   const businessSettingsBloc = useBloc(BusinessSettingsBloc);
   const search = useTextEditingController();
+  // This screen's own pending search, which only it may drop.
+  const [searchOwner] = useState(() => ({}));
   const [mode, setMode] = useState<SideMode>('categories');
   const [selected, setSelected] = useState<number | undefined>(undefined);
 
@@ -55,13 +57,13 @@ export default function HomePage() {
     void categoryBloc.add(new GetCategoriesOfAllBranches());
     void brandBloc.add(new GetBrandList());
     cartCubit.getCartItems();
-    return () => Debouncer.cancel();
-  }, [productBloc, categoryBloc, brandBloc, cartCubit]);
+    return () => Debouncer.cancel(searchOwner);
+  }, [productBloc, categoryBloc, brandBloc, cartCubit, searchOwner]);
 
-  const onSearchChanged = (text: string) => Debouncer.run(() => void productBloc.add(new SearchProduct(text.trim())));
+  const onSearchChanged = (text: string) => Debouncer.run(() => void productBloc.add(new SearchProduct(text.trim())), searchOwner);
 
   const reloadHomepage = () => {
-    Debouncer.cancel();
+    Debouncer.cancel(searchOwner);
     void productBloc.add(new RefreshProductList());
     void categoryBloc.add(new GetCategoriesOfAllBranches());
     void brandBloc.add(new GetBrandList());

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Debouncer } from '../../../../core/helpers/debouncer';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
@@ -21,18 +21,20 @@ export default function ProductPage() {
   const productBloc = useBloc(ProductBloc);
   const list = useBlocState(productBloc, (state) => state.list);
   const search = useTextEditingController();
+  // This screen's own pending search, which only it may drop.
+  const [searchOwner] = useState(() => ({}));
 
   useEffect(() => {
     // Every opening starts from page 1 of all products, whatever the selling screen showed.
     void productBloc.add(new RefreshProductList());
-    return () => Debouncer.cancel();
-  }, [productBloc]);
+    return () => Debouncer.cancel(searchOwner);
+  }, [productBloc, searchOwner]);
 
-  const onSearchChanged = (text: string) => Debouncer.run(() => void productBloc.add(new SearchProduct(text.trim())));
+  const onSearchChanged = (text: string) => Debouncer.run(() => void productBloc.add(new SearchProduct(text.trim())), searchOwner);
 
   const reloadProductList = async () => {
     // A search still waiting would filter by text no longer in the field.
-    Debouncer.cancel();
+    Debouncer.cancel(searchOwner);
     if (search.text !== '') {
       search.clear();
       (document.activeElement as HTMLElement | null)?.blur();

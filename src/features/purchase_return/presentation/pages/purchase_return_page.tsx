@@ -21,6 +21,8 @@ export default function PurchaseReturnPage() {
   const bloc = useBloc(PurchaseReturnBloc);
   const list = useBlocState(bloc, (state) => state.list);
   const search = useTextEditingController();
+  // This screen's own pending search, which only it may drop.
+  const [searchOwner] = useState(() => ({}));
   const [filter, setFilter] = useState('');
 
   useEffect(() => {
@@ -28,12 +30,12 @@ export default function PurchaseReturnPage() {
     void bloc.add(new RefreshPurchaseReturnList());
   }, [bloc]);
 
-  useEffect(() => () => Debouncer.cancel(), []);
+  useEffect(() => () => Debouncer.cancel(searchOwner), [searchOwner]);
 
   const refreshPage = () => {
     if (search.text !== '') {
       // A filter still waiting would otherwise narrow the list just asked for.
-      Debouncer.cancel();
+      Debouncer.cancel(searchOwner);
       hideKeyboard();
       search.clear();
       setFilter('');
@@ -58,7 +60,7 @@ export default function PurchaseReturnPage() {
             controller={search}
             hintText="Search"
             textInputAction={TextInputAction.search}
-            onChanged={() => Debouncer.run(() => setFilter(search.text.trim()))}
+            onChanged={() => Debouncer.run(() => setFilter(search.text.trim()), searchOwner)}
           />
         </div>
       </IonHeader>
