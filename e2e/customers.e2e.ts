@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { pauseSoon, routeOf, snackBar, waitForPath } from './support/app';
@@ -8,17 +8,6 @@ import { demo, fields, openFromDrawer, pullToRefresh, sent } from './support/reg
 
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
 
-const pausedPages: Page[] = [];
-
-/** Stops the page's clock, so timers run only when the test moves it; it runs again after the test. */
-async function pauseClock(page: Page): Promise<void> {
-  await pauseSoon(page);
-  pausedPages.push(page);
-}
-
-afterEach(async () => {
-  for (const page of pausedPages.splice(0)) await page.clock.resume().catch(() => undefined);
-});
 
 describe('customer list', () => {
   it('pages through 25 customers once each, with their sale and due', async () => {
@@ -179,7 +168,7 @@ describe('customer list: search and refresh', () => {
     const page = await openContacts(customerEntry, { clock: true });
     // Let the drawer close and the page finish coming in: a paused clock would freeze them half-way.
     await page.waitForTimeout(800);
-    await pauseClock(page);
+    await pauseSoon(page);
     await control.clearRequests();
     const search = visiblePage(page).getByPlaceholder('Search');
     for (const text of ['e', 'ex', 'exa']) {

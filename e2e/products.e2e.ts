@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
 import { pauseSoon, snackBar, waitForPath } from './support/app';
@@ -82,22 +82,11 @@ describe('product list', () => {
   });
 });
 
-const pausedPages: Page[] = [];
-
-/** Stops the page's clock, so timers run only when the test moves it; it runs again after the test. */
-async function pauseClock(page: Page): Promise<void> {
-  await pauseSoon(page);
-  pausedPages.push(page);
-}
-
-afterEach(async () => {
-  for (const page of pausedPages.splice(0)) await page.clock.resume().catch(() => undefined);
-});
 
 describe('product search', () => {
   it('two letters cleared within a second send one search, a second after the last change, with a bare text and no page', async () => {
     const page = await openProductList(demo, { clock: true });
-    await pauseClock(page);
+    await pauseSoon(page);
     const field = visiblePage(page).getByPlaceholder('Search product');
     await field.fill('sh');
     await page.clock.runFor(600);
@@ -110,7 +99,7 @@ describe('product search', () => {
 
   it('a Bengali text goes percent-encoded as UTF-8 and finds the product; the next page keeps the text', async () => {
     const page = await openProductList(demo, { clock: true });
-    await pauseClock(page);
+    await pauseSoon(page);
     await visiblePage(page).getByPlaceholder('Search product').fill('চা');
     await page.clock.runFor(1010);
     await page.clock.resume();
@@ -139,7 +128,7 @@ describe('product search', () => {
 
   it('pull to refresh with text in the field clears it, drops the pending search and shows page 1 of all products', async () => {
     const page = await openProductList(demo, { clock: true });
-    await pauseClock(page);
+    await pauseSoon(page);
     const field = visiblePage(page).getByPlaceholder('Search product');
     await control.clearRequests();
     await field.fill('tea');
