@@ -1,5 +1,7 @@
 // ESLint: TypeScript's recommended rules, the React hooks rules, and one local rule that keeps
-// features apart (a feature may not reach into another feature's presentation layer).
+// the import direction (core knows no feature; a feature reads another only through what that
+// feature's manifest shares).
+import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'eslint/config';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
@@ -29,7 +31,45 @@ export function featureOf(file) {
   return { feature: rest.slice(0, layerAt).join('/'), layer: rest[layerAt] };
 }
 
-/** A feature importing another feature's presentation (pages, blocs, widgets) couples their screens. */
+/**
+ * What each feature's manifest says of it: the paths other features may import (`shares`) and
+ * the features whose code it imports (`uses`), read from each feature folder's <name>_feature.ts.
+ * The lists are plain string arrays, so a pattern reads them without running the manifest.
+ */
+export function readManifests(featuresRoot) {
+  const manifests = {};
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!LAYERS.has(entry.name)) walk(full);
+      } else if (entry.name === `${path.basename(dir)}_feature.ts`) {
+        const text = fs.readFileSync(full, 'utf8');
+        const list = (key) => {
+          const found = text.match(new RegExp(`\\b${key}:\\s*\\[([^\\]]*)\\]`));
+          return found ? [...found[1].matchAll(/'([^']*)'/g)].map((m) => m[1]) : [];
+        };
+        const id = text.match(/\bid:\s*'([^']+)'/)?.[1] ?? path.relative(featuresRoot, dir).split(path.sep).join('/');
+        manifests[id] = { shares: list('shares'), uses: list('uses') };
+      }
+    }
+  };
+  walk(featuresRoot);
+  return manifests;
+}
+
+/** Where a resolved path sits under src/: "core", "app", a feature, or elsewhere. */
+function areaOf(file) {
+  const parts = path.resolve(file).split(path.sep);
+  const src = parts.lastIndexOf('src');
+  return src >= 0 ? parts[src + 1] : null;
+}
+
+/**
+ * Keeps the import direction: core imports neither the features nor the app; a feature imports
+ * another only through what that feature's manifest shares, and lists the features whose code
+ * it imports (they register before it does); nothing in a feature imports the app.
+ */
 export const featureBoundaries = {
   meta: {
     type: 'problem',
@@ -37,42 +77,59 @@ export const featureBoundaries = {
       {
         type: 'object',
         properties: {
-          // Deliberate exceptions: { from: feature, to: path under src/features/ that it may import }.
-          allow: {
-            type: 'array',
-            items: { type: 'object', properties: { from: { type: 'string' }, to: { type: 'string' } }, required: ['from', 'to'], additionalProperties: false },
-          },
+          // By feature id: { shares: paths under the feature, uses: feature ids }.
+          features: { type: 'object' },
         },
         additionalProperties: false,
       },
     ],
     messages: {
-      foreignPresentation:
-        'The feature "{{from}}" must not import the presentation of the feature "{{to}}"; move what they share to src/core/ or to the other feature\'s domain.',
+      coreImportsUp: 'Core must not import {{to}}: hand it what it needs through the feature manifests, or move the code up.',
+      featureImportsApp: 'A feature must not import the app: the app lists the features, not the other way round.',
+      unshared: 'The feature "{{to}}" does not share "{{path}}": import what its manifest lists under `shares`, or add the path there.',
+      unlisted: 'The feature "{{from}}" imports code of "{{to}}" without listing it under `uses` in its manifest, so "{{to}}" may not be registered when this runs.',
     },
   },
   create(context) {
+    const features = context.options[0]?.features ?? {};
+    const area = areaOf(context.filename);
     const from = featureOf(context.filename);
-    if (!from) return {};
-    const allow = (context.options[0]?.allow ?? []).filter((entry) => entry.from === from.feature);
-    const allowed = (resolved) => {
-      const parts = resolved.split(path.sep);
-      const under = parts.slice(parts.lastIndexOf('features') + 1).join('/');
-      return allow.some((entry) => under === entry.to.replace(/\/$/, '') || under.startsWith(entry.to.replace(/\/?$/, '/')));
-    };
-    const check = (node, source) => {
+    const isTest = /\.test\.tsx?$/.test(context.filename);
+    const check = (node, source, typeOnly) => {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const resolved = path.resolve(path.dirname(context.filename), source.value);
+      const targetArea = areaOf(resolved);
+      if (area === 'core' && (targetArea === 'features' || targetArea === 'app')) {
+        context.report({ node: source, messageId: 'coreImportsUp', data: { to: `src/${targetArea}` } });
+        return;
+      }
+      if (area !== 'features') return;
+      if (targetArea === 'app') {
+        context.report({ node: source, messageId: 'featureImportsApp' });
+        return;
+      }
       const target = featureOf(resolved);
-      if (target && target.layer === 'presentation' && target.feature !== from.feature && !allowed(resolved)) {
-        context.report({ node: source, messageId: 'foreignPresentation', data: { from: from.feature, to: target.feature } });
+      if (!from || !target || target.feature === from.feature) return;
+      const parts = resolved.split(path.sep);
+      const under = parts.slice(parts.lastIndexOf('features') + 1).join('/').slice(target.feature.length + 1);
+      const shares = features[target.feature]?.shares ?? [];
+      const shared = shares.some((entry) => (entry.endsWith('/') ? under.startsWith(entry) : under === entry || under.startsWith(`${entry}/`)));
+      if (!shared) {
+        context.report({ node: source, messageId: 'unshared', data: { to: target.feature, path: under } });
+        return;
+      }
+      // Types and tests run nothing of the other feature.
+      if (!typeOnly && !isTest && !(features[from.feature]?.uses ?? []).includes(target.feature)) {
+        context.report({ node: source, messageId: 'unlisted', data: { from: from.feature, to: target.feature } });
       }
     };
+    const onlyTypes = (node) =>
+      node.importKind === 'type' || node.exportKind === 'type' || (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
     return {
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+      ImportDeclaration: (node) => check(node, node.source, onlyTypes(node)),
+      ExportNamedDeclaration: (node) => check(node, node.source, onlyTypes(node)),
+      ExportAllDeclaration: (node) => check(node, node.source, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null, false),
     };
   },
 };
@@ -103,68 +160,7 @@ export default defineConfig(
           ],
         },
       ],
-      'local/feature-boundaries': [
-        'error',
-        {
-          // The dashboard is the signed-in shell: its drawer shows the profile, loads the business
-          // settings for the session and logs out, all through those features' blocs (shared by the
-          // service registry). Their pages and widgets stay off limits.
-          allow: [
-            { from: 'dashboard', to: 'profile/presentation/bloc/' },
-            { from: 'dashboard', to: 'settings/business_settings/presentation/bloc/' },
-            { from: 'dashboard', to: 'auth/presentation/bloc/' },
-            // The report reads the app-wide sales list and shows it as the sales list does.
-            { from: 'reports/master_sales_report', to: 'sales/presentation/bloc/' },
-            { from: 'reports/master_sales_report', to: 'sales/presentation/widgets/' },
-            // The contact forms choose from the registers' app-wide lists.
-            { from: 'customer', to: 'customer_group/presentation/bloc/' },
-            { from: 'customer', to: 'area/presentation/bloc/' },
-            { from: 'supplier', to: 'area/presentation/bloc/' },
-            // The drawer opens the product wizard with a bloc of its own, handed over in its arguments.
-            { from: 'dashboard', to: 'product/presentation/pages/product_add_update_page_arguments' },
-            // The product wizard reads the session's switches and the user's business.
-            { from: 'product', to: 'settings/business_settings/presentation/bloc/' },
-            { from: 'product', to: 'profile/presentation/bloc/' },
-            // A return is entered against a purchase loaded by the purchase bloc, and its dialog is the purchase dialog's kin.
-            { from: 'purchase_return', to: 'purchase/presentation/bloc/' },
-            { from: 'purchase_return', to: 'purchase/presentation/widgets/' },
-            // The return sheets and placeholder are the product form's own.
-            { from: 'purchase_return', to: 'product/presentation/widgets/' },
-            // Checkout and purchasing take payments with the accounts' app-wide bloc, payment sheet and line card.
-            { from: 'checkout', to: 'accounts/presentation/' },
-            // Checkout reads the customer's previous due from the app-wide customer bloc.
-            { from: 'checkout', to: 'customer/presentation/bloc/' },
-            { from: 'purchase', to: 'accounts/presentation/' },
-            // The purchase lines are scanned through the app-wide product bloc and edited with the product forms' small widgets.
-            { from: 'purchase', to: 'product/presentation/bloc/' },
-            { from: 'purchase', to: 'product/presentation/widgets/' },
-            { from: 'purchase_return', to: 'accounts/presentation/' },
-            // The selling screen fills the product grid from the app-wide product, register and
-            // settings blocs, and hands taps and scans to the cart.
-            { from: 'home', to: 'product/presentation/bloc/' },
-            { from: 'home', to: 'category/presentation/bloc/' },
-            { from: 'home', to: 'brand/presentation/bloc/' },
-            { from: 'home', to: 'profile/presentation/bloc/' },
-            { from: 'home', to: 'settings/business_settings/presentation/bloc/' },
-            { from: 'home', to: 'cart/presentation/cubit/' },
-            // The cart screen opens the customer selection and the exchange, reads the settings and clears checkout.
-            { from: 'cart', to: 'customer/presentation/bloc/' },
-            { from: 'cart', to: 'customer/presentation/widgets/customer_selection_opener' },
-            { from: 'cart', to: 'exchange/presentation/' },
-            { from: 'cart', to: 'checkout/presentation/cubit/' },
-            { from: 'cart', to: 'settings/business_settings/presentation/bloc/' },
-            { from: 'exchange', to: 'cart/presentation/cubit/' },
-            // The invoice screens show records the app-wide sales, purchase and return blocs load,
-            // under the header of the print settings.
-            { from: 'invoice', to: 'sales/presentation/bloc/' },
-            { from: 'invoice', to: 'purchase/presentation/bloc/' },
-            { from: 'invoice', to: 'purchase_return/presentation/bloc/' },
-            { from: 'invoice', to: 'settings/print_settings/presentation/bloc/' },
-            // The invoice screens print on the app-wide printer cubit.
-            { from: 'invoice', to: 'printer/presentation/cubit/' },
-          ],
-        },
-      ],
+      'local/feature-boundaries': ['error', { features: readManifests(path.resolve(import.meta.dirname, 'src/features')) }],
     },
   },
   {

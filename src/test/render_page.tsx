@@ -9,14 +9,15 @@ import type { Router } from '../../devserver/router';
 import { DEMO_USER } from '../../devserver/seeds/session';
 import { StandIn } from '../../devserver/stand_in';
 import type { RecordedRequest } from '../../devserver/state';
-import { init, initSignedIn, resetSignedInForTests } from '../core/di/injection_container';
+import { installApp, startApp } from '../app/app_start';
+import type { FeatureManifest } from '../core/features/feature_manifest';
 import { NavigationService } from '../core/services/navigation_service';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
 import { UserPermissionManager } from '../core/services/user_permission_manager';
 import { AppConfig } from '../core/utils/app_config';
-import { MyApp } from '../my_app';
+import { MyApp } from '../app/my_app';
 import { render, until, type Rendered } from './render';
 
 export { until };
@@ -30,6 +31,8 @@ export interface PageOptions {
   arrange?: (standIn: StandIn) => void;
   /** Renders under React's StrictMode, as development builds do (the default). */
   strict?: boolean;
+  /** The app's features, when a test needs its own list; every feature by default. */
+  features?: readonly FeatureManifest[];
 }
 
 export interface RenderedPage extends Rendered {
@@ -79,13 +82,11 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
     ionicReady = true;
   }
   sl.reset();
-  // A fresh registry: the signed-in features register into it again (a signed-in page's module
-  // is loaded once per run, so it would not do it a second time).
-  resetSignedInForTests();
+  // A fresh registry: each feature registers into it again when first needed.
+  installApp(options.features);
   // The held names are the previous test's user's until this one's profile loads.
   UserPermissionManager.clear();
-  await init();
-  await initSignedIn();
+  await startApp();
   await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
 
   const standIn = new StandIn({ router: options.router, publicUrl: AppConfig.baseUrl });

@@ -6,9 +6,8 @@ import type { DialogRequest, NavigatorKey } from '../shared/global_keys';
 import { LocalStorage, LocalStorageKey } from '../services/local_storage';
 import { NavigationService } from '../services/navigation_service';
 import { UserPermissionManager, useHeldPermissions, usePermissionsLoaded } from '../services/user_permission_manager';
-import { useBloc, useBlocState } from '../shared/bloc_react';
 import { Status } from '../enums/status';
-import { GetUser, ProfileBloc } from '../../features/profile/presentation/bloc/profile_bloc';
+import { useUserLoad } from './load_permissions';
 import { HistoryGuards, HistoryGuardsContext, type GuardOwner } from './history_guards';
 import { fadePageRoute } from './fade_page_route';
 import { PagePathContext } from './page_path';
@@ -148,11 +147,8 @@ function Restart({ to }: { to: '/dashboard' | '/login' }) {
 
 /** Loads the user, whose permission names a route needs, and shows an empty page meanwhile. */
 function AwaitPermissions() {
-  const profileBloc = useBloc(ProfileBloc);
-  const status = useBlocState(profileBloc, (state) => state.userStatus);
-  useEffect(() => {
-    if (profileBloc.state.userStatus !== Status.loading) void profileBloc.add(new GetUser());
-  }, [profileBloc]);
+  const { status, load } = useUserLoad();
+  useEffect(() => load(), [load]);
   // A failed load leaves no names to go by.
   if (status === Status.failure) return <NoPermissionPage />;
   return <div className="ion-page" />;

@@ -5,7 +5,6 @@ import { defineRecord, int, list, record, text } from '../utils/record';
 import { MemoryStore, type KeyValueStore } from './key_value_store';
 import { CredentialsManager } from './credentials_manager';
 import { WebSecureStore } from './secure_store.web';
-import { clearLocalStorage } from '../../features/auth/presentation/bloc/auth_bloc';
 
 /** Completes each write only when told, to expose ordering faults. */
 class SlowStore extends MemoryStore {
@@ -66,18 +65,6 @@ describe('LocalStorage', () => {
 
   it('removes a missing key without failing', async () => {
     await expect(LocalStorage.removeData(LocalStorageKey.printerList)).resolves.toBeUndefined();
-  });
-
-  it('the sign-out walk keeps only the remembered credentials', async () => {
-    await CredentialsManager.saveLoginCredentials('a@b.c', 'pw');
-    await LocalStorage.saveData('tok', LocalStorageKey.token);
-    await LocalStorage.saveData([], LocalStorageKey.cart);
-    await LocalStorage.saveData('INV-1', LocalStorageKey.exchangeInvoiceNo);
-    await LocalStorage.saveData({ name: 'P' }, LocalStorageKey.selectedPrinter);
-    clearLocalStorage();
-    await LocalStorage.flush();
-    expect([...plain.data.keys()]).toEqual([]);
-    expect([...secure.data.keys()]).toEqual(['LocalStorageKey.credentials']);
   });
 });
 

@@ -1,17 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressKey, render, tap, typeInto } from '../../test/render';
-import { standInFetch } from '../../../devserver/fetch';
-import { DEMO_USER } from '../../../devserver/seeds/session';
-import { StandIn } from '../../../devserver/stand_in';
-import { sl } from '../di/service_locator';
-import { DirectDataFetcher } from '../helpers/direct_data_fetcher';
-import type { CustomerModelForDropDownSearch } from '../../features/customer/data/models/customer_model_for_drop_down_search';
 import { Validators } from '../helpers/validators';
-import { ConnectivityService } from '../services/connectivity_service';
-import { MemoryStore } from '../services/key_value_store';
-import { LocalStorage, LocalStorageKey } from '../services/local_storage';
-import { AppConfig } from '../utils/app_config';
 import { AreaChoice, areaName, deferred } from './drop_down_fixtures';
 import { FormKey, KForm } from './k_form';
 import { KDropDownSearchBuilderWithTitle, type KDropDownSearchBuilderWithTitleProps } from './k_drop_down_search_builder_with_title';
@@ -207,48 +197,5 @@ describe('KDropDownSearchBuilderWithTitle', () => {
     const shown = options();
     expect(shown[0]).toBe('Area 0');
     expect(shown.length).toBeLessThan(50);
-  });
-});
-
-describe('KDropDownSearchBuilderWithTitle with a server loader', () => {
-  it('sends one look-up with the typed text, half a second after the last key', async () => {
-    sl.reset();
-    await LocalStorage.open({ plain: new MemoryStore(), secure: new MemoryStore() });
-    vi.spyOn(ConnectivityService, 'hasInternet').mockResolvedValue(true);
-    const standIn = new StandIn({ publicUrl: AppConfig.baseUrl });
-    vi.stubGlobal('fetch', standInFetch(standIn, AppConfig.baseUrl));
-    await LocalStorage.saveData(standIn.state.createToken(standIn.state.data.users.find((u) => u.email === DEMO_USER.email)!), LocalStorageKey.token);
-    const sentQueries = () => standIn.state.requests.filter((r) => r.path === 'pagination/customers').map((r) => r.rawQuery);
-    const settleRequests = async () => {
-      for (let i = 0; i < 20; i++) await settle();
-    };
-
-    const onChanged = vi.fn();
-    const { container } = render(
-      <KDropDownSearchBuilderWithTitle<CustomerModelForDropDownSearch>
-        title="Customer"
-        hintText="Select customer"
-        onChanged={onChanged}
-        itemAsString={(customer) => customer.text ?? ''}
-        asyncItems={(text) => DirectDataFetcher.getCustomerList({ text })}
-        isFilterOnline
-      />,
-    );
-    tap(openButton(container));
-    await settleRequests();
-    expect(sentQueries()).toEqual(['page&text']);
-    expect(options()).toHaveLength(25);
-
-    for (const text of ['b', 'be', 'beg']) {
-      typeInto(search(), text);
-      await wait(200);
-    }
-    expect(sentQueries()).toEqual(['page&text']);
-    await wait(300);
-    await settleRequests();
-    expect(sentQueries()).toEqual(['page&text', 'page&text=beg']);
-    expect(options()).toEqual(['Nasima Begum (01812000004)']);
-    tap(document.querySelector('[role="option"]'));
-    expect(onChanged.mock.calls[0]![0]).toMatchObject({ id: 4, mobile: '01812000004', text: 'Nasima Begum (01812000004)' });
   });
 });

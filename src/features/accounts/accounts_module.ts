@@ -5,6 +5,8 @@ import { AccountsRepositoryImpl } from './data/repositories/accounts_repository_
 import { AccountsRepository } from './domain/repositories/accounts_repository';
 import { AccountsUseCase } from './domain/usecases/accounts_use_case';
 import { AccountsBloc } from './presentation/bloc/accounts_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function accountsModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function accountsModule(sl: ServiceLocator): void {
     repository: [AccountsRepository, () => new AccountsRepositoryImpl(sl.get(AccountsDataSource))],
     dataSource: [AccountsDataSource, () => new AccountsDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function accountsProviders(): ProviderEntry[] {
+  return [
+    provide(AccountsBloc, () => registry.get(AccountsBloc)),
+  ];
 }

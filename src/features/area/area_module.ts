@@ -4,6 +4,8 @@ import { AreaDataSource } from './data/datasources/area_data_source';
 import { AreaRepository } from './data/repositories/area_repository';
 import { AreaUseCase } from './domain/usecases/area_use_case';
 import { AreaBloc } from './presentation/bloc/area_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function areaModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function areaModule(sl: ServiceLocator): void {
     repository: [AreaRepository, () => new AreaRepository(sl.get(AreaDataSource))],
     dataSource: [AreaDataSource, () => new AreaDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function areaProviders(): ProviderEntry[] {
+  return [
+    provide(AreaBloc, () => registry.get(AreaBloc)),
+  ];
 }

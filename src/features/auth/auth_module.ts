@@ -5,6 +5,8 @@ import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import { AuthUseCase } from './domain/usecases/auth_use_case';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function authModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function authModule(sl: ServiceLocator): void {
     repository: [AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthDataSource))],
     dataSource: [AuthDataSource, () => new AuthDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function authProviders(): ProviderEntry[] {
+  return [
+    provide(AuthBloc, () => registry.get(AuthBloc)),
+  ];
 }

@@ -4,6 +4,8 @@ import { BrandDataSource } from './data/datasources/brand_data_source';
 import { BrandRepository } from './data/repositories/brand_repository';
 import { BrandUseCase } from './domain/usecases/brand_use_case';
 import { BrandBloc } from './presentation/bloc/brand_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function brandModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function brandModule(sl: ServiceLocator): void {
     repository: [BrandRepository, () => new BrandRepository(sl.get(BrandDataSource))],
     dataSource: [BrandDataSource, () => new BrandDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function brandProviders(): ProviderEntry[] {
+  return [
+    provide(BrandBloc, () => registry.get(BrandBloc)),
+  ];
 }

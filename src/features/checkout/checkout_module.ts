@@ -5,6 +5,8 @@ import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_
 import { CheckoutRepository } from './domain/repositories/checkout_repository';
 import { CheckoutUseCase } from './domain/usecases/checkout_use_case';
 import { CheckoutCubit } from './presentation/cubit/checkout_cubit';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function checkoutModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function checkoutModule(sl: ServiceLocator): void {
     repository: [CheckoutRepository, () => new CheckoutRepositoryImpl(sl.get(CheckoutDataSource))],
     dataSource: [CheckoutDataSource, () => new CheckoutDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function checkoutProviders(): ProviderEntry[] {
+  return [
+    provide(CheckoutCubit, () => registry.get(CheckoutCubit)),
+  ];
 }

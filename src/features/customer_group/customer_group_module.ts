@@ -4,6 +4,8 @@ import { CustomerGroupDataSource } from './data/datasources/customer_group_data_
 import { CustomerGroupRepository } from './data/repositories/customer_group_repository';
 import { CustomerGroupUseCase } from './domain/usecases/customer_group_use_case';
 import { CustomerGroupBloc } from './presentation/bloc/customer_group_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function customerGroupModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function customerGroupModule(sl: ServiceLocator): void {
     repository: [CustomerGroupRepository, () => new CustomerGroupRepository(sl.get(CustomerGroupDataSource))],
     dataSource: [CustomerGroupDataSource, () => new CustomerGroupDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function customerGroupProviders(): ProviderEntry[] {
+  return [
+    provide(CustomerGroupBloc, () => registry.get(CustomerGroupBloc)),
+  ];
 }

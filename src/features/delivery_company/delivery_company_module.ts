@@ -4,6 +4,8 @@ import { DeliveryCompanyDataSource } from './data/datasources/delivery_company_d
 import { DeliveryCompanyRepository } from './data/repositories/delivery_company_repository';
 import { DeliveryCompanyUseCase } from './domain/usecases/delivery_company_use_case';
 import { DeliveryCompanyBloc } from './presentation/bloc/delivery_company_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function deliveryCompanyModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function deliveryCompanyModule(sl: ServiceLocator): void {
     repository: [DeliveryCompanyRepository, () => new DeliveryCompanyRepository(sl.get(DeliveryCompanyDataSource))],
     dataSource: [DeliveryCompanyDataSource, () => new DeliveryCompanyDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function deliveryCompanyProviders(): ProviderEntry[] {
+  return [
+    provide(DeliveryCompanyBloc, () => registry.get(DeliveryCompanyBloc)),
+  ];
 }

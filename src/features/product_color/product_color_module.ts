@@ -4,6 +4,8 @@ import { ProductColorDataSource } from './data/datasources/product_color_data_so
 import { ProductColorRepository } from './data/repositories/product_color_repository';
 import { ProductColorUseCase } from './domain/usecases/product_color_use_case';
 import { ProductColorBloc } from './presentation/bloc/product_color_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function productColorModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function productColorModule(sl: ServiceLocator): void {
     repository: [ProductColorRepository, () => new ProductColorRepository(sl.get(ProductColorDataSource))],
     dataSource: [ProductColorDataSource, () => new ProductColorDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function productColorProviders(): ProviderEntry[] {
+  return [
+    provide(ProductColorBloc, () => registry.get(ProductColorBloc)),
+  ];
 }

@@ -5,6 +5,8 @@ import { ProfileRepositoryImpl } from './data/repositories/profile_repository_im
 import { ProfileRepository } from './domain/repositories/profile_repository';
 import { ProfileUseCase } from './domain/usecases/profile_use_case';
 import { ProfileBloc } from './presentation/bloc/profile_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function profileModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function profileModule(sl: ServiceLocator): void {
     repository: [ProfileRepository, () => new ProfileRepositoryImpl(sl.get(ProfileDataSource))],
     dataSource: [ProfileDataSource, () => new ProfileDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function profileProviders(): ProviderEntry[] {
+  return [
+    provide(ProfileBloc, () => registry.get(ProfileBloc)),
+  ];
 }

@@ -5,6 +5,8 @@ import { PurchaseRepositoryImpl } from './data/repositories/purchase_repository_
 import { PurchaseRepository } from './domain/repositories/purchase_repository';
 import { PurchaseUseCase } from './domain/usecases/purchase_use_case';
 import { PurchaseBloc } from './presentation/bloc/purchase_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function purchaseModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function purchaseModule(sl: ServiceLocator): void {
     repository: [PurchaseRepository, () => new PurchaseRepositoryImpl(sl.get(PurchaseDataSource))],
     dataSource: [PurchaseDataSource, () => new PurchaseDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function purchaseProviders(): ProviderEntry[] {
+  return [
+    provide(PurchaseBloc, () => registry.get(PurchaseBloc)),
+  ];
 }

@@ -5,6 +5,8 @@ import { PurchaseReturnRepositoryImpl } from './data/repositories/purchase_retur
 import { PurchaseReturnRepository } from './domain/repositories/purchase_return_repository';
 import { PurchaseReturnUseCase } from './domain/usecases/purchase_return_use_case';
 import { PurchaseReturnBloc } from './presentation/bloc/purchase_return_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function purchaseReturnModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function purchaseReturnModule(sl: ServiceLocator): void {
     repository: [PurchaseReturnRepository, () => new PurchaseReturnRepositoryImpl(sl.get(PurchaseReturnDataSource))],
     dataSource: [PurchaseReturnDataSource, () => new PurchaseReturnDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function purchaseReturnProviders(): ProviderEntry[] {
+  return [
+    provide(PurchaseReturnBloc, () => registry.get(PurchaseReturnBloc)),
+  ];
 }

@@ -4,6 +4,8 @@ import { PurchaseReturnTypeDataSource } from './data/datasources/purchase_return
 import { PurchaseReturnTypeRepository } from './data/repositories/purchase_return_type_repository';
 import { PurchaseReturnTypeUseCase } from './domain/usecases/purchase_return_type_use_case';
 import { PurchaseReturnTypeBloc } from './presentation/bloc/purchase_return_type_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function purchaseReturnTypeModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function purchaseReturnTypeModule(sl: ServiceLocator): void {
     repository: [PurchaseReturnTypeRepository, () => new PurchaseReturnTypeRepository(sl.get(PurchaseReturnTypeDataSource))],
     dataSource: [PurchaseReturnTypeDataSource, () => new PurchaseReturnTypeDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function purchaseReturnTypeProviders(): ProviderEntry[] {
+  return [
+    provide(PurchaseReturnTypeBloc, () => registry.get(PurchaseReturnTypeBloc)),
+  ];
 }

@@ -5,6 +5,8 @@ import { SalesRepositoryImpl } from './data/repositories/sales_repository_impl';
 import { SalesRepository } from './domain/repositories/sales_repository';
 import { SalesUseCase } from './domain/usecases/sales_use_case';
 import { SalesBloc } from './presentation/bloc/sales_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function salesModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +15,11 @@ export function salesModule(sl: ServiceLocator): void {
     repository: [SalesRepository, () => new SalesRepositoryImpl(sl.get(SalesDataSource))],
     dataSource: [SalesDataSource, () => new SalesDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function salesProviders(): ProviderEntry[] {
+  return [
+    provide(SalesBloc, () => registry.get(SalesBloc)),
+  ];
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Features } from '../../core/features/feature_registry';
 import { resolveRoute } from '../../core/routes/route_policy';
+import { stockFeature } from './stock_feature';
+
+Features.install([stockFeature]);
 
 const open = (name: string, held: readonly string[]) =>
   resolveRoute({

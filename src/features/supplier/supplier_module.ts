@@ -4,6 +4,8 @@ import { SupplierDataSource } from './data/datasources/supplier_data_source';
 import { SupplierRepository } from './data/repositories/supplier_repository';
 import { SupplierUseCase } from './domain/usecases/supplier_use_case';
 import { SupplierBloc } from './presentation/bloc/supplier_bloc';
+import { provide, type ProviderEntry } from '../../core/shared/bloc_react';
+import { sl as registry } from '../../core/di/service_locator';
 
 export function supplierModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -12,4 +14,11 @@ export function supplierModule(sl: ServiceLocator): void {
     repository: [SupplierRepository, () => new SupplierRepository(sl.get(SupplierDataSource))],
     dataSource: [SupplierDataSource, () => new SupplierDataSource()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function supplierProviders(): ProviderEntry[] {
+  return [
+    provide(SupplierBloc, () => registry.get(SupplierBloc)),
+  ];
 }

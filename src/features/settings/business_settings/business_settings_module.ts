@@ -5,6 +5,10 @@ import { BusinessSettingsRepositoryImpl } from './data/repositories/business_set
 import { BusinessSettingsRepository } from './domain/repositories/business_settings_repository';
 import { BusinessSettingsUseCase } from './domain/usecases/business_settings_use_case';
 import { BusinessSettingsBloc } from './presentation/bloc/business_settings_bloc';
+import { provide, type ProviderEntry } from '../../../core/shared/bloc_react';
+import { sl as registry } from '../../../core/di/service_locator';
+import { GetBusinessSettings } from './presentation/bloc/business_settings_event';
+import { followSessions } from './presentation/bloc/business_settings_session';
 
 export function businessSettingsModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +17,15 @@ export function businessSettingsModule(sl: ServiceLocator): void {
     repository: [BusinessSettingsRepository, () => new BusinessSettingsRepositoryImpl(sl.get(BusinessSettingsDataSource))],
     dataSource: [BusinessSettingsDataSource, () => new BusinessSettingsDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function businessSettingsProviders(): ProviderEntry[] {
+  return [
+    provide(BusinessSettingsBloc, () => registry.get(BusinessSettingsBloc), (bloc) => {
+      void bloc.add(new GetBusinessSettings());
+      // Reloaded by the dashboard after the next sign-in, which may be another user's.
+      followSessions(bloc);
+    }),
+  ];
 }

@@ -5,6 +5,10 @@ import { PrintSettingRepositoryImpl } from './data/repositories/print_setting_re
 import { PrintSettingRepository } from './domain/repositories/print_setting_repository';
 import { PrintSettingUseCase } from './domain/usecases/print_setting_use_case';
 import { PrintSettingBloc } from './presentation/bloc/print_setting_bloc';
+import { provide, type ProviderEntry } from '../../../core/shared/bloc_react';
+import { sl as registry } from '../../../core/di/service_locator';
+import { GetPrintSettings } from './presentation/bloc/print_setting_event';
+import { followSessions } from './presentation/bloc/print_setting_session';
 
 export function printSettingsModule(sl: ServiceLocator): void {
   registerFeature(sl, {
@@ -13,4 +17,15 @@ export function printSettingsModule(sl: ServiceLocator): void {
     repository: [PrintSettingRepository, () => new PrintSettingRepositoryImpl(sl.get(PrintSettingDataSource))],
     dataSource: [PrintSettingDataSource, () => new PrintSettingDataSourceImpl()],
   });
+}
+
+/** The feature's app-wide blocs, each made the first time a screen reads it. */
+export function printSettingsProviders(): ProviderEntry[] {
+  return [
+    // Made by the first invoice screen, which thereby starts the load.
+    provide(PrintSettingBloc, () => registry.get(PrintSettingBloc), (bloc) => {
+      void bloc.add(new GetPrintSettings());
+      followSessions(bloc);
+    }),
+  ];
 }

@@ -1,18 +1,18 @@
+import type { DrawerIcon } from '../../../../core/features/feature_manifest';
 import type { RouteName } from '../../../../core/routes/route_names';
 
-/** What a drawer entry opens: a route of the table, with the argument handed over at each opening. */
+/** What a drawer entry opens: a route of the table, with the argument handed over at each opening (made once). */
 export interface MenuPage {
   readonly route: RouteName;
-  readonly arguments?: unknown;
+  readonly arguments?: () => Promise<unknown>;
 }
 
 /** The drawer's glyphs, by name; the drawer maps each to its ionicons image. */
-export type MenuIcon = 'people' | 'cube' | 'addCircle' | 'fileTrayStacked' | 'bicycle' | 'list' | 'peopleCircle' | 'print' | 'logOut';
+export type MenuIcon = DrawerIcon;
 
 /** One sub-entry of a drawer group. */
 export class DashboardSubMenuItemData {
   constructor(
-    /** Absent while the page's feature is not built; a tap then opens nothing. */
     readonly page: MenuPage | undefined,
     readonly title: string,
     /** The user must hold one of these; empty means always shown. */

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../../core/shared/bloc';
 import type { DashboardMenuItemData } from '../../data/models/dashboard_menu_item_data';
-import { menuPages, type MenuDestination, type MenuPageSlot } from '../widgets/dashboard_menu_pages';
+import { drawerTable, type DrawerNode } from '../../../../core/features/drawer';
+import { Features } from '../../../../core/features/feature_registry';
 import { dashboardMenuTable } from './dashboard_menu_table';
 import { DashboardInitial, DashboardLoading, DashboardSuccess, type DashboardState } from './dashboard_state';
 
@@ -10,7 +11,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
   #selectedSubMenuIndex = -1;
   menuList: DashboardMenuItemData[] = [];
 
-  constructor(private readonly pages: Readonly<Record<MenuDestination, MenuPageSlot>> = menuPages) {
+  /** `drawer` gives the features' entries; the installed features' by default. */
+  constructor(private readonly drawer: () => readonly DrawerNode[] = () => drawerTable(Features.list())) {
     super(new DashboardInitial());
   }
 
@@ -37,6 +39,6 @@ export class DashboardCubit extends Cubit<DashboardState> {
   }
 
   generateMenuList(): void {
-    this.menuList = dashboardMenuTable(this.pages);
+    this.menuList = dashboardMenuTable(this.drawer());
   }
 }

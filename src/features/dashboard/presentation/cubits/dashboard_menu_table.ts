@@ -1,47 +1,23 @@
-import { DashboardMenuItemData, DashboardSubMenuItemData, logoutMenuId, type MenuIcon } from '../../data/models/dashboard_menu_item_data';
-import { menuRoutes, type MenuDestination, type MenuPageSlot } from '../widgets/dashboard_menu_pages';
+import type { DrawerItem, DrawerNode } from '../../../../core/features/drawer';
+import { DashboardMenuItemData, DashboardSubMenuItemData, logoutMenuId, type MenuPage } from '../../data/models/dashboard_menu_item_data';
 
-/** The drawer's ten entries in order; each page is made here, once. */
-export function dashboardMenuTable(pages: Readonly<Record<MenuDestination, MenuPageSlot>>): DashboardMenuItemData[] {
-  const page = (destination: MenuDestination) => pages[destination]();
-  const sub = (destination: MenuDestination) => {
-    const { title, permissions } = menuRoutes[destination];
-    return new DashboardSubMenuItemData(page(destination), title, permissions);
-  };
-  const entry = (destination: MenuDestination, icon: MenuIcon) => {
-    const { title, permissions } = menuRoutes[destination];
-    return new DashboardMenuItemData(page(destination), undefined, icon, title, permissions);
-  };
-  const group = (icon: MenuIcon, title: string, subMenus: DashboardSubMenuItemData[], permissions: readonly string[] = []) =>
-    new DashboardMenuItemData(undefined, undefined, icon, title, permissions, subMenus);
+const pageOf = (item: DrawerItem): MenuPage => (item.arguments ? { route: item.route, arguments: item.arguments } : { route: item.route });
 
+/** The drawer's entries in the features' order, then the logout. */
+export function dashboardMenuTable(nodes: readonly DrawerNode[]): DashboardMenuItemData[] {
   return [
-    entry('customer', 'people'),
-    entry('supplier', 'people'),
-    group('cube', 'Products', [
-      sub('productList'),
-      sub('addProduct'),
-      sub('unit'),
-      sub('category'),
-      sub('vatGroup'),
-      sub('brand'),
-      sub('area'),
-      sub('attributeCategory'),
-      sub('productSize'),
-      sub('productColor'),
-    ]),
-    group('addCircle', 'Purchase', [
-      sub('purchaseList'),
-      sub('addPurchase'),
-      sub('purchaseReturnList'),
-      sub('purchaseReturnType'),
-    ]),
-    entry('stock', 'fileTrayStacked'),
-    entry('deliveryCompany', 'bicycle'),
-    // The report reads the same sales, so it sits with the list and needs the same names.
-    group('list', 'Sales', [sub('sales'), sub('masterSalesReport')], menuRoutes.sales.permissions),
-    entry('customerGroup', 'peopleCircle'),
-    entry('printer', 'print'),
+    ...nodes.map((node) =>
+      node.entry
+        ? new DashboardMenuItemData(pageOf(node.entry), undefined, node.entry.icon ?? 'list', node.entry.title, node.entry.permissions)
+        : new DashboardMenuItemData(
+            undefined,
+            undefined,
+            node.group.icon,
+            node.group.title,
+            node.group.permissions ?? [],
+            node.entries.map((item) => new DashboardSubMenuItemData(pageOf(item), item.title, item.permissions)),
+          ),
+    ),
     new DashboardMenuItemData(undefined, logoutMenuId, 'logOut', 'Logout'),
   ];
 }

@@ -14,11 +14,12 @@ import { tapMenuEntry, tapSubMenu } from '../cubits/dashboard_menu_taps';
 import { showLogoutDialog } from './logout_dialog';
 import { dashboardMenuIcons } from './dashboard_menu_icons';
 
-function openPage(page: MenuPage): void {
-  void NavigationService.pushRoute(page.route, 'arguments' in page ? { arguments: page.arguments } : undefined);
+async function openPage(page: MenuPage): Promise<void> {
+  const options = page.arguments ? { arguments: await page.arguments() } : undefined;
+  void NavigationService.pushRoute(page.route, options);
 }
 
-const actions = { open: openPage, logout: () => void showLogoutDialog() };
+const actions = { open: (page: MenuPage) => void openPage(page), logout: () => void showLogoutDialog() };
 
 /** The menu table, each entry shown only to users who hold one of its names. */
 export function DashboardMenuListWidget({ dashboardCubit }: { dashboardCubit: DashboardCubit }) {

@@ -1,6 +1,15 @@
 import { ProductType } from '../../../../core/enums/product_type';
 import { Status } from '../../../../core/enums/status';
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { AttributeLookups } from '../../../attribute/data/attribute_lookups';
+import { AttributeCategoryLookups } from '../../../attribute_category/data/attribute_category_lookups';
+import { AuthorLookups } from '../../../author/data/author_lookups';
+import { BrandLookups } from '../../../brand/data/brand_lookups';
+import { CategoryLookups } from '../../../category/data/category_lookups';
+import { ProductColorLookups } from '../../../product_color/data/product_color_lookups';
+import { SupplierLookups } from '../../../supplier/data/supplier_lookups';
+import { UnitLookups } from '../../../unit/data/unit_lookups';
+import { VatGroupLookups } from '../../../vat_group/data/vat_group_lookups';
 import type { BusinessModelForDropDown } from '../../../../core/helpers/drop_down_models';
 import { Log } from '../../../../core/helpers/log';
 import { ImageServices, type DeviceFile, type ImageSource } from '../../../../core/services/image_services';
@@ -190,8 +199,22 @@ function numberText(value: JsonNumber | number | undefined): string {
   return typeof value === 'number' ? formatNumber(value, Number.isInteger(value)) : value.toString();
 }
 
+/** The lists the wizard's fields choose from, each loaded by the feature that owns its records. */
+const wizardLookups = {
+  getBusinessList: DirectDataFetcher.getBusinessList,
+  ...AttributeCategoryLookups,
+  ...ProductColorLookups,
+  ...CategoryLookups,
+  ...UnitLookups,
+  ...BrandLookups,
+  ...AuthorLookups,
+  ...SupplierLookups,
+  ...VatGroupLookups,
+  ...AttributeLookups,
+};
+
 type Fetcher = Pick<
-  typeof DirectDataFetcher,
+  typeof wizardLookups,
   | 'getBusinessList'
   | 'getAttributeCategories'
   | 'getProductColorList'
@@ -237,7 +260,7 @@ export class ProductWizardCubit extends Cubit<ProductWizardState> {
   constructor(private readonly wiring: WizardWiring) {
     super(initialWizardState(wiring.productId));
     this.isEditing = wiring.productId !== undefined;
-    this.fetcher = wiring.fetcher ?? DirectDataFetcher;
+    this.fetcher = wiring.fetcher ?? wizardLookups;
   }
 
   private update(patch: Partial<ProductWizardState>): void {

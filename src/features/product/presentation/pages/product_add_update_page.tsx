@@ -2,7 +2,12 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitl
 import { arrowBack, arrowForward, camera, checkmark, image } from 'ionicons/icons';
 import { Status } from '../../../../core/enums/status';
 import { ProductType } from '../../../../core/enums/product_type';
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { AuthorLookups } from '../../../author/data/author_lookups';
+import { BrandLookups } from '../../../brand/data/brand_lookups';
+import { CategoryLookups } from '../../../category/data/category_lookups';
+import { SupplierLookups } from '../../../supplier/data/supplier_lookups';
+import { UnitLookups } from '../../../unit/data/unit_lookups';
+import { VatGroupLookups } from '../../../vat_group/data/vat_group_lookups';
 import type { BusinessModelForDropDown } from '../../../../core/helpers/drop_down_models';
 import { Validators } from '../../../../core/helpers/validators';
 import { GuardedBackButton, useLeaveGuard } from '../../../../core/routes/leave_guard';
@@ -64,7 +69,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
         value={state.selectedCategory ?? null}
         onChanged={(c) => cubit.setCategory(c ?? undefined)}
         validator={(v) => Validators.dropDownValidator(v)}
-        asyncItems={(text) => DirectDataFetcher.getCategoryList({ text })}
+        asyncItems={(text) => CategoryLookups.getCategoryList({ text })}
         itemAsString={(c) => c.categoryName ?? ''}
         compareFn={byId}
         isFilterOnline
@@ -95,7 +100,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
         value={state.selectedUnit ?? null}
         onChanged={(u) => cubit.setUnit(u ?? undefined)}
         validator={(v) => Validators.dropDownValidator(v)}
-        asyncItems={(text) => DirectDataFetcher.getUnitList({ text })}
+        asyncItems={(text) => UnitLookups.getUnitList({ text })}
         itemAsString={(u) => (u.name === undefined || u.name === null ? '' : String(u.name))}
         compareFn={byId}
         isFilterOnline
@@ -105,7 +110,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
         hintText="Select brand"
         value={state.selectedBrand ?? null}
         onChanged={(b) => cubit.setBrand(b ?? undefined)}
-        asyncItems={(text) => DirectDataFetcher.getBrandList({ text })}
+        asyncItems={(text) => BrandLookups.getBrandList({ text })}
         itemAsString={(b) => b.brandName ?? ''}
         compareFn={byId}
         isFilterOnline
@@ -127,7 +132,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
           hintText="Select author"
           value={state.selectedAuthor ?? null}
           onChanged={(a) => cubit.setAuthor(a ?? undefined)}
-          asyncItems={(text) => DirectDataFetcher.getAuthorList({ text })}
+          asyncItems={(text) => AuthorLookups.getAuthorList({ text })}
           itemAsString={(a) => a.name ?? ''}
           compareFn={byId}
           isFilterOnline
@@ -141,7 +146,7 @@ function InfoStep({ cubit, state }: { cubit: ProductWizardCubit; state: ProductW
           values={state.selectedSuppliers}
           onChanged={(s) => cubit.setSuppliers(s)}
           itemAsString={(s) => s.text ?? ''}
-          asyncItems={(text) => DirectDataFetcher.getSupplierList({ text })}
+          asyncItems={(text) => SupplierLookups.getSupplierList({ text })}
           compareFn={byId}
           showSearchBox
           isFilterOnline
@@ -188,7 +193,7 @@ function OptionStep({ cubit, state }: { cubit: ProductWizardCubit; state: Produc
         hintText="Select vat_group/sd group"
         value={state.selectedVatGroup ?? null}
         onChanged={(v) => cubit.setVatGroup(v ?? undefined)}
-        asyncItems={(text) => DirectDataFetcher.getVatGroupList({ text })}
+        asyncItems={(text) => VatGroupLookups.getVatGroupList({ text })}
         itemAsString={(v) => v.vatGroupName ?? ''}
         compareFn={byId}
         isFilterOnline

@@ -11,7 +11,7 @@ import { JsonNumber } from '../../../../core/utils/json';
 import { BottomSheetTitleBuilder } from '../../../../core/widgets/bottom_sheet_title_builder';
 import { EdgeInsets } from '../../../../core/widgets/geometry';
 import { KButton } from '../../../../core/widgets/k_button';
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { AttributeLookups } from '../../../attribute/data/attribute_lookups';
 import { KDropDownFieldBuilderWithTitle } from '../../../../core/widgets/k_drop_down_field_builder';
 import { FormKey, KForm, type FieldValidator } from '../../../../core/widgets/k_form';
 import { KMultiSelectDropDownBuilderWithTitle } from '../../../../core/widgets/k_multi_select_drop_down_builder_with_title';
@@ -223,7 +223,7 @@ function GeneratorSheet({ start, categories, colors, close }: { start: Generator
   const chooseCategory = async (category: AttributeCategoryModel) => {
     setLoading(true);
     setChoice((c) => ({ ...c, category, attributes: [] }));
-    const attributeList = await DirectDataFetcher.getAttributeList(category.id ?? null);
+    const attributeList = await AttributeLookups.getAttributeList(category.id ?? null);
     setChoice((c) => (c.category === category ? { ...c, attributeList } : c));
     setLoading(false);
   };

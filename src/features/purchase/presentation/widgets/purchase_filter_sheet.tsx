@@ -1,4 +1,4 @@
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { ProductLookups } from '../../../product/data/product_lookups';
 import { FilterDateFields, FilterDateRange, openFilterSheet } from '../../../../core/widgets/filter_sheet';
 import { KDropDownSearchBuilderWithTitle } from '../../../../core/widgets/k_drop_down_search_builder_with_title';
 import { TextInputAction } from '../../../../core/widgets/text_input';
@@ -33,7 +33,7 @@ export function openPurchaseFilterSheet(filter: PurchaseFilter, actions: { onApp
             filter.choose(item);
             changed();
           }}
-          asyncItems={(text) => DirectDataFetcher.getDropDownProductList({ text: text || null })}
+          asyncItems={(text) => ProductLookups.getDropDownProductList({ text: text || null })}
           itemAsString={(item) => item.text ?? ''}
           isFilterOnline
         />

@@ -3,7 +3,8 @@ import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { WidgetType } from '../../../../core/enums/widget_type';
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { ProductLookups } from '../../../product/data/product_lookups';
+import { SupplierLookups } from '../../../supplier/data/supplier_lookups';
 import { Validators } from '../../../../core/helpers/validators';
 import { baseNameOf } from '../../../../core/services/file_names';
 import { ImageServices, type DeviceFile } from '../../../../core/services/image_services';
@@ -41,7 +42,7 @@ const guestMobile = '123';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const shownDate = (date: Date) => `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
-const productSuggestions = (text: string) => DirectDataFetcher.getProductList(text);
+const productSuggestions = (text: string) => ProductLookups.getProductList(text);
 const red = (text: string) => SnackBarService.showSnackBar(failedColor, text);
 
 function defaultPayment(accounts: readonly AccountsModel[], total: JsonNumber): PaymentInfoModel[] {
@@ -101,7 +102,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
   }, [accountsBloc, bloc, purchaseId]);
 
   const fillIn = async (details: PurchaseDetailsModel) => {
-    const suppliers = await DirectDataFetcher.getSupplierList({});
+    const suppliers = await SupplierLookups.getSupplierList({});
     const stored = details.supplier;
     const found = suppliers.find((s) => s.id !== undefined && s.id === details.contactId) ?? (stored ? new SupplierModelForDropDownSearch({ id: stored.id, mobile: stored.mobile, text: stored.name }) : null);
     if (!open.current) return;
@@ -221,7 +222,7 @@ function PurchaseSteps({ bloc, purchaseId }: { bloc: PurchaseBloc; purchaseId?: 
             value={supplier}
             onChanged={setSupplier}
             validator={(value) => Validators.dropDownValidator(value)}
-            asyncItems={(text) => DirectDataFetcher.getSupplierList({ text: text || null })}
+            asyncItems={(text) => SupplierLookups.getSupplierList({ text: text || null })}
             itemAsString={(item) => item.text ?? ''}
             isFilterOnline
           />

@@ -3,7 +3,7 @@ import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { WidgetType } from '../../../../core/enums/widget_type';
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { PurchaseReturnTypeLookups } from '../../../purchase_return_type/data/purchase_return_type_lookups';
 import { Validators } from '../../../../core/helpers/validators';
 import { useCloseShownPage } from '../../../../core/routes/page_path';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -107,7 +107,7 @@ function PurchaseReturnWizard({ args }: { args: PurchaseReturnAddUpdatePageArgum
     const supplier = new SupplierModelForDropDownSearch({ id: details.supplier?.id, mobile: details.supplier?.mobile, text: details.supplier?.name });
     const returnDate = details.date?.date ?? new Date();
     setForm((f) => ({ ...f, supplier, returnDate }));
-    const types = await DirectDataFetcher.getReturnTypeList();
+    const types = await PurchaseReturnTypeLookups.getReturnTypeList();
     const typeId = details.purchaseReturnType?.id;
     const returnType = typeId === undefined ? null : (types.find((t) => t.id === typeId) ?? null);
     setText(note, noteText(details.note));
@@ -315,7 +315,7 @@ function InfoStep({ form, note, onChange }: { form: Form; note: TextEditingContr
         value={form.returnType}
         onChanged={(returnType) => onChange({ returnType })}
         validator={Validators.dropDownValidator}
-        asyncItems={(text) => DirectDataFetcher.getReturnTypeList(text === '' ? {} : { text })}
+        asyncItems={(text) => PurchaseReturnTypeLookups.getReturnTypeList(text === '' ? {} : { text })}
         itemAsString={(type) => type.name ?? ''}
         compareFn={(a, b) => a.id === b.id}
         isFilterOnline

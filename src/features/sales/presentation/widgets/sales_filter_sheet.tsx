@@ -1,4 +1,6 @@
 import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { CustomerLookups } from '../../../customer/data/customer_lookups';
+import { ProductLookups } from '../../../product/data/product_lookups';
 import type { UserModelForDropDownSearch } from '../../../../core/helpers/drop_down_models';
 import { FilterDateFields, FilterDateRange } from '../../../../core/widgets/filter_sheet';
 import { KDropDownSearchBuilderWithTitle } from '../../../../core/widgets/k_drop_down_search_builder_with_title';
@@ -41,7 +43,7 @@ export function SalesFilterFields({ filter, withProduct, changed }: SalesFilterF
         hintText="Select customer"
         value={filter.customer}
         onChanged={(item) => change(() => (filter.customer = item))}
-        asyncItems={(text) => DirectDataFetcher.getCustomerList({ text: text || null })}
+        asyncItems={(text) => CustomerLookups.getCustomerList({ text: text || null })}
         itemAsString={(item) => item.text ?? ''}
         isFilterOnline
       />
@@ -51,7 +53,7 @@ export function SalesFilterFields({ filter, withProduct, changed }: SalesFilterF
           hintText="Select product"
           value={filter.product}
           onChanged={(item) => change(() => (filter.product = item))}
-          asyncItems={(text) => DirectDataFetcher.getDropDownProductList({ text: text || null })}
+          asyncItems={(text) => ProductLookups.getDropDownProductList({ text: text || null })}
           itemAsString={(item) => item.text ?? ''}
           isFilterOnline
         />

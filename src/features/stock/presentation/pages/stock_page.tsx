@@ -1,7 +1,9 @@
 import { IonBackButton, IonButtons, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
-import { DirectDataFetcher } from '../../../../core/helpers/direct_data_fetcher';
+import { BrandLookups } from '../../../brand/data/brand_lookups';
+import { CategoryLookups } from '../../../category/data/category_lookups';
+import { SupplierLookups } from '../../../supplier/data/supplier_lookups';
 import { Debouncer } from '../../../../core/helpers/debouncer';
 import { hideKeyboard } from '../../../../core/helpers/functions';
 import { PagedListView } from '../../../../core/shared/paged_list_view';
@@ -40,7 +42,7 @@ function FilterSheet({ open, choices, onClose, onApply, onClear }: { open: boole
           hintText="Select category"
           value={shown.category}
           onChanged={(category) => setShown((c) => ({ ...c, category }))}
-          asyncItems={(text) => DirectDataFetcher.getCategoryList({ text: text === '' ? undefined : text, isOtherCategoryIncluded: true })}
+          asyncItems={(text) => CategoryLookups.getCategoryList({ text: text === '' ? undefined : text, isOtherCategoryIncluded: true })}
           itemAsString={(c) => c.categoryName ?? ''}
           isFilterOnline
         />
@@ -49,7 +51,7 @@ function FilterSheet({ open, choices, onClose, onApply, onClear }: { open: boole
           hintText="Select brand"
           value={shown.brand}
           onChanged={(brand) => setShown((c) => ({ ...c, brand }))}
-          asyncItems={(text) => DirectDataFetcher.getBrandList({ text })}
+          asyncItems={(text) => BrandLookups.getBrandList({ text })}
           itemAsString={(b) => b.brandName ?? ''}
           isFilterOnline
         />
@@ -58,7 +60,7 @@ function FilterSheet({ open, choices, onClose, onApply, onClear }: { open: boole
           hintText="Select supplier"
           value={shown.supplier}
           onChanged={(supplier) => setShown((c) => ({ ...c, supplier }))}
-          asyncItems={(text) => DirectDataFetcher.getSupplierList({ text })}
+          asyncItems={(text) => SupplierLookups.getSupplierList({ text })}
           itemAsString={(s) => s.text ?? ''}
           isFilterOnline
         />

@@ -1,0 +1,31 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/brand': void;
+  }
+}
+
+export const brandFeature: FeatureManifest = {
+  id: 'brand',
+  routes: [
+    featureRoute({
+      name: '/brand',
+      permissions: ['product', 'product.brand'],
+      page: () => import('./presentation/pages/brand_page'),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Brand',
+      route: '/brand',
+      permissions: ['product', 'product.brand'],
+      group: DrawerGroups.products,
+      order: 6,
+    },
+  ],
+  module: () => import('./brand_module').then((m) => m.brandModule),
+  providers: () => import('./brand_module').then((m) => m.brandProviders()),
+  shares: ['data/', 'presentation/bloc/'],
+};

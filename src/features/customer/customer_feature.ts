@@ -1,0 +1,67 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { argumentOf, optionalArgumentOf } from '../../core/routes/route_arguments';
+import { addOrEdit, sellingPermissions } from '../../core/routes/route_permission_names';
+import type { CustomerModelWithSummary } from './data/models/customer_model_with_summary';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/customer': void;
+    '/customer-details': CustomerModelWithSummary;
+    '/customer-add-update': CustomerModelWithSummary | undefined;
+    '/customer-ledger': CustomerModelWithSummary;
+    '/customer-selection': void;
+  }
+}
+
+export const customerFeature: FeatureManifest = {
+  id: 'customer',
+  routes: [
+    featureRoute({
+      name: '/customer',
+      permissions: ['customer', 'customer.show'],
+      page: () => import('./presentation/pages/customer_page'),
+    }),
+    featureRoute({
+      name: '/customer-details',
+      argument: 'required',
+      permissions: ['customer', 'customer.show'],
+      page: () => import('./presentation/pages/customer_details_page'),
+      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/customer-add-update',
+      argument: 'optional',
+      permissions: addOrEdit('customer'),
+      page: () => import('./presentation/pages/customer_add_update_page'),
+      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      props: (s, type) => ({ customer: optionalArgumentOf(s.hasArgument, s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/customer-ledger',
+      argument: 'required',
+      permissions: ['customer', 'customer.show'],
+      page: () => import('./presentation/pages/customer_ledger_page'),
+      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/customer-selection',
+      permissions: sellingPermissions,
+      page: () => import('./presentation/pages/customer_selection_page'),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Customer',
+      route: '/customer',
+      permissions: ['customer', 'customer.show'],
+      icon: 'people',
+      order: 10,
+    },
+  ],
+  module: () => import('./customer_module').then((m) => m.customerModule),
+  providers: () => import('./customer_module').then((m) => m.customerProviders()),
+  uses: ['area', 'customer_group'],
+  shares: ['data/', 'presentation/bloc/', 'presentation/widgets/customer_selection_opener'],
+};

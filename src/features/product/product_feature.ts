@@ -1,0 +1,62 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer';
+import { argumentOf, idArgument } from '../../core/routes/route_arguments';
+import { sl } from '../../core/di/service_locator';
+import type { ProductAddUpdatePageArguments } from './presentation/pages/product_add_update_page_arguments';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/product-list': void;
+    '/product-details': number;
+    '/product-add-update': ProductAddUpdatePageArguments;
+  }
+}
+
+export const productFeature: FeatureManifest = {
+  id: 'product',
+  routes: [
+    featureRoute({
+      name: '/product-list',
+      permissions: ['product', 'product.show'],
+      page: () => import('./presentation/pages/product_page'),
+    }),
+    featureRoute({
+      name: '/product-details',
+      argument: 'id',
+      permissions: ['product', 'product.show'],
+      page: () => import('./presentation/pages/product_details_page'),
+      props: ({ argument }) => ({ id: idArgument(argument) }),
+    }),
+    featureRoute({
+      name: '/product-add-update',
+      argument: 'required',
+      // The wizard edits the product its argument names, and adds one without.
+      permissions: (argument) => ((argument as { productId?: unknown } | undefined)?.productId == null ? ['product', 'product.create'] : ['product', 'product.edit']),
+      page: () => import('./presentation/pages/product_add_update_page'),
+      argumentClass: () => import('./presentation/pages/product_add_update_page_arguments').then((m) => m.ProductAddUpdatePageArguments),
+      props: (s, type) => ({ args: argumentOf(s.argument, type) }),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Product List',
+      route: '/product-list',
+      permissions: ['product', 'product.show'],
+      group: DrawerGroups.products,
+      order: 1,
+    },
+    {
+      title: 'Add Product',
+      // The wizard in add mode, with a product bloc of its own.
+      route: '/product-add-update',
+      arguments: () => import('./presentation/pages/product_add_update_page_arguments').then((m) => sl.get(m.ProductAddUpdatePageArguments)),
+      permissions: ['product', 'product.create'],
+      group: DrawerGroups.products,
+      order: 2,
+    },
+  ],
+  module: () => import('./product_module').then((m) => m.productModule),
+  providers: () => import('./product_module').then((m) => m.productProviders()),
+  uses: ['attribute', 'attribute_category', 'author', 'brand', 'category', 'product_color', 'profile', 'settings/business_settings', 'supplier', 'unit', 'vat_group'],
+  shares: ['data/', 'presentation/bloc/', 'presentation/pages/product_add_update_page_arguments', 'presentation/widgets/'],
+};

@@ -1,0 +1,77 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer';
+import { argumentOf } from '../../core/routes/route_arguments';
+import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
+import type { PurchaseAddUpdatePageArguments } from './presentation/pages/purchase_add_update_page_arguments';
+import type { AddModelPageArguments, AddVariantPageArguments } from './presentation/pages/purchase_line_page_arguments';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/purchase-list': void;
+    '/add-purchase': void;
+    '/purchase-add-update': PurchaseAddUpdatePageArguments;
+    '/add-model': AddModelPageArguments;
+    '/add-variant': AddVariantPageArguments;
+  }
+}
+
+export const purchaseFeature: FeatureManifest = {
+  id: 'purchase',
+  routes: [
+    featureRoute({
+      name: '/purchase-list',
+      permissions: ['purchase', 'purchase.show'],
+      page: () => import('./presentation/pages/purchase_page'),
+    }),
+    featureRoute({
+      name: '/add-purchase',
+      permissions: ['purchase', 'purchase.create'],
+      // Its page makes a PurchaseBloc of its own at each opening, closed with the page.
+      page: () => import('./presentation/pages/add_purchase_page'),
+    }),
+    featureRoute({
+      name: '/purchase-add-update',
+      argument: 'required',
+      permissions: purchaseFormPermissions,
+      page: () => import('./presentation/pages/purchase_add_update_page'),
+      argumentClass: () => import('./presentation/pages/purchase_add_update_page_arguments').then((m) => m.PurchaseAddUpdatePageArguments),
+      props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/add-model',
+      argument: 'required',
+      permissions: purchaseFormPermissions,
+      page: () => import('./presentation/pages/add_model_page'),
+      argumentClass: () => import('./presentation/pages/purchase_line_page_arguments').then((m) => m.AddModelPageArguments),
+      props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/add-variant',
+      argument: 'required',
+      permissions: purchaseFormPermissions,
+      page: () => import('./presentation/pages/add_variant_page'),
+      argumentClass: () => import('./presentation/pages/purchase_line_page_arguments').then((m) => m.AddVariantPageArguments),
+      props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Purchase List',
+      route: '/purchase-list',
+      permissions: ['purchase', 'purchase.show'],
+      group: DrawerGroups.purchase,
+      order: 1,
+    },
+    {
+      title: 'Add Purchase',
+      route: '/add-purchase',
+      permissions: ['purchase', 'purchase.create'],
+      group: DrawerGroups.purchase,
+      order: 2,
+    },
+  ],
+  module: () => import('./purchase_module').then((m) => m.purchaseModule),
+  providers: () => import('./purchase_module').then((m) => m.purchaseProviders()),
+  uses: ['accounts', 'product', 'supplier'],
+  shares: ['data/models/', 'domain/', 'presentation/bloc/', 'presentation/widgets/'],
+};

@@ -1,0 +1,43 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer';
+import { argumentOf } from '../../core/routes/route_arguments';
+import type { PurchaseReturnAddUpdatePageArguments } from '../purchase/domain/entities/purchase_return_add_update_page_arguments';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/purchase-return-list': void;
+    '/purchase-return-add-update': PurchaseReturnAddUpdatePageArguments;
+  }
+}
+
+export const purchaseReturnFeature: FeatureManifest = {
+  id: 'purchase_return',
+  routes: [
+    featureRoute({
+      name: '/purchase-return-list',
+      permissions: ['purchase', 'purchase.return'],
+      page: () => import('./presentation/pages/purchase_return_page'),
+    }),
+    featureRoute({
+      name: '/purchase-return-add-update',
+      argument: 'required',
+      permissions: ['purchase', 'purchase.return'],
+      page: () => import('./presentation/pages/purchase_return_add_update_page'),
+      argumentClass: () => import('../purchase/domain/entities/purchase_return_add_update_page_arguments').then((m) => m.PurchaseReturnAddUpdatePageArguments),
+      props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Purchase Return List',
+      route: '/purchase-return-list',
+      permissions: ['purchase', 'purchase.return'],
+      group: DrawerGroups.purchase,
+      order: 3,
+    },
+  ],
+  module: () => import('./purchase_return_module').then((m) => m.purchaseReturnModule),
+  providers: () => import('./purchase_return_module').then((m) => m.purchaseReturnProviders()),
+  uses: ['accounts', 'product', 'purchase', 'purchase_return_type', 'supplier'],
+  shares: ['presentation/bloc/'],
+};

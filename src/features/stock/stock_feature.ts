@@ -1,0 +1,47 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { idArgument } from '../../core/routes/route_arguments';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/stock': void;
+    '/stock-details': number;
+    '/stock-ledger': number;
+  }
+}
+
+export const stockFeature: FeatureManifest = {
+  id: 'stock',
+  routes: [
+    featureRoute({
+      name: '/stock',
+      permissions: ['stock', 'stock.show'],
+      page: () => import('./presentation/pages/stock_page'),
+    }),
+    featureRoute({
+      name: '/stock-details',
+      argument: 'id',
+      permissions: ['stock', 'stock.show'],
+      page: () => import('./presentation/pages/stock_details_page'),
+      props: (s) => ({ productId: idArgument(s.argument) }),
+    }),
+    featureRoute({
+      name: '/stock-ledger',
+      argument: 'id',
+      permissions: ['stock', 'stock.ledger'],
+      page: () => import('./presentation/pages/stock_ledger_page'),
+      props: (s) => ({ productId: idArgument(s.argument) }),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Stock',
+      route: '/stock',
+      permissions: ['stock', 'stock.show'],
+      icon: 'fileTrayStacked',
+      order: 50,
+    },
+  ],
+  module: () => import('./stock_module').then((m) => m.stockModule),
+  providers: () => import('./stock_module').then((m) => m.stockProviders()),
+  uses: ['brand', 'category', 'supplier'],
+};

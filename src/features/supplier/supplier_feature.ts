@@ -1,0 +1,61 @@
+import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { argumentOf, optionalArgumentOf } from '../../core/routes/route_arguments';
+import { addOrEdit } from '../../core/routes/route_permission_names';
+import type { SupplierModelWithSummary } from './data/models/supplier_model_with_summary';
+
+declare module '../../core/routes/route_names' {
+  interface RouteArguments {
+    '/supplier': void;
+    '/supplier-details': SupplierModelWithSummary;
+    '/supplier-add-update': SupplierModelWithSummary | undefined;
+    '/supplier-ledger': SupplierModelWithSummary;
+  }
+}
+
+export const supplierFeature: FeatureManifest = {
+  id: 'supplier',
+  routes: [
+    featureRoute({
+      name: '/supplier',
+      permissions: ['supplier', 'supplier.show'],
+      page: () => import('./presentation/pages/supplier_page'),
+    }),
+    featureRoute({
+      name: '/supplier-details',
+      argument: 'required',
+      permissions: ['supplier', 'supplier.show'],
+      page: () => import('./presentation/pages/supplier_details_page'),
+      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/supplier-add-update',
+      argument: 'optional',
+      permissions: addOrEdit('supplier'),
+      page: () => import('./presentation/pages/supplier_add_update_page'),
+      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      props: (s, type) => ({ supplier: optionalArgumentOf(s.hasArgument, s.argument, type) }),
+    }),
+    featureRoute({
+      name: '/supplier-ledger',
+      argument: 'required',
+      permissions: ['supplier', 'supplier.show'],
+      page: () => import('./presentation/pages/supplier_ledger_page'),
+      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
+    }),
+  ],
+  drawer: [
+    {
+      title: 'Supplier',
+      route: '/supplier',
+      permissions: ['supplier', 'supplier.show'],
+      icon: 'people',
+      order: 20,
+    },
+  ],
+  module: () => import('./supplier_module').then((m) => m.supplierModule),
+  providers: () => import('./supplier_module').then((m) => m.supplierProviders()),
+  uses: ['area'],
+  shares: ['data/'],
+};
