@@ -3,14 +3,14 @@ import { dashboardMenuTable, visibleMenu } from '../features/dashboard/presentat
 import { drawerTable } from '../core/features/drawer';
 import { appFeatures } from './features';
 
-const menuPages = drawerTable(appFeatures);
+const drawer = drawerTable(appFeatures);
 
 // The same check as UserPermissionManager.hasAnyPermission, over a held list.
 const holding = (held: string[]) => (names: readonly string[]) => names.some((name) => held.includes(name.trim()));
 
 /** "Title" for an entry, "Group > Sub" for each shown sub-entry. */
 function seen(held: string[]): string[] {
-  return visibleMenu(dashboardMenuTable(menuPages), holding(held)).flatMap(({ entry, subMenus }) => [
+  return visibleMenu(dashboardMenuTable(drawer), holding(held)).flatMap(({ entry, subMenus }) => [
     entry.title,
     ...subMenus.map(({ subMenu }) => `${entry.title} > ${subMenu.title}`),
   ]);
@@ -76,7 +76,7 @@ describe('drawer entries by permission', () => {
   });
 
   it('hidden entries keep their table positions', () => {
-    const shown = visibleMenu(dashboardMenuTable(menuPages), holding(['stock']));
+    const shown = visibleMenu(dashboardMenuTable(drawer), holding(['stock']));
     expect(shown.map(({ index, entry }) => [index, entry.title])).toEqual([
       [2, 'Products'],
       [3, 'Purchase'],

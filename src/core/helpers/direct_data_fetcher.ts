@@ -6,6 +6,9 @@ import { failedColor } from '../theme/colors';
 import { isJsonMap, JsonTypeError, type JsonMap, type JsonValue } from '../utils/json';
 import { BusinessModelForDropDown, UserModelForDropDownSearch } from './drop_down_models';
 
+// The kit of the one-shot lists a drop-down or filter chooses from. Each feature loads its own
+// records with it (e.g. BrandLookups), so the kit knows no feature's record.
+
 /** A record class of `defineRecord`. */
 type RecordType<T> = new (fields?: never) => T;
 
@@ -21,9 +24,10 @@ export function picked<T>(type: RecordType<T>, keys: readonly string[]): (elemen
   };
 }
 
+/** Reads a record from the whole element. */
 export const whole = <T>(type: RecordType<T>) => (element: JsonValue) => fromJson(type, element);
 
-interface Load<T> {
+export interface Load<T> {
   path: string;
   /** Absent: the URL goes without a query. Absent or empty values go as the bare name. */
   params?: QueryParams;
@@ -32,7 +36,7 @@ interface Load<T> {
 }
 
 /**
- * Never fails towards the field: any failure shows its text in red and answers an empty list.
+ * Loads one list. Never fails towards the field: any failure shows its text in red and answers an empty list.
  * A list is built whole or not at all; one bad element drops the call's answer.
  */
 export async function lookupList<T>({ path, params, under, read }: Load<T>, after?: (list: T[]) => T[]): Promise<T[]> {
@@ -59,6 +63,7 @@ export interface Search {
   text?: string | null;
 }
 
+/** The lists of the core's own records. */
 export const DirectDataFetcher = {
   getUserList({ text }: Search = {}): Promise<UserModelForDropDownSearch[]> {
     return lookupList({ path: 'pagination/users', params: { page: '', text }, under: 'items', read: picked(UserModelForDropDownSearch, ['id', 'text']) });

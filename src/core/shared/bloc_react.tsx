@@ -21,7 +21,7 @@ export function provide<B extends AnyBloc>(type: BlocType<B>, create: () => B, o
 
 /**
  * The entries of one provider scope. The root's table can still grow after the root view has
- * mounted: features behind the sign-in add theirs when their chunk loads.
+ * mounted: each feature adds its own when it registers.
  */
 export class ProviderTable {
   #entries = new Map<unknown, ProviderEntry>();
