@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
@@ -36,7 +37,7 @@ type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () =
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => (loading ??= load());
-  const Page = lazy(start);
+  const Page = lazyComponent(start);
   const Wrapper = (props: P) => (
     <Suspense fallback={<div className="ion-page" />}>
       <Page {...props} />
