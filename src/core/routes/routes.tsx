@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { Log } from '../helpers/log';
 import { Features, onFeaturesInstalled } from '../features/feature_registry';
 import type { ArgumentKind, FeatureManifest, RouteEntry, RoutePermissions, RouteSettings } from '../features/feature_manifest';
@@ -25,7 +26,7 @@ type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () =
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => (loading ??= load());
-  const Page = lazy(start);
+  const Page = lazyComponent(start);
   const Wrapper = (props: P) => (
     <Suspense fallback={<div className="ion-page" />}>
       <Page {...props} />
