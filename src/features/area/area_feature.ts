@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const customerArea: readonly string[] = ['customer', 'customer.area'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/area': void;
@@ -12,15 +15,16 @@ export const areaFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/area',
-      permissions: ['customer', 'customer.area'],
+      permissions: customerArea,
       page: () => import('./presentation/pages/area_page'),
     }),
   ],
   drawer: [
+    // Under products, yet behind the customers' permission names.
     {
       title: 'Area',
       route: '/area',
-      permissions: ['customer', 'customer.area'],
+      permissions: customerArea,
       group: DrawerGroups.products,
       order: 7,
     },

@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const productBrand: readonly string[] = ['product', 'product.brand'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/brand': void;
@@ -12,7 +15,7 @@ export const brandFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/brand',
-      permissions: ['product', 'product.brand'],
+      permissions: productBrand,
       page: () => import('./presentation/pages/brand_page'),
     }),
   ],
@@ -20,7 +23,7 @@ export const brandFeature: FeatureManifest = {
     {
       title: 'Brand',
       route: '/brand',
-      permissions: ['product', 'product.brand'],
+      permissions: productBrand,
       group: DrawerGroups.products,
       order: 6,
     },

@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const productCategory: readonly string[] = ['product', 'product.category'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/category': void;
@@ -12,7 +15,7 @@ export const categoryFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/category',
-      permissions: ['product', 'product.category'],
+      permissions: productCategory,
       page: () => import('./presentation/pages/category_page'),
     }),
   ],
@@ -20,7 +23,7 @@ export const categoryFeature: FeatureManifest = {
     {
       title: 'Category',
       route: '/category',
-      permissions: ['product', 'product.category'],
+      permissions: productCategory,
       group: DrawerGroups.products,
       order: 4,
     },

@@ -3,6 +3,9 @@ import { argumentOf, optionalArgumentOf } from '../../core/routes/route_argument
 import { addOrEdit, sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CustomerModelWithSummary } from './data/models/customer_model_with_summary';
 
+// The names that show the drawer entry also open its pages.
+const customerShow: readonly string[] = ['customer', 'customer.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/customer': void;
@@ -18,13 +21,13 @@ export const customerFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/customer',
-      permissions: ['customer', 'customer.show'],
+      permissions: customerShow,
       page: () => import('./presentation/pages/customer_page'),
     }),
     featureRoute({
       name: '/customer-details',
       argument: 'required',
-      permissions: ['customer', 'customer.show'],
+      permissions: customerShow,
       page: () => import('./presentation/pages/customer_details_page'),
       argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
       props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
@@ -40,7 +43,7 @@ export const customerFeature: FeatureManifest = {
     featureRoute({
       name: '/customer-ledger',
       argument: 'required',
-      permissions: ['customer', 'customer.show'],
+      permissions: customerShow,
       page: () => import('./presentation/pages/customer_ledger_page'),
       argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
       props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
@@ -55,7 +58,7 @@ export const customerFeature: FeatureManifest = {
     {
       title: 'Customer',
       route: '/customer',
-      permissions: ['customer', 'customer.show'],
+      permissions: customerShow,
       icon: 'people',
       order: 10,
     },

@@ -1,5 +1,8 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 
+// The names that show the drawer entry also open its pages.
+const customerGroup: readonly string[] = ['customer', 'customer.group'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/customer-group': void;
@@ -11,7 +14,7 @@ export const customerGroupFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/customer-group',
-      permissions: ['customer', 'customer.group'],
+      permissions: customerGroup,
       page: () => import('./presentation/pages/customer_group_page'),
     }),
   ],
@@ -19,7 +22,7 @@ export const customerGroupFeature: FeatureManifest = {
     {
       title: 'Customer Group',
       route: '/customer-group',
-      permissions: ['customer', 'customer.group'],
+      permissions: customerGroup,
       icon: 'peopleCircle',
       order: 80,
     },

@@ -4,6 +4,9 @@ import { argumentOf, idArgument } from '../../core/routes/route_arguments';
 import { sl } from '../../core/di/service_locator';
 import type { ProductAddUpdatePageArguments } from './presentation/pages/product_add_update_page_arguments';
 
+// The names that show the drawer entry also open its pages.
+const productShow: readonly string[] = ['product', 'product.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/product-list': void;
@@ -17,13 +20,13 @@ export const productFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/product-list',
-      permissions: ['product', 'product.show'],
+      permissions: productShow,
       page: () => import('./presentation/pages/product_page'),
     }),
     featureRoute({
       name: '/product-details',
       argument: 'id',
-      permissions: ['product', 'product.show'],
+      permissions: productShow,
       page: () => import('./presentation/pages/product_details_page'),
       props: ({ argument }) => ({ id: idArgument(argument) }),
     }),
@@ -41,7 +44,7 @@ export const productFeature: FeatureManifest = {
     {
       title: 'Product List',
       route: '/product-list',
-      permissions: ['product', 'product.show'],
+      permissions: productShow,
       group: DrawerGroups.products,
       order: 1,
     },

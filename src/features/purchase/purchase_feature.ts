@@ -5,6 +5,10 @@ import { purchaseFormPermissions } from '../../core/routes/route_permission_name
 import type { PurchaseAddUpdatePageArguments } from './presentation/pages/purchase_add_update_page_arguments';
 import type { AddModelPageArguments, AddVariantPageArguments } from './presentation/pages/purchase_line_page_arguments';
 
+// The names that show the drawer entry also open its pages.
+const purchaseCreate: readonly string[] = ['purchase', 'purchase.create'];
+const purchaseShow: readonly string[] = ['purchase', 'purchase.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/purchase-list': void;
@@ -20,12 +24,12 @@ export const purchaseFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/purchase-list',
-      permissions: ['purchase', 'purchase.show'],
+      permissions: purchaseShow,
       page: () => import('./presentation/pages/purchase_page'),
     }),
     featureRoute({
       name: '/add-purchase',
-      permissions: ['purchase', 'purchase.create'],
+      permissions: purchaseCreate,
       // Its page makes a PurchaseBloc of its own at each opening, closed with the page.
       page: () => import('./presentation/pages/add_purchase_page'),
     }),
@@ -58,14 +62,14 @@ export const purchaseFeature: FeatureManifest = {
     {
       title: 'Purchase List',
       route: '/purchase-list',
-      permissions: ['purchase', 'purchase.show'],
+      permissions: purchaseShow,
       group: DrawerGroups.purchase,
       order: 1,
     },
     {
       title: 'Add Purchase',
       route: '/add-purchase',
-      permissions: ['purchase', 'purchase.create'],
+      permissions: purchaseCreate,
       group: DrawerGroups.purchase,
       order: 2,
     },

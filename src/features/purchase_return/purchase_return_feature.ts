@@ -3,6 +3,9 @@ import { DrawerGroups } from '../../core/features/drawer';
 import { argumentOf } from '../../core/routes/route_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../purchase/domain/entities/purchase_return_add_update_page_arguments';
 
+// The names that show the drawer entry also open its pages.
+const purchaseReturn: readonly string[] = ['purchase', 'purchase.return'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/purchase-return-list': void;
@@ -15,13 +18,13 @@ export const purchaseReturnFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/purchase-return-list',
-      permissions: ['purchase', 'purchase.return'],
+      permissions: purchaseReturn,
       page: () => import('./presentation/pages/purchase_return_page'),
     }),
     featureRoute({
       name: '/purchase-return-add-update',
       argument: 'required',
-      permissions: ['purchase', 'purchase.return'],
+      permissions: purchaseReturn,
       page: () => import('./presentation/pages/purchase_return_add_update_page'),
       argumentClass: () => import('../purchase/domain/entities/purchase_return_add_update_page_arguments').then((m) => m.PurchaseReturnAddUpdatePageArguments),
       props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
@@ -31,7 +34,7 @@ export const purchaseReturnFeature: FeatureManifest = {
     {
       title: 'Purchase Return List',
       route: '/purchase-return-list',
-      permissions: ['purchase', 'purchase.return'],
+      permissions: purchaseReturn,
       group: DrawerGroups.purchase,
       order: 3,
     },

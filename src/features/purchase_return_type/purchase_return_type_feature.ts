@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const purchaseReturnType: readonly string[] = ['purchase', 'purchase.return.type'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/purchase-return-type': void;
@@ -12,7 +15,7 @@ export const purchaseReturnTypeFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/purchase-return-type',
-      permissions: ['purchase', 'purchase.return.type'],
+      permissions: purchaseReturnType,
       page: () => import('./presentation/pages/purchase_return_type_page'),
     }),
   ],
@@ -20,7 +23,7 @@ export const purchaseReturnTypeFeature: FeatureManifest = {
     {
       title: 'Purchase Return Type',
       route: '/purchase-return-type',
-      permissions: ['purchase', 'purchase.return.type'],
+      permissions: purchaseReturnType,
       group: DrawerGroups.purchase,
       order: 4,
     },

@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const saleShow: readonly string[] = ['sale', 'sale.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/sales': void;
@@ -12,7 +15,7 @@ export const salesFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/sales',
-      permissions: ['sale', 'sale.show'],
+      permissions: saleShow,
       page: () => import('./presentation/pages/sales_list_page'),
     }),
   ],
@@ -20,7 +23,7 @@ export const salesFeature: FeatureManifest = {
     {
       title: 'Sales List',
       route: '/sales',
-      permissions: ['sale', 'sale.show'],
+      permissions: saleShow,
       group: DrawerGroups.sales,
       order: 1,
     },

@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { idArgument } from '../../core/routes/route_arguments';
 
+// The names that show the drawer entry also open its pages.
+const stockShow: readonly string[] = ['stock', 'stock.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/stock': void;
@@ -14,13 +17,13 @@ export const stockFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/stock',
-      permissions: ['stock', 'stock.show'],
+      permissions: stockShow,
       page: () => import('./presentation/pages/stock_page'),
     }),
     featureRoute({
       name: '/stock-details',
       argument: 'id',
-      permissions: ['stock', 'stock.show'],
+      permissions: stockShow,
       page: () => import('./presentation/pages/stock_details_page'),
       props: (s) => ({ productId: idArgument(s.argument) }),
     }),
@@ -36,7 +39,7 @@ export const stockFeature: FeatureManifest = {
     {
       title: 'Stock',
       route: '/stock',
-      permissions: ['stock', 'stock.show'],
+      permissions: stockShow,
       icon: 'fileTrayStacked',
       order: 50,
     },

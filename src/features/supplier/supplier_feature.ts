@@ -3,6 +3,9 @@ import { argumentOf, optionalArgumentOf } from '../../core/routes/route_argument
 import { addOrEdit } from '../../core/routes/route_permission_names';
 import type { SupplierModelWithSummary } from './data/models/supplier_model_with_summary';
 
+// The names that show the drawer entry also open its pages.
+const supplierShow: readonly string[] = ['supplier', 'supplier.show'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/supplier': void;
@@ -17,13 +20,13 @@ export const supplierFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/supplier',
-      permissions: ['supplier', 'supplier.show'],
+      permissions: supplierShow,
       page: () => import('./presentation/pages/supplier_page'),
     }),
     featureRoute({
       name: '/supplier-details',
       argument: 'required',
-      permissions: ['supplier', 'supplier.show'],
+      permissions: supplierShow,
       page: () => import('./presentation/pages/supplier_details_page'),
       argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
       props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
@@ -39,7 +42,7 @@ export const supplierFeature: FeatureManifest = {
     featureRoute({
       name: '/supplier-ledger',
       argument: 'required',
-      permissions: ['supplier', 'supplier.show'],
+      permissions: supplierShow,
       page: () => import('./presentation/pages/supplier_ledger_page'),
       argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
       props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
@@ -49,7 +52,7 @@ export const supplierFeature: FeatureManifest = {
     {
       title: 'Supplier',
       route: '/supplier',
-      permissions: ['supplier', 'supplier.show'],
+      permissions: supplierShow,
       icon: 'people',
       order: 20,
     },

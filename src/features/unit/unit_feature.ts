@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const productUnit: readonly string[] = ['product', 'product.unit'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/unit': void;
@@ -12,7 +15,7 @@ export const unitFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/unit',
-      permissions: ['product', 'product.unit'],
+      permissions: productUnit,
       page: () => import('./presentation/pages/unit_page'),
     }),
   ],
@@ -20,7 +23,7 @@ export const unitFeature: FeatureManifest = {
     {
       title: 'Unit',
       route: '/unit',
-      permissions: ['product', 'product.unit'],
+      permissions: productUnit,
       group: DrawerGroups.products,
       order: 3,
     },

@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer';
 
+// The names that show the drawer entry also open its pages.
+const settingVat: readonly string[] = ['setting', 'setting.vat'];
+
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
     '/vat-group': void;
@@ -12,15 +15,16 @@ export const vatGroupFeature: FeatureManifest = {
   routes: [
     featureRoute({
       name: '/vat-group',
-      permissions: ['setting', 'setting.vat'],
+      permissions: settingVat,
       page: () => import('./presentation/pages/vat_group_page'),
     }),
   ],
   drawer: [
+    // Under products, yet behind the settings' permission names.
     {
       title: 'VAT Group',
       route: '/vat-group',
-      permissions: ['setting', 'setting.vat'],
+      permissions: settingVat,
       group: DrawerGroups.products,
       order: 5,
     },
