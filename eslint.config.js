@@ -67,8 +67,9 @@ function areaOf(file) {
 
 /**
  * Keeps the import direction: core imports neither the features nor the app; a feature imports
- * another only through what that feature's manifest shares, and lists the features whose code
- * it imports (they register before it does); nothing in a feature imports the app.
+ * another only through what that feature's manifest shares, and lists the features whose blocs,
+ * use cases or widgets it imports (they register before it does); nothing in a feature imports
+ * the app.
  */
 export const featureBoundaries = {
   meta: {
@@ -118,8 +119,8 @@ export const featureBoundaries = {
         context.report({ node: source, messageId: 'unshared', data: { to: target.feature, path: under } });
         return;
       }
-      // Types and tests run nothing of the other feature.
-      if (!typeOnly && !isTest && !(features[from.feature]?.uses ?? []).includes(target.feature)) {
+      // Types and tests run nothing of the other feature, and its data layer reads nothing it registers.
+      if (!typeOnly && !isTest && target.layer !== 'data' && !(features[from.feature]?.uses ?? []).includes(target.feature)) {
         context.report({ node: source, messageId: 'unlisted', data: { from: from.feature, to: target.feature } });
       }
     };

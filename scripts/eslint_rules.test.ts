@@ -37,7 +37,9 @@ tester.run('feature-boundaries', featureBoundaries, {
     { filename: file('features/profile/presentation/w.tsx'), code: "import type { B } from '../../settings/business_settings/presentation/bloc/business_settings_bloc';", options },
     // Types and tests run nothing of the other feature, so they need it shared but not used.
     { filename: file('features/sale/presentation/widgets/w.tsx'), code: "import type { UserModel } from '../../../profile/data/models/user_model';", options },
-    { filename: file('features/sale/presentation/widgets/w.test.tsx'), code: "import { UserModel } from '../../../profile/data/models/user_model';", options },
+    { filename: file('features/sale/presentation/widgets/w.test.tsx'), code: "import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';", options },
+    // Records and look-ups: the data layer reads nothing its feature registers.
+    { filename: file('features/sale/presentation/widgets/w.tsx'), code: "import { UserModel } from '../../../profile/data/models/user_model';", options },
     // The app composes features and core.
     { filename: file('app/features.ts'), code: "import { profileFeature } from '../features/profile/profile_feature';", options },
     { filename: file('core/routes/routes.tsx'), code: "import { Log } from '../helpers/log';", options },

@@ -13,5 +13,5 @@ export const dashboardFeature: FeatureManifest = {
     }),
   ],
   providers: () => import('./dashboard_providers').then((m) => m.dashboardProviders()),
-  uses: ['auth', 'home', 'product', 'profile', 'settings/business_settings'],
+  uses: ['auth', 'home', 'profile', 'settings/business_settings'],
 };

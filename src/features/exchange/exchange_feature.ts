@@ -22,6 +22,5 @@ export const exchangeFeature: FeatureManifest = {
   ],
   module: () => import('./exchange_module').then((m) => m.exchangeModule),
   providers: () => import('./exchange_module').then((m) => m.exchangeProviders()),
-  uses: ['cart'],
   shares: ['data/models/', 'presentation/cubit/', 'presentation/pages/'],
 };

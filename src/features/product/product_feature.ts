@@ -60,6 +60,6 @@ export const productFeature: FeatureManifest = {
   ],
   module: () => import('./product_module').then((m) => m.productModule),
   providers: () => import('./product_module').then((m) => m.productProviders()),
-  uses: ['attribute', 'attribute_category', 'author', 'brand', 'category', 'product_color', 'profile', 'settings/business_settings', 'supplier', 'unit', 'vat_group'],
+  uses: ['profile', 'settings/business_settings'],
   shares: ['data/', 'presentation/bloc/', 'presentation/pages/product_add_update_page_arguments', 'presentation/widgets/'],
 };

@@ -76,6 +76,6 @@ export const purchaseFeature: FeatureManifest = {
   ],
   module: () => import('./purchase_module').then((m) => m.purchaseModule),
   providers: () => import('./purchase_module').then((m) => m.purchaseProviders()),
-  uses: ['accounts', 'product', 'supplier'],
+  uses: ['accounts', 'product'],
   shares: ['data/models/', 'domain/', 'presentation/bloc/', 'presentation/widgets/'],
 };

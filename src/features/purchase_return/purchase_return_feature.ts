@@ -41,6 +41,6 @@ export const purchaseReturnFeature: FeatureManifest = {
   ],
   module: () => import('./purchase_return_module').then((m) => m.purchaseReturnModule),
   providers: () => import('./purchase_return_module').then((m) => m.purchaseReturnProviders()),
-  uses: ['accounts', 'product', 'purchase', 'purchase_return_type', 'supplier'],
+  uses: ['accounts', 'product', 'purchase'],
   shares: ['presentation/bloc/'],
 };

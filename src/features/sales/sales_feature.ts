@@ -30,6 +30,5 @@ export const salesFeature: FeatureManifest = {
   ],
   module: () => import('./sales_module').then((m) => m.salesModule),
   providers: () => import('./sales_module').then((m) => m.salesProviders()),
-  uses: ['customer', 'product'],
   shares: ['data/models/', 'domain/entities/', 'presentation/bloc/', 'presentation/widgets/'],
 };

@@ -46,5 +46,4 @@ export const stockFeature: FeatureManifest = {
   ],
   module: () => import('./stock_module').then((m) => m.stockModule),
   providers: () => import('./stock_module').then((m) => m.stockProviders()),
-  uses: ['brand', 'category', 'supplier'],
 };
