@@ -5,6 +5,11 @@ import { Features } from '../core/features/feature_registry';
 import { installUserLoad } from '../core/routes/load_permissions';
 import { useProfileUserLoad } from '../features/profile/presentation/bloc/profile_user_load';
 import { appFeatures, shellFeatures } from './features';
+// The shell's code goes in the first bundle (the login form and the splash need it at once), so
+// registering it at start fetches nothing more.
+import '../features/auth/auth_module';
+import '../features/settings/business_settings/business_settings_module';
+import '../features/profile/profile_module';
 
 /**
  * Hands core the app's features (routes, drawer, registrations) and the source of the user's

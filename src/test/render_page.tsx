@@ -12,6 +12,7 @@ import type { RecordedRequest } from '../../devserver/state';
 import { installApp, startApp } from '../app/app_start';
 import type { FeatureManifest } from '../core/features/feature_manifest';
 import { NavigationService } from '../core/services/navigation_service';
+import { RouteGenerator } from '../core/routes/routes';
 import { sl } from '../core/di/service_locator';
 import { MemoryStore } from '../core/services/key_value_store';
 import { LocalStorage, LocalStorageKey } from '../core/services/local_storage';
@@ -128,11 +129,16 @@ export async function renderPage(path: string, options: PageOptions = {}): Promi
   };
   if (options.signedIn) await signIn(options.signedIn === true ? undefined : options.signedIn.email);
 
+  // The first page's code and its features are in before the first render, as a cold start asks
+  // for them while the device store opens; loaded after the wait below, they would let a step back
+  // the previous test's app left queued land on this app's address.
+  await RouteGenerator.row(`/${path.split(/[/?#]/)[1] ?? ''}`)?.preload?.();
   // The navigator of the previous test's registry is gone with it.
   NavigationService.resetForTests();
-  // A step back the previous test's app asked for (a guard's entry going) is a queued task: let
-  // it land first, or it would take this test's app back to the previous test's address.
-  await new Promise((done) => setTimeout(done, 0));
+  // A step back the previous test's app asked for (a guard's entry going) lands over three queued
+  // tasks (jsdom finds the entry, moves to it, then fires popstate): let them run first, or it
+  // would take this test's app back to the previous test's address.
+  for (let task = 0; task < 3; task++) await new Promise((done) => setTimeout(done, 0));
   window.history.replaceState(null, '', path);
   const rendered = render(options.strict === false ? <MyApp /> : <StrictMode><MyApp /></StrictMode>);
   const page = () => {

@@ -1,13 +1,7 @@
 import { Features } from './feature_registry';
 import type { DrawerEntry, DrawerGroup, FeatureManifest } from './feature_manifest';
 
-/** The drawer's groups, which several features put their entries under. */
-export const DrawerGroups = {
-  products: { title: 'Products', icon: 'cube', order: 30 },
-  purchase: { title: 'Purchase', icon: 'addCircle', order: 40 },
-  // The report reads the same sales, so it sits with the list and needs the same names.
-  sales: { title: 'Sales', icon: 'list', order: 70, permissions: ['sale', 'sale.show'] },
-} as const satisfies Record<string, DrawerGroup>;
+export { DrawerGroups } from './drawer_groups';
 
 /** An entry as the drawer opens it: its feature registers first, and its argument is made once. */
 export interface DrawerItem extends DrawerEntry {

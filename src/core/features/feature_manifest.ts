@@ -80,10 +80,16 @@ export interface FeatureManifest {
   readonly module?: () => Promise<FeatureModule>;
   /** The feature's app-wide blocs, each made the first time a screen reads it. */
   readonly providers?: () => Promise<readonly ProviderEntry[]>;
-  /** The features whose code this one imports: they register before it does. */
+  /** The features whose blocs, use cases or widgets this one imports: they register before it does. */
   readonly uses?: readonly string[];
-  /** The paths under the feature's folder that other features may import (a folder ends in "/"). */
-  readonly shares?: readonly string[];
+}
+
+/**
+ * What other features may import from a feature: the paths under its folder (a folder ends in
+ * "/"). Kept beside the manifest, not in it, so the first bundle does not carry it.
+ */
+export interface FeatureBoundary {
+  readonly shares: readonly string[];
 }
 
 /** A route with its page and argument types checked by `featureRoute`, then forgotten. */

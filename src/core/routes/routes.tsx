@@ -17,11 +17,11 @@ export interface RouteRow {
    * whose argument sets its mode names them by the argument.
    */
   permissions?: RoutePermissions;
-  /** Starts fetching the page's code and registering its features. */
-  preload?: () => void;
+  /** Starts fetching the page's code and registering its features; resolves once both are done. */
+  preload?: () => Promise<unknown>;
 }
 
-type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
+type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => Promise<unknown> };
 
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -32,7 +32,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
       <Page {...props} />
     </Suspense>
   );
-  return Object.assign(Wrapper, { preload: () => void start() });
+  return Object.assign(Wrapper, { preload: () => start() });
 }
 
 // Rarely shown, so kept out of the first bundle.
@@ -100,7 +100,7 @@ export function routeTable(): RouteRow[] {
 /** Starts fetching the page a cold start will show, while the device store opens. */
 export function preloadRoute(path: string): void {
   const name = path === '/' || path === '/dashboard' ? path : '/login';
-  RouteGenerator.row(name)?.preload?.();
+  void RouteGenerator.row(name)?.preload?.();
 }
 
 export const RouteGenerator = {

@@ -1,8 +1,15 @@
-import type { FeatureManifest } from '../../core/features/feature_manifest';
+import type { FeatureManifest, FeatureBoundary } from '../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadAccountsModule = () => import('./accounts_module');
 
 export const accountsFeature: FeatureManifest = {
   id: 'accounts',
-  module: () => import('./accounts_module').then((m) => m.accountsModule),
-  providers: () => import('./accounts_module').then((m) => m.accountsProviders()),
+  module: () => loadAccountsModule().then((m) => m.accountsModule),
+  providers: () => loadAccountsModule().then((m) => m.accountsProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const accountsBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/bloc/', 'presentation/payment/'],
 };

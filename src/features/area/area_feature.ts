@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadAreaModule = () => import('./area_module');
 
 // The names that show the drawer entry also open its pages.
 const customerArea: readonly string[] = ['customer', 'customer.area'];
@@ -29,7 +32,11 @@ export const areaFeature: FeatureManifest = {
       order: 7,
     },
   ],
-  module: () => import('./area_module').then((m) => m.areaModule),
-  providers: () => import('./area_module').then((m) => m.areaProviders()),
+  module: () => loadAreaModule().then((m) => m.areaModule),
+  providers: () => loadAreaModule().then((m) => m.areaProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const areaBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/'],
 };

@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadAttributeCategoryModule = () => import('./attribute_category_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -25,7 +28,11 @@ export const attributeCategoryFeature: FeatureManifest = {
       order: 8,
     },
   ],
-  module: () => import('./attribute_category_module').then((m) => m.attributeCategoryModule),
-  providers: () => import('./attribute_category_module').then((m) => m.attributeCategoryProviders()),
+  module: () => loadAttributeCategoryModule().then((m) => m.attributeCategoryModule),
+  providers: () => loadAttributeCategoryModule().then((m) => m.attributeCategoryProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const attributeCategoryBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

@@ -1,4 +1,7 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadAuthModule = () => import('./auth_module');
 
 export const authFeature: FeatureManifest = {
   id: 'auth',
@@ -8,7 +11,11 @@ export const authFeature: FeatureManifest = {
       page: () => import('./presentation/pages/login_page'),
     }),
   ],
-  module: () => import('./auth_module').then((m) => m.authModule),
-  providers: () => import('./auth_module').then((m) => m.authProviders()),
+  module: () => loadAuthModule().then((m) => m.authModule),
+  providers: () => loadAuthModule().then((m) => m.authProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const authBoundary: FeatureBoundary = {
   shares: ['presentation/bloc/'],
 };

@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadBrandModule = () => import('./brand_module');
 
 // The names that show the drawer entry also open its pages.
 const productBrand: readonly string[] = ['product', 'product.brand'];
@@ -28,7 +31,11 @@ export const brandFeature: FeatureManifest = {
       order: 6,
     },
   ],
-  module: () => import('./brand_module').then((m) => m.brandModule),
-  providers: () => import('./brand_module').then((m) => m.brandProviders()),
+  module: () => loadBrandModule().then((m) => m.brandModule),
+  providers: () => loadBrandModule().then((m) => m.brandProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const brandBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/'],
 };

@@ -1,6 +1,9 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CartCubit } from './presentation/cubit/cart_cubit';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadCartModule = () => import('./cart_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -20,8 +23,12 @@ export const cartFeature: FeatureManifest = {
       props: (s) => ({ argument: s.argument }),
     }),
   ],
-  module: () => import('./cart_module').then((m) => m.cartModule),
-  providers: () => import('./cart_module').then((m) => m.cartProviders()),
+  module: () => loadCartModule().then((m) => m.cartModule),
+  providers: () => loadCartModule().then((m) => m.cartProviders()),
   uses: ['checkout', 'customer', 'exchange', 'settings/business_settings'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const cartBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/cubit/'],
 };

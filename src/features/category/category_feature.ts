@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadCategoryModule = () => import('./category_module');
 
 // The names that show the drawer entry also open its pages.
 const productCategory: readonly string[] = ['product', 'product.category'];
@@ -28,7 +31,11 @@ export const categoryFeature: FeatureManifest = {
       order: 4,
     },
   ],
-  module: () => import('./category_module').then((m) => m.categoryModule),
-  providers: () => import('./category_module').then((m) => m.categoryProviders()),
+  module: () => loadCategoryModule().then((m) => m.categoryModule),
+  providers: () => loadCategoryModule().then((m) => m.categoryProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const categoryBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/'],
 };

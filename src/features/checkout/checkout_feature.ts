@@ -1,7 +1,10 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { argumentOf } from '../../core/routes/route_arguments';
 import { sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CheckoutData } from './data/models/checkout_data';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadCheckoutModule = () => import('./checkout_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -21,8 +24,12 @@ export const checkoutFeature: FeatureManifest = {
       props: (s, type) => ({ checkoutData: argumentOf(s.argument, type) }),
     }),
   ],
-  module: () => import('./checkout_module').then((m) => m.checkoutModule),
-  providers: () => import('./checkout_module').then((m) => m.checkoutProviders()),
+  module: () => loadCheckoutModule().then((m) => m.checkoutModule),
+  providers: () => loadCheckoutModule().then((m) => m.checkoutProviders()),
   uses: ['accounts', 'customer', 'sales'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const checkoutBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/cubit/'],
 };

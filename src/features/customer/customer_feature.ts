@@ -1,7 +1,11 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { argumentOf, optionalArgumentOf } from '../../core/routes/route_arguments';
 import { addOrEdit, sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CustomerModelWithSummary } from './data/models/customer_model_with_summary';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadCustomerModule = () => import('./customer_module');
+const loadCustomerModelWithSummary = () => import('./data/models/customer_model_with_summary');
 
 // The names that show the drawer entry also open its pages.
 const customerShow: readonly string[] = ['customer', 'customer.show'];
@@ -29,7 +33,7 @@ export const customerFeature: FeatureManifest = {
       argument: 'required',
       permissions: customerShow,
       page: () => import('./presentation/pages/customer_details_page'),
-      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      argumentClass: () => loadCustomerModelWithSummary().then((m) => m.CustomerModelWithSummary),
       props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
     }),
     featureRoute({
@@ -37,7 +41,7 @@ export const customerFeature: FeatureManifest = {
       argument: 'optional',
       permissions: addOrEdit('customer'),
       page: () => import('./presentation/pages/customer_add_update_page'),
-      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      argumentClass: () => loadCustomerModelWithSummary().then((m) => m.CustomerModelWithSummary),
       props: (s, type) => ({ customer: optionalArgumentOf(s.hasArgument, s.argument, type) }),
     }),
     featureRoute({
@@ -45,7 +49,7 @@ export const customerFeature: FeatureManifest = {
       argument: 'required',
       permissions: customerShow,
       page: () => import('./presentation/pages/customer_ledger_page'),
-      argumentClass: () => import('./data/models/customer_model_with_summary').then((m) => m.CustomerModelWithSummary),
+      argumentClass: () => loadCustomerModelWithSummary().then((m) => m.CustomerModelWithSummary),
       props: (s, type) => ({ customer: argumentOf(s.argument, type) }),
     }),
     featureRoute({
@@ -63,8 +67,12 @@ export const customerFeature: FeatureManifest = {
       order: 10,
     },
   ],
-  module: () => import('./customer_module').then((m) => m.customerModule),
-  providers: () => import('./customer_module').then((m) => m.customerProviders()),
+  module: () => loadCustomerModule().then((m) => m.customerModule),
+  providers: () => loadCustomerModule().then((m) => m.customerProviders()),
   uses: ['area', 'customer_group'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const customerBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/', 'presentation/widgets/customer_selection_opener'],
 };

@@ -1,4 +1,7 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadCustomerGroupModule = () => import('./customer_group_module');
 
 // The names that show the drawer entry also open its pages.
 const customerGroup: readonly string[] = ['customer', 'customer.group'];
@@ -27,7 +30,11 @@ export const customerGroupFeature: FeatureManifest = {
       order: 80,
     },
   ],
-  module: () => import('./customer_group_module').then((m) => m.customerGroupModule),
-  providers: () => import('./customer_group_module').then((m) => m.customerGroupProviders()),
+  module: () => loadCustomerGroupModule().then((m) => m.customerGroupModule),
+  providers: () => loadCustomerGroupModule().then((m) => m.customerGroupProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const customerGroupBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/'],
 };

@@ -1,15 +1,18 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadDashboardHomePage = () => import('./presentation/pages/dashboard_home_page');
+
 export const dashboardFeature: FeatureManifest = {
   id: 'dashboard',
   routes: [
     featureRoute({
       name: '/dashboard',
-      page: () => import('./presentation/pages/dashboard_home_page'),
+      page: () => loadDashboardHomePage(),
     }),
     featureRoute({
       name: '/homepage',
-      page: () => import('./presentation/pages/dashboard_home_page'),
+      page: () => loadDashboardHomePage(),
     }),
   ],
   providers: () => import('./dashboard_providers').then((m) => m.dashboardProviders()),

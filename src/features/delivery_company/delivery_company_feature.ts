@@ -1,4 +1,7 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadDeliveryCompanyModule = () => import('./delivery_company_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -24,7 +27,11 @@ export const deliveryCompanyFeature: FeatureManifest = {
       order: 60,
     },
   ],
-  module: () => import('./delivery_company_module').then((m) => m.deliveryCompanyModule),
-  providers: () => import('./delivery_company_module').then((m) => m.deliveryCompanyProviders()),
+  module: () => loadDeliveryCompanyModule().then((m) => m.deliveryCompanyModule),
+  providers: () => loadDeliveryCompanyModule().then((m) => m.deliveryCompanyProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const deliveryCompanyBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

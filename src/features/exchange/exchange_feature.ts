@@ -1,6 +1,9 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { sellingPermissions } from '../../core/routes/route_permission_names';
 import type { ExchangePageArguments } from './presentation/pages/exchange_page_arguments';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadExchangeModule = () => import('./exchange_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -20,7 +23,11 @@ export const exchangeFeature: FeatureManifest = {
       props: (s) => ({ argument: s.argument }),
     }),
   ],
-  module: () => import('./exchange_module').then((m) => m.exchangeModule),
-  providers: () => import('./exchange_module').then((m) => m.exchangeProviders()),
+  module: () => loadExchangeModule().then((m) => m.exchangeModule),
+  providers: () => loadExchangeModule().then((m) => m.exchangeProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const exchangeBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/cubit/', 'presentation/pages/'],
 };

@@ -1,4 +1,4 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { argumentOf, idArgument } from '../../core/routes/route_arguments';
 import { anyOf, sellingPermissions } from '../../core/routes/route_permission_names';
 import type { SalesInvoicePageArguments } from '../sales/domain/entities/sales_invoice_page_arguments';
@@ -39,5 +39,9 @@ export const invoiceFeature: FeatureManifest = {
     }),
   ],
   uses: ['printer', 'purchase', 'purchase_return', 'sales', 'settings/print_settings'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const invoiceBoundary: FeatureBoundary = {
   shares: ['data/models/', 'domain/'],
 };

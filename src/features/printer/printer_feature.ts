@@ -1,4 +1,4 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { argumentOf } from '../../core/routes/route_arguments';
 import type { PrinterCubit } from './presentation/cubit/printer_cubit';
 import type { PrinterAddUpdatePageArguments } from './presentation/pages/printer_add_update_page_arguments';
@@ -45,5 +45,9 @@ export const printerFeature: FeatureManifest = {
   ],
   providers: () => import('./printer_providers').then((m) => m.printerProviders()),
   uses: ['invoice'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const printerBoundary: FeatureBoundary = {
   shares: ['data/', 'domain/', 'presentation/cubit/'],
 };

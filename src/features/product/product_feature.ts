@@ -1,8 +1,12 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
 import { argumentOf, idArgument } from '../../core/routes/route_arguments';
 import { sl } from '../../core/di/service_locator';
 import type { ProductAddUpdatePageArguments } from './presentation/pages/product_add_update_page_arguments';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadProductAddUpdatePageArguments = () => import('./presentation/pages/product_add_update_page_arguments');
+const loadProductModule = () => import('./product_module');
 
 // The names that show the drawer entry also open its pages.
 const productShow: readonly string[] = ['product', 'product.show'];
@@ -36,7 +40,7 @@ export const productFeature: FeatureManifest = {
       // The wizard edits the product its argument names, and adds one without.
       permissions: (argument) => ((argument as { productId?: unknown } | undefined)?.productId == null ? ['product', 'product.create'] : ['product', 'product.edit']),
       page: () => import('./presentation/pages/product_add_update_page'),
-      argumentClass: () => import('./presentation/pages/product_add_update_page_arguments').then((m) => m.ProductAddUpdatePageArguments),
+      argumentClass: () => loadProductAddUpdatePageArguments().then((m) => m.ProductAddUpdatePageArguments),
       props: (s, type) => ({ args: argumentOf(s.argument, type) }),
     }),
   ],
@@ -52,14 +56,18 @@ export const productFeature: FeatureManifest = {
       title: 'Add Product',
       // The wizard in add mode, with a product bloc of its own.
       route: '/product-add-update',
-      arguments: () => import('./presentation/pages/product_add_update_page_arguments').then((m) => sl.get(m.ProductAddUpdatePageArguments)),
+      arguments: () => loadProductAddUpdatePageArguments().then((m) => sl.get(m.ProductAddUpdatePageArguments)),
       permissions: ['product', 'product.create'],
       group: DrawerGroups.products,
       order: 2,
     },
   ],
-  module: () => import('./product_module').then((m) => m.productModule),
-  providers: () => import('./product_module').then((m) => m.productProviders()),
+  module: () => loadProductModule().then((m) => m.productModule),
+  providers: () => loadProductModule().then((m) => m.productProviders()),
   uses: ['profile', 'settings/business_settings'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const productBoundary: FeatureBoundary = {
   shares: ['data/', 'presentation/bloc/', 'presentation/pages/product_add_update_page_arguments', 'presentation/widgets/'],
 };

@@ -1,8 +1,11 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
 import { listArgument } from '../../core/routes/routes';
 import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
 import type { ProductColorModel } from './data/models/product_color_model';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadProductColorModule = () => import('./product_color_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -36,7 +39,11 @@ export const productColorFeature: FeatureManifest = {
       order: 10,
     },
   ],
-  module: () => import('./product_color_module').then((m) => m.productColorModule),
-  providers: () => import('./product_color_module').then((m) => m.productColorProviders()),
+  module: () => loadProductColorModule().then((m) => m.productColorModule),
+  providers: () => loadProductColorModule().then((m) => m.productColorProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const productColorBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

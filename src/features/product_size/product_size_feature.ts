@@ -1,8 +1,11 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
 import { listArgument } from '../../core/routes/routes';
 import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
 import type { ProductSizeModel } from './data/models/product_size_model';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadProductSizeModule = () => import('./product_size_module');
 
 declare module '../../core/routes/route_names' {
   interface RouteArguments {
@@ -36,7 +39,11 @@ export const productSizeFeature: FeatureManifest = {
       order: 9,
     },
   ],
-  module: () => import('./product_size_module').then((m) => m.productSizeModule),
-  providers: () => import('./product_size_module').then((m) => m.productSizeProviders()),
+  module: () => loadProductSizeModule().then((m) => m.productSizeModule),
+  providers: () => loadProductSizeModule().then((m) => m.productSizeProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const productSizeBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

@@ -1,8 +1,15 @@
-import type { FeatureManifest } from '../../core/features/feature_manifest';
+import type { FeatureManifest, FeatureBoundary } from '../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadProfileModule = () => import('./profile_module');
 
 export const profileFeature: FeatureManifest = {
   id: 'profile',
-  module: () => import('./profile_module').then((m) => m.profileModule),
-  providers: () => import('./profile_module').then((m) => m.profileProviders()),
+  module: () => loadProfileModule().then((m) => m.profileModule),
+  providers: () => loadProfileModule().then((m) => m.profileProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const profileBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/bloc/'],
 };

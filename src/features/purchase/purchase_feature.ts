@@ -1,9 +1,13 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
 import { argumentOf } from '../../core/routes/route_arguments';
 import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
 import type { PurchaseAddUpdatePageArguments } from './presentation/pages/purchase_add_update_page_arguments';
 import type { AddModelPageArguments, AddVariantPageArguments } from './presentation/pages/purchase_line_page_arguments';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadPurchaseLinePageArguments = () => import('./presentation/pages/purchase_line_page_arguments');
+const loadPurchaseModule = () => import('./purchase_module');
 
 // The names that show the drawer entry also open its pages.
 const purchaseCreate: readonly string[] = ['purchase', 'purchase.create'];
@@ -46,7 +50,7 @@ export const purchaseFeature: FeatureManifest = {
       argument: 'required',
       permissions: purchaseFormPermissions,
       page: () => import('./presentation/pages/add_model_page'),
-      argumentClass: () => import('./presentation/pages/purchase_line_page_arguments').then((m) => m.AddModelPageArguments),
+      argumentClass: () => loadPurchaseLinePageArguments().then((m) => m.AddModelPageArguments),
       props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
     }),
     featureRoute({
@@ -54,7 +58,7 @@ export const purchaseFeature: FeatureManifest = {
       argument: 'required',
       permissions: purchaseFormPermissions,
       page: () => import('./presentation/pages/add_variant_page'),
-      argumentClass: () => import('./presentation/pages/purchase_line_page_arguments').then((m) => m.AddVariantPageArguments),
+      argumentClass: () => loadPurchaseLinePageArguments().then((m) => m.AddVariantPageArguments),
       props: (s, type) => ({ arguments: argumentOf(s.argument, type) }),
     }),
   ],
@@ -74,8 +78,12 @@ export const purchaseFeature: FeatureManifest = {
       order: 2,
     },
   ],
-  module: () => import('./purchase_module').then((m) => m.purchaseModule),
-  providers: () => import('./purchase_module').then((m) => m.purchaseProviders()),
+  module: () => loadPurchaseModule().then((m) => m.purchaseModule),
+  providers: () => loadPurchaseModule().then((m) => m.purchaseProviders()),
   uses: ['accounts', 'product'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const purchaseBoundary: FeatureBoundary = {
   shares: ['data/models/', 'domain/', 'presentation/bloc/', 'presentation/widgets/'],
 };

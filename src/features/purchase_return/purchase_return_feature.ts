@@ -1,7 +1,10 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
 import { argumentOf } from '../../core/routes/route_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../purchase/domain/entities/purchase_return_add_update_page_arguments';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadPurchaseReturnModule = () => import('./purchase_return_module');
 
 // The names that show the drawer entry also open its pages.
 const purchaseReturn: readonly string[] = ['purchase', 'purchase.return'];
@@ -39,8 +42,12 @@ export const purchaseReturnFeature: FeatureManifest = {
       order: 3,
     },
   ],
-  module: () => import('./purchase_return_module').then((m) => m.purchaseReturnModule),
-  providers: () => import('./purchase_return_module').then((m) => m.purchaseReturnProviders()),
+  module: () => loadPurchaseReturnModule().then((m) => m.purchaseReturnModule),
+  providers: () => loadPurchaseReturnModule().then((m) => m.purchaseReturnProviders()),
   uses: ['accounts', 'product', 'purchase'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const purchaseReturnBoundary: FeatureBoundary = {
   shares: ['presentation/bloc/'],
 };

@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadPurchaseReturnTypeModule = () => import('./purchase_return_type_module');
 
 // The names that show the drawer entry also open its pages.
 const purchaseReturnType: readonly string[] = ['purchase', 'purchase.return.type'];
@@ -28,7 +31,11 @@ export const purchaseReturnTypeFeature: FeatureManifest = {
       order: 4,
     },
   ],
-  module: () => import('./purchase_return_type_module').then((m) => m.purchaseReturnTypeModule),
-  providers: () => import('./purchase_return_type_module').then((m) => m.purchaseReturnTypeProviders()),
+  module: () => loadPurchaseReturnTypeModule().then((m) => m.purchaseReturnTypeModule),
+  providers: () => loadPurchaseReturnTypeModule().then((m) => m.purchaseReturnTypeProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const purchaseReturnTypeBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadSalesModule = () => import('./sales_module');
 
 // The names that show the drawer entry also open its pages.
 const saleShow: readonly string[] = ['sale', 'sale.show'];
@@ -28,7 +31,11 @@ export const salesFeature: FeatureManifest = {
       order: 1,
     },
   ],
-  module: () => import('./sales_module').then((m) => m.salesModule),
-  providers: () => import('./sales_module').then((m) => m.salesProviders()),
+  module: () => loadSalesModule().then((m) => m.salesModule),
+  providers: () => loadSalesModule().then((m) => m.salesProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const salesBoundary: FeatureBoundary = {
   shares: ['data/models/', 'domain/entities/', 'presentation/bloc/', 'presentation/widgets/'],
 };

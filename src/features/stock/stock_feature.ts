@@ -1,6 +1,9 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { idArgument } from '../../core/routes/route_arguments';
 
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadStockModule = () => import('./stock_module');
+
 // The names that show the drawer entry also open its pages.
 const stockShow: readonly string[] = ['stock', 'stock.show'];
 
@@ -44,6 +47,6 @@ export const stockFeature: FeatureManifest = {
       order: 50,
     },
   ],
-  module: () => import('./stock_module').then((m) => m.stockModule),
-  providers: () => import('./stock_module').then((m) => m.stockProviders()),
+  module: () => loadStockModule().then((m) => m.stockModule),
+  providers: () => loadStockModule().then((m) => m.stockProviders()),
 };

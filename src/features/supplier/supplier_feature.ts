@@ -1,7 +1,11 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { argumentOf, optionalArgumentOf } from '../../core/routes/route_arguments';
 import { addOrEdit } from '../../core/routes/route_permission_names';
 import type { SupplierModelWithSummary } from './data/models/supplier_model_with_summary';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadSupplierModelWithSummary = () => import('./data/models/supplier_model_with_summary');
+const loadSupplierModule = () => import('./supplier_module');
 
 // The names that show the drawer entry also open its pages.
 const supplierShow: readonly string[] = ['supplier', 'supplier.show'];
@@ -28,7 +32,7 @@ export const supplierFeature: FeatureManifest = {
       argument: 'required',
       permissions: supplierShow,
       page: () => import('./presentation/pages/supplier_details_page'),
-      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      argumentClass: () => loadSupplierModelWithSummary().then((m) => m.SupplierModelWithSummary),
       props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
     }),
     featureRoute({
@@ -36,7 +40,7 @@ export const supplierFeature: FeatureManifest = {
       argument: 'optional',
       permissions: addOrEdit('supplier'),
       page: () => import('./presentation/pages/supplier_add_update_page'),
-      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      argumentClass: () => loadSupplierModelWithSummary().then((m) => m.SupplierModelWithSummary),
       props: (s, type) => ({ supplier: optionalArgumentOf(s.hasArgument, s.argument, type) }),
     }),
     featureRoute({
@@ -44,7 +48,7 @@ export const supplierFeature: FeatureManifest = {
       argument: 'required',
       permissions: supplierShow,
       page: () => import('./presentation/pages/supplier_ledger_page'),
-      argumentClass: () => import('./data/models/supplier_model_with_summary').then((m) => m.SupplierModelWithSummary),
+      argumentClass: () => loadSupplierModelWithSummary().then((m) => m.SupplierModelWithSummary),
       props: (s, type) => ({ supplier: argumentOf(s.argument, type) }),
     }),
   ],
@@ -57,8 +61,12 @@ export const supplierFeature: FeatureManifest = {
       order: 20,
     },
   ],
-  module: () => import('./supplier_module').then((m) => m.supplierModule),
-  providers: () => import('./supplier_module').then((m) => m.supplierProviders()),
+  module: () => loadSupplierModule().then((m) => m.supplierModule),
+  providers: () => loadSupplierModule().then((m) => m.supplierProviders()),
   uses: ['area'],
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const supplierBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadUnitModule = () => import('./unit_module');
 
 // The names that show the drawer entry also open its pages.
 const productUnit: readonly string[] = ['product', 'product.unit'];
@@ -28,7 +31,11 @@ export const unitFeature: FeatureManifest = {
       order: 3,
     },
   ],
-  module: () => import('./unit_module').then((m) => m.unitModule),
-  providers: () => import('./unit_module').then((m) => m.unitProviders()),
+  module: () => loadUnitModule().then((m) => m.unitModule),
+  providers: () => loadUnitModule().then((m) => m.unitProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const unitBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

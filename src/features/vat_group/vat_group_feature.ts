@@ -1,5 +1,8 @@
-import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
-import { DrawerGroups } from '../../core/features/drawer';
+import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
+import { DrawerGroups } from '../../core/features/drawer_groups';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadVatGroupModule = () => import('./vat_group_module');
 
 // The names that show the drawer entry also open its pages.
 const settingVat: readonly string[] = ['setting', 'setting.vat'];
@@ -29,7 +32,11 @@ export const vatGroupFeature: FeatureManifest = {
       order: 5,
     },
   ],
-  module: () => import('./vat_group_module').then((m) => m.vatGroupModule),
-  providers: () => import('./vat_group_module').then((m) => m.vatGroupProviders()),
+  module: () => loadVatGroupModule().then((m) => m.vatGroupModule),
+  providers: () => loadVatGroupModule().then((m) => m.vatGroupProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const vatGroupBoundary: FeatureBoundary = {
   shares: ['data/'],
 };

@@ -1,5 +1,5 @@
 import { featureRoute, type FeatureManifest } from '../../../core/features/feature_manifest';
-import { DrawerGroups } from '../../../core/features/drawer';
+import { DrawerGroups } from '../../../core/features/drawer_groups';
 
 // The names that show the drawer entry also open its pages.
 const saleShow: readonly string[] = ['sale', 'sale.show'];

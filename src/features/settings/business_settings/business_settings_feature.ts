@@ -1,8 +1,15 @@
-import type { FeatureManifest } from '../../../core/features/feature_manifest';
+import type { FeatureManifest, FeatureBoundary } from '../../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadBusinessSettingsModule = () => import('./business_settings_module');
 
 export const businessSettingsFeature: FeatureManifest = {
   id: 'settings/business_settings',
-  module: () => import('./business_settings_module').then((m) => m.businessSettingsModule),
-  providers: () => import('./business_settings_module').then((m) => m.businessSettingsProviders()),
+  module: () => loadBusinessSettingsModule().then((m) => m.businessSettingsModule),
+  providers: () => loadBusinessSettingsModule().then((m) => m.businessSettingsProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const businessSettingsBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/bloc/'],
 };

@@ -1,8 +1,15 @@
-import type { FeatureManifest } from '../../../core/features/feature_manifest';
+import type { FeatureManifest, FeatureBoundary } from '../../../core/features/feature_manifest';
+
+// Each file is fetched through one import, so the bundle lists its chunks once.
+const loadPrintSettingsModule = () => import('./print_settings_module');
 
 export const printSettingsFeature: FeatureManifest = {
   id: 'settings/print_settings',
-  module: () => import('./print_settings_module').then((m) => m.printSettingsModule),
-  providers: () => import('./print_settings_module').then((m) => m.printSettingsProviders()),
+  module: () => loadPrintSettingsModule().then((m) => m.printSettingsModule),
+  providers: () => loadPrintSettingsModule().then((m) => m.printSettingsProviders()),
+};
+
+/** What other features may import from this one: read by the lint, never shipped. */
+export const printSettingsBoundary: FeatureBoundary = {
   shares: ['data/models/', 'presentation/bloc/'],
 };
