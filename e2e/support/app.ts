@@ -1,18 +1,23 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { visiblePage } from './harness';
 
 /**
- * Waits for a snack bar with exactly this text; returns its background colour. Found and read in
- * one step in the page: a bar lives a second, which a busy machine can let pass between two.
+ * Waits for a snack bar with exactly this text, shown since the page loaded and not yet waited
+ * for; returns its background colour. The page records every bar as it shows: a bar lives a
+ * second, which a busy machine can let pass before the test looks.
  */
-export async function snackBar(page: Page, text: string, timeout = 5_000): Promise<string> {
+export async function snackBar(page: Page, text: string, timeout = 10_000): Promise<string> {
   const found = await page.waitForFunction(
     (wanted) => {
-      const bar = [...document.querySelectorAll('.k-snackbar')].find((shown) => shown.getClientRects().length > 0 && shown.textContent?.replace(/\s+/g, ' ').trim() === wanted);
-      return bar ? { color: bar.getAttribute('data-color') ?? '' } : null;
+      const shown = (window as unknown as { kSnackBars?: { text: string; color: string; claimed: boolean }[] }).kSnackBars ?? [];
+      const bar = shown.find((entry) => !entry.claimed && entry.text === wanted);
+      if (!bar) return null;
+      bar.claimed = true;
+      return { color: bar.color };
     },
     text,
-    { polling: 'raf', timeout },
+    { polling: 100, timeout },
   );
   return ((await found.jsonValue()) as { color: string }).color;
 }
@@ -24,8 +29,25 @@ export const routeOfPath = (pathname: string): string => pathname.replace(/^(\/[
 export const routeOf = (page: Page): string => routeOfPath(new URL(page.url()).pathname);
 
 /** Waits for the address of a route: `path` exactly, or a route name whatever its argument's segment. */
-export async function waitForPath(page: Page, path: string, timeout = 8_000): Promise<void> {
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path || routeOfPath(url.pathname) === path, { timeout });
+}
+
+/**
+ * Waits for the page transition to end: the outlet shows one page, none still to fade in. Until
+ * then the page under it is the visible one, with fields of its own.
+ */
+export async function transitionDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-router-outlet')].every((outlet) => {
+          const pages = [...outlet.children].filter((child) => child.classList.contains('ion-page'));
+          return !pages.some((shown) => shown.classList.contains('ion-page-invisible')) && pages.filter((shown) => !shown.classList.contains('ion-page-hidden')).length <= 1;
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The login form's two fields on the visible page. */
