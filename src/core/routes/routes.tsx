@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
@@ -35,13 +35,25 @@ type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () =
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => (loading ??= load());
+  // Once loaded (preloaded), the page renders at once: a first render through lazy() would still
+  // suspend, and React shows a suspended page's content only after its fallback's minimum time.
+  let loaded: ComponentType<P> | null = null;
+  const start = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
   const Page = lazy(start);
-  const Wrapper = (props: P) => (
-    <Suspense fallback={<div className="ion-page" />}>
-      <Page {...props} />
-    </Suspense>
-  );
+  const Wrapper = (props: P) => {
+    // Fixed for the wrapper's life: switching from the lazy form to the direct one would remount the page.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<div className="ion-page" />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
   return Object.assign(Wrapper, { preload: () => void start() });
 }
 
