@@ -71,6 +71,8 @@ const searchField = (page: Page) => visiblePage(page).locator('input.k-search-in
 /** Waits until the list's first page has been asked for and its rows (or its empty text) show. */
 async function loaded(page: Page, list: string): Promise<void> {
   await expect.poll(async () => (await listRequests(list)).some(firstPage)).toBe(true);
+  // Until the transition ends the dashboard under it still shows, with a search field of its own.
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
   await page.waitForLoadState('networkidle');
 }
 

@@ -83,7 +83,8 @@ async function main([command, ...rest]) {
     log(`cap sync ${rest.join(' ')}`.trim());
     return cap(['sync', ...rest]);
   }
-  if (command === 'cap') return cap(rest);
+  // The project is where it is called from (npm runs it at the root; a test on a copy elsewhere).
+  if (command === 'cap') return cap(rest, { cwd: process.cwd() });
   console.error('Usage: node scripts/native.mjs sync [platform] | cap <args...>');
   return 2;
 }

@@ -3,8 +3,9 @@
 // what each device service needs from the system (permissions, features, usage descriptions).
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
@@ -55,11 +56,11 @@ function readPlist(path: string): Record<string, PlistValue> {
 }
 
 /** Every file of the two projects that git keeps (tracked, or new and not ignored), with its hash. */
-function projectFiles(): Map<string, string> {
-  const list = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
+function projectFiles(root: string): Map<string, string> {
+  const list = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
   const files = new Map<string, string>();
   for (const path of list.split('\0').filter(Boolean)) {
-    if (existsSync(join(ROOT, path))) files.set(path, createHash('sha256').update(readFileSync(join(ROOT, path))).digest('hex'));
+    if (existsSync(join(root, path))) files.set(path, createHash('sha256').update(readFileSync(join(root, path))).digest('hex'));
   }
   return files;
 }
@@ -77,35 +78,57 @@ describe('the Node the Capacitor CLI runs on', () => {
   });
 });
 
+/**
+ * The copy's node_modules: the native packages copied, since the CLI writes their real paths
+ * relative to the projects into the files it makes; every other package linked.
+ */
+function linkPackages(work: string): void {
+  const native = (dir: string) => {
+    const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name?: string; capacitor?: unknown };
+    return manifest.capacitor !== undefined || ['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(manifest.name ?? '');
+  };
+  const place = (name: string) => {
+    const from = join(ROOT, 'node_modules', name);
+    const to = join(work, 'node_modules', name);
+    mkdirSync(dirname(to), { recursive: true });
+    if (existsSync(join(from, 'package.json')) && native(from)) cpSync(from, to, { recursive: true, dereference: true });
+    else symlinkSync(from, to);
+  };
+  for (const entry of readdirSync(join(ROOT, 'node_modules'))) {
+    if (entry.startsWith('@')) for (const scoped of readdirSync(join(ROOT, 'node_modules', entry))) place(`${entry}/${scoped}`);
+    else place(entry);
+  }
+}
+
 describe('the native projects', () => {
   it(
     'are what the Capacitor CLI makes of package.json and capacitor.config.ts (cap update changes nothing)',
     async () => {
-      const before = projectFiles();
-      const saved = new Map([...before.keys()].map((path) => [path, readFileSync(join(ROOT, path))]));
-      // Without a web copy (a fresh clone: git ignores them) update copies dist/, which needs a build.
-      // The copies are no files git keeps, so empty ones stand in while it runs.
-      const placeholders = ['android/app/src/main/assets/public', 'ios/App/App/public'].map((path) => join(ROOT, path)).filter((path) => !existsSync(path));
-      for (const path of placeholders) mkdirSync(path);
-      const output = await promisify(execFile)(process.execPath, ['scripts/native.mjs', 'cap', 'update'], { cwd: ROOT, maxBuffer: 16 << 20 })
-        .then(
+      // On a copy of the projects, so the tree stays untouched and another run beside this one
+      // (which may be creating or removing the web copies) cannot trip it.
+      const before = projectFiles(ROOT);
+      const work = mkdtempSync(join(tmpdir(), 'native-shells-'));
+      try {
+        for (const path of [...before.keys(), '.gitignore', 'package.json', 'capacitor.config.ts']) {
+          mkdirSync(dirname(join(work, path)), { recursive: true });
+          copyFileSync(join(ROOT, path), join(work, path));
+        }
+        linkPackages(work);
+        execFileSync('git', ['init', '-q'], { cwd: work });
+        // Update copies dist/ into the web copies it lacks (git ignores them); empty ones stand in.
+        for (const path of ['android/app/src/main/assets/public', 'ios/App/App/public']) mkdirSync(join(work, path), { recursive: true });
+        const output = await promisify(execFile)(process.execPath, [join(ROOT, 'scripts/native.mjs'), 'cap', 'update'], { cwd: work, maxBuffer: 16 << 20 }).then(
           ({ stdout, stderr }) => stdout + stderr,
           (error: { stdout?: string; stderr?: string }) => {
             throw new Error(`cap update failed:\n${error.stdout ?? ''}${error.stderr ?? String(error)}`, { cause: error });
           },
-        )
-        .finally(() => {
-          for (const path of placeholders) rmSync(path, { recursive: true, force: true });
-        });
-      const after = projectFiles();
-      const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path)).sort();
-      // Put the tree back, so a failing check leaves no half-updated project behind.
-      for (const path of changed) {
-        const original = saved.get(path);
-        if (original) writeFileSync(join(ROOT, path), original);
-        else rmSync(join(ROOT, path), { force: true });
+        );
+        const after = projectFiles(work);
+        const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path)).sort();
+        expect(changed, `cap update rewrote these files: run npm run native:sync and commit the result.\n${output}`).toEqual([]);
+      } finally {
+        rmSync(work, { recursive: true, force: true });
       }
-      expect(changed, `cap update rewrote these files: run npm run native:sync and commit the result.\n${output}`).toEqual([]);
     },
     // A fresh clone on an older Node first fetches Node 22 from the registry.
     180_000,

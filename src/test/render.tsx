@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
+import { lazyLoadsSettled } from '../core/shared/lazy_component';
 
 // Tells React that updates are wrapped in act(), so it flushes them and stays quiet.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,7 +33,14 @@ export function render(ui: ReactNode): Rendered {
   };
 }
 
-afterEach(() => {
+// Code a test left loading lands inside act, before the screen goes: landing later, it would
+// wake a root outside act (or the next test's).
+const SETTLE_MS = 30_000;
+
+afterEach(async () => {
+  if (mounted.size > 0) {
+    await act(() => Promise.race([lazyLoadsSettled(), new Promise((done) => setTimeout(done, SETTLE_MS))]));
+  }
   for (const { root, container } of mounted) {
     act(() => root.unmount());
     container.remove();

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refresh as refreshIcon, swapHorizontal } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { Status } from '../enums/status';
 import { formattedRequestDate } from '../extensions/date_time_extension';
 import { useBloc, useBlocState, type BlocType } from '../shared/bloc_react';
@@ -13,7 +14,7 @@ import type { ContactBloc, ContactEvent, ContactState } from './contact_bloc';
 import { amountText, dayText, ledgerDateText, nameLine, sameDay } from './contact_format';
 import './contact.css';
 
-const CalendarDateDialog = lazy(() => import('../widgets/date_picker_views').then((views) => ({ default: views.CalendarDateDialog })));
+const CalendarDateDialog = lazyComponent(() => import('../widgets/date_picker_views').then((views) => ({ default: views.CalendarDateDialog })));
 const pickerFirst = new Date(1950, 0, 1);
 const pickerLast = new Date(2101, 0, 1);
 

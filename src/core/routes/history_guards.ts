@@ -10,7 +10,9 @@ import { createContext, useContext } from 'react';
  *
  * The guards form one stack, dialogs over leave guards as they were opened, each entry keyed
  * by its owner's token: holding again with the same token keeps the entry, so an effect that
- * React runs a second time neither adds an entry nor loses one.
+ * React runs a second time neither adds an entry nor loses one. A guard held while a released
+ * one's step back is still on its way gets its entry once that step has landed: pushed before,
+ * the step would take the new entry's place instead.
  */
 export interface GuardOwner {
   /**
@@ -26,6 +28,8 @@ interface Entry extends GuardOwner {
   token: object;
   /** Released by a cleanup: dropped a moment later unless held again meanwhile. */
   releasing: boolean;
+  /** Whether its history entry is in (it waits while a step back is on its way). */
+  pushed: boolean;
 }
 
 export class HistoryGuards {
@@ -41,8 +45,13 @@ export class HistoryGuards {
       Object.assign(held, owner, { releasing: false });
       return;
     }
-    this.entries.push({ token, ...owner, releasing: false });
-    window.history.pushState({ ...(window.history.state as object | null), guard: this.entries.length }, '');
+    const entry: Entry = { token, ...owner, releasing: false, pushed: false };
+    this.entries.push(entry);
+    this.whenSettled(() => {
+      if (!this.entries.includes(entry)) return;
+      entry.pushed = true;
+      window.history.pushState({ ...(window.history.state as object | null), guard: this.pushedCount() }, '');
+    });
   }
 
   /** Back leaves again; the held entry goes (while its page is on screen), and navigations wait until it has. */
@@ -50,7 +59,7 @@ export class HistoryGuards {
     const index = this.entries.findIndex((entry) => entry.token === token);
     if (index < 0) return;
     const [entry] = this.entries.splice(index, 1);
-    if (window.location.pathname !== entry!.path) return;
+    if (!entry!.pushed || window.location.pathname !== entry!.path) return;
     this.swallow++;
     window.history.back();
   }
@@ -103,9 +112,15 @@ export class HistoryGuards {
       return true;
     }
     const landedOn = (state as { guard?: unknown } | null)?.guard;
-    if (this.entries.length === 0 || landedOn === this.entries.length) return false;
-    this.entries.pop()!.onBack(true);
+    const pushed = this.pushedCount();
+    if (pushed === 0 || landedOn === pushed) return false;
+    const top = this.entries.findLastIndex((entry) => entry.pushed);
+    this.entries.splice(top, 1)[0]!.onBack(true);
     return true;
+  }
+
+  private pushedCount(): number {
+    return this.entries.filter((entry) => entry.pushed).length;
   }
 
   /** The device's back key: the top guard answers it; false when there is none. */

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { Log } from '../helpers/log';
 import { initSignedIn } from '../di/injection_container';
 import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
@@ -43,7 +44,7 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
       loaded = module.default;
       return module;
     }));
-  const Page = lazy(start);
+  const Page = lazyComponent(start);
   const Wrapper = (props: P) => {
     // Fixed for the wrapper's life: switching from the lazy form to the direct one would remount the page.
     const [Loaded] = useState(() => loaded);

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { sl } from '../di/service_locator';
 import { WidgetType } from '../enums/widget_type';
 import { NavigatorKey } from '../shared/global_keys';
@@ -7,7 +8,7 @@ import { WheelActionSheet } from './wheel_action_sheet';
 import './widgets.css';
 
 const loadViews = () => import('./date_picker_views');
-const WheelDatePicker = lazy(() => loadViews().then((m) => ({ default: m.WheelDatePicker })));
+const WheelDatePicker = lazyComponent(() => loadViews().then((m) => ({ default: m.WheelDatePicker })));
 
 /** The wheel date picker of the date filters, in a pop-up that slides up from the bottom. */
 export const CupertinoDatePickerDialog = {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense, useId, useRef, useState } from 'react';
+import { Suspense, useId, useRef, useState } from 'react';
+import { lazyComponent } from '../shared/lazy_component';
 import { WidgetType } from '../enums/widget_type';
 import { calendarPickResult, datePickerRange, type DateRange } from './date_picker_range';
 import { KTitledFrame } from './k_titled_frame';
@@ -8,8 +9,8 @@ import { keyboardAttributes, TextInputAction, TextInputType } from './text_input
 import './widgets.css';
 
 const loadViews = () => import('./date_picker_views');
-const CalendarDateDialog = lazy(() => loadViews().then((m) => ({ default: m.CalendarDateDialog })));
-const WheelDateSheet = lazy(() => loadViews().then((m) => ({ default: m.WheelDateSheet })));
+const CalendarDateDialog = lazyComponent(() => loadViews().then((m) => ({ default: m.CalendarDateDialog })));
+const WheelDateSheet = lazyComponent(() => loadViews().then((m) => ({ default: m.WheelDateSheet })));
 
 export interface KDatePickerFieldBuilderWithTitleProps {
   title: string;

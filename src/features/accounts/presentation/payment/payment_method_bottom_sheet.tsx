@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { sl } from '../../../../core/di/service_locator';
 import { Status } from '../../../../core/enums/status';
 import { formattedRequestDate } from '../../../../core/extensions/date_time_extension';
@@ -27,7 +28,7 @@ import { accountRefusal, buildPaymentLine, checkAmount, keypadAmountText, savedA
 import { accountTileTexts, bankAccountLabel, bankAccountType, bankCheckPaymentType, bankCheckType, basePaymentTypes, hasPaymentOptions, type PaymentTypeModel } from './payment_types';
 import './payment.css';
 
-const CalendarDateDialog = lazy(() => import('../../../../core/widgets/date_picker_views').then((m) => ({ default: m.CalendarDateDialog })));
+const CalendarDateDialog = lazyComponent(() => import('../../../../core/widgets/date_picker_views').then((m) => ({ default: m.CalendarDateDialog })));
 
 export interface PaymentSheetOptions {
   /** Offers "Bank Check" too (purchases and their returns). */

@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { sl } from '../../../../core/di/service_locator';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { BlocProviderValue } from '../../../../core/shared/bloc_react';
 import { CustomerModel } from '../../data/models/customer_model';
 import { CustomerBloc } from '../bloc/customer_bloc';
 
-const CustomerSelectionPage = lazy(() => import('../pages/customer_selection_page'));
+const CustomerSelectionPage = lazyComponent(() => import('../pages/customer_selection_page'));
 
 /**
  * Opens the selection screen over a customer bloc of its own, closed with the screen. Answers the

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { initSignedIn } from '../../../../core/di/injection_container';
 import { Status } from '../../../../core/enums/status';
 import { SessionEvents } from '../../../../core/services/session_events';
 import { useBloc } from '../../../../core/shared/bloc_react';
+import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { ProductBloc } from '../../../product/presentation/bloc/product_bloc';
 import { RefreshProductList } from '../../../product/presentation/bloc/product_event';
 import { GetUserAhead, ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
@@ -40,7 +41,7 @@ function FirstPageAhead() {
   return null;
 }
 
-const FirstPageWhenRegistered = lazy(() => initSignedIn().then(() => ({ default: FirstPageAhead })));
+const FirstPageWhenRegistered = lazyComponent(() => initSignedIn().then(() => ({ default: FirstPageAhead })));
 
 /**
  * Asks for what the selling screen shows first, the user (whose names it needs) and the first

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { preloadRoute } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { AppConfig } from '../../../../core/utils/app_config';
@@ -42,7 +43,7 @@ export function pageNavigation(): void {
 
 /** With a session stored, the selling screen's user and first page are asked for while the splash shows. */
 // eslint-disable-next-line local/feature-boundaries -- the splash opens the selling screen and starts its loads, nothing more
-const SellingWarmUp = lazy(() => import('../../../home/presentation/services/selling_warm_up'));
+const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/services/selling_warm_up'));
 
 /** How long the splash has still to show: two seconds from the painted logo's start when there was one. */
 function splashRemainingMs(start: number | undefined): number {
