@@ -1,15 +1,20 @@
 import type { Page } from 'playwright-core';
 import { visiblePage } from './harness';
 
-/** Waits for a snack bar with exactly this text; returns its background colour. */
+/**
+ * Waits for a snack bar with exactly this text; returns its background colour. Found and read in
+ * one step in the page: a bar lives a second, which a busy machine can let pass between two.
+ */
 export async function snackBar(page: Page, text: string, timeout = 5_000): Promise<string> {
-  const bar = page.locator('.k-snackbar', { hasText: text }).filter({ hasText: new RegExp(`^${escape(text)}$`) });
-  await bar.first().waitFor({ state: 'visible', timeout });
-  return (await bar.first().getAttribute('data-color')) ?? '';
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = await page.waitForFunction(
+    (wanted) => {
+      const bar = [...document.querySelectorAll('.k-snackbar')].find((shown) => shown.getClientRects().length > 0 && shown.textContent?.replace(/\s+/g, ' ').trim() === wanted);
+      return bar ? { color: bar.getAttribute('data-color') ?? '' } : null;
+    },
+    text,
+    { polling: 'raf', timeout },
+  );
+  return ((await found.jsonValue()) as { color: string }).color;
 }
 
 /** The route a path shows: its first segment, without a record id or opening key. */
