@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { initSignedIn } from '../../../../core/di/injection_container';
 import { Status } from '../../../../core/enums/status';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { SessionEvents } from '../../../../core/services/session_events';
 import { useBloc } from '../../../../core/shared/bloc_react';
 import { lazyComponent } from '../../../../core/shared/lazy_component';
@@ -30,6 +31,8 @@ function FirstPageAhead() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
+    // The user's load may have found the session stale meanwhile (a 401 removes the token).
+    if (LocalStorage.getData(LocalStorageKey.token) === undefined) return;
     askedAhead = productBloc;
     void productBloc.add(new RefreshProductList());
     // A session that ends first (a 401 on these very loads) leaves nothing to take.

@@ -1,6 +1,9 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { DEMO_USER } from '../../../../../devserver/seeds/session';
+import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
 
 /** Keeps the splash on show once its timer has fired, until `leave` lets its navigation go. */
@@ -12,7 +15,9 @@ function holdSplash() {
   vi.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(async (name) => {
     asked.push(name);
     await released;
-    return act(() => go(name));
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = go(name)));
+    return result as never;
   });
   return { asked, leave: () => release() };
 }
@@ -43,5 +48,19 @@ describe('the splash screen', () => {
     splash.leave();
     await until(() => expect(app.page().querySelector('[data-testid="login-form"]')).not.toBeNull());
     expect(app.requests()).toEqual([]);
+  });
+
+  it('with a stale session, opens the login form on the 401; signed in again, the selling grid asks for its first page itself', async () => {
+    const app = await renderPage('/', { strict: false, arrange: () => void LocalStorage.saveData('stale', LocalStorageKey.token) });
+    await until(() => expect(app.page().querySelector('[data-testid="login-form"]')).not.toBeNull());
+    expect(app.answers('GET user')).toHaveLength(1);
+    // Nothing goes out once the token is gone.
+    expect(app.requests().every((request) => request.headers.authorization === 'Bearer stale')).toBe(true);
+    const before = app.requests('GET products').length;
+    typeInto(app.page().querySelector('input[aria-label="Enter your username or e-mail"]'), DEMO_USER.email);
+    typeInto(app.page().querySelector('input[aria-label="Enter your password"]'), DEMO_USER.password);
+    tap([...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null);
+    await until(() => expect(app.page().querySelector('.home-products .virtual-paged-list')).not.toBeNull());
+    expect(app.requests('GET products')).toHaveLength(before + 1);
   });
 });
