@@ -96,7 +96,7 @@ export const featureBoundaries = {
     const area = areaOf(context.filename);
     const from = featureOf(context.filename);
     const isTest = /\.test\.tsx?$/.test(context.filename);
-    const check = (node, source, typeOnly) => {
+    const check = (node, source, typeOnly, lazy = false) => {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const resolved = path.resolve(path.dirname(context.filename), source.value);
       const targetArea = areaOf(resolved);
@@ -119,8 +119,9 @@ export const featureBoundaries = {
         context.report({ node: source, messageId: 'unshared', data: { to: target.feature, path: under } });
         return;
       }
-      // Types and tests run nothing of the other feature, and its data layer reads nothing it registers.
-      if (!typeOnly && !isTest && target.layer !== 'data' && !(features[from.feature]?.uses ?? []).includes(target.feature)) {
+      // Types and tests run nothing of the other feature, its data layer reads nothing it registers,
+      // and code loaded lazily registers what it needs as it loads (as a route's page does).
+      if (!typeOnly && !isTest && !lazy && target.layer !== 'data' && !(features[from.feature]?.uses ?? []).includes(target.feature)) {
         context.report({ node: source, messageId: 'unlisted', data: { from: from.feature, to: target.feature } });
       }
     };
@@ -130,7 +131,7 @@ export const featureBoundaries = {
       ImportDeclaration: (node) => check(node, node.source, onlyTypes(node)),
       ExportNamedDeclaration: (node) => check(node, node.source, onlyTypes(node)),
       ExportAllDeclaration: (node) => check(node, node.source, node.exportKind === 'type'),
-      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null, false),
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null, false, true),
     };
   },
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
 import { pauseSoon, routeOf, snackBar, waitForPath } from './support/app';
-import { customerEntry, menuEntry, openContacts, queries, requestsSettled, rowOf, rows, scrollToEnd, scrollToTop } from './support/contacts';
+import { customerEntry, menuEntry, openContacts, queries, requestsSettled, rowOf, rows, scrollToEnd, scrollToTop, searchRows } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 import { demo, fields, openFromDrawer, pullToRefresh, sent } from './support/registers';
 
@@ -128,8 +128,7 @@ describe('customer form', () => {
   ])('%s can be edited: %s', async (name, editable) => {
     const page = await openFromDrawer(customerEntry);
     await rows(page).first().waitFor();
-    await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await expect.poll(() => rowOf(page, name).count()).toBeGreaterThan(0);
+    await searchRows(page, name);
     const edit = await menuEntry(page, name, 'Edit');
     expect(await edit.isEnabled()).toBe(editable);
   });
@@ -459,8 +458,7 @@ describe('customer rights and plain replies', () => {
   ])('with "customer.edit" alone, %s: Edit %s, Delete %s', async (name, edit, remove) => {
     await control.set('users.1.permissions', ['customer.show', 'customer.edit']);
     const page = await openContacts(customerEntry, { user: editor });
-    await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await expect.poll(() => rowOf(page, name).count()).toBeGreaterThan(0);
+    await searchRows(page, name);
     await rowOf(page, name).first().getByRole('button', { name: /^Actions for/ }).tap();
     const menu = rowOf(page, name).first();
     expect(await menu.getByRole('menuitem', { name: 'Edit' }).isEnabled()).toBe(edit);

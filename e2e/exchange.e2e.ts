@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { snackBar, transitionDone, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 
@@ -22,7 +22,8 @@ async function openExchange(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const field = visiblePage(page).getByPlaceholder('Search');
+  await transitionDone(page);
+  const field = visiblePage(page).getByPlaceholder('Search', { exact: true });
   await field.fill(text);
   await field.press('Enter');
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { routeOf, waitForPath } from './support/app';
+import { routeOf, transitionDone, waitForPath } from './support/app';
 import { demo, openDrawerEntry, openFromDrawer } from './support/registers';
 
 interface ListCase {
@@ -71,8 +71,7 @@ const searchField = (page: Page) => visiblePage(page).locator('input.k-search-in
 /** Waits until the list's first page has been asked for and its rows (or its empty text) show. */
 async function loaded(page: Page, list: string): Promise<void> {
   await expect.poll(async () => (await listRequests(list)).some(firstPage)).toBe(true);
-  // Until the transition ends the dashboard under it still shows, with a search field of its own.
-  await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  await transitionDone(page);
   await page.waitForLoadState('networkidle');
 }
 

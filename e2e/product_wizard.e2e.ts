@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
-import { control, openApp, signIn, visiblePage } from './support/harness';
+import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
@@ -443,6 +443,7 @@ describe('the product wizard', () => {
     await screen.getByRole('button', { name: 'Back' }).first().tap();
     const question = page.getByRole('alertdialog', { name: 'Are you sure you want to leave without adding product?' });
     await question.waitFor();
+    await checkAccessibility(page);
     await question.getByRole('button', { name: 'Cancel' }).tap();
     await question.waitFor({ state: 'detached' });
     expect(await field(screen, 'Product Name').locator('input, textarea').inputValue()).toBe('Half done');

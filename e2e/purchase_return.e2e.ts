@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, control, openApp, signIn, type RecordedRequest } from './support/harness';
+import { appUrl, checkAccessibility, control, openApp, signIn, type RecordedRequest } from './support/harness';
 import { watchClientErrors } from './support/watch';
 import { openFromDrawer, pullToRefresh } from './support/registers';
 import { waitForPath } from './support/app';
@@ -246,8 +246,9 @@ async function chooseType(page: Page, name: string): Promise<void> {
   await expect.poll(() => wizardScreen(page).locator('button[aria-haspopup]').textContent()).toBe(name);
 }
 
-async function typeQuantity(page: Page, text: string): Promise<void> {
+async function typeQuantity(page: Page, text: string, { check = false } = {}): Promise<void> {
   await lines(page).first().tap();
+  if (check) await checkAccessibility(page);
   await sheet(page).locator('input').fill(text);
   await sheet(page).getByRole('button', { name: 'Update' }).tap();
   await expect.poll(() => sheet(page).count()).toBe(0);
@@ -288,7 +289,7 @@ describe('a new return from a purchase', () => {
       ['1.5', '1.1 x 1.5 = 1.65'],
       ['3', '1.1 x 3 = 3.3'],
     ]) {
-      await typeQuantity(page, typed!);
+      await typeQuantity(page, typed!, { check: typed === '4' });
       await expect.poll(() => lines(page).first().textContent()).toContain(card!);
       if (card === '1.1 x 0 = 0.0') await expect.poll(() => snack(page).textContent()).toBe('Invalid Return Quantity!');
     }

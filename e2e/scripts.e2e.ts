@@ -82,7 +82,7 @@ describe('npm start', () => {
 
 describe('npm run bench', () => {
   // One measure of each kind: the test is that the bench runs and exits, not its figures.
-  const short = ['--dist', workerServers().appDir, '--runs', '1', '--lighthouse', '0', '--scroll-pages', '1', '--scans', '1', '--grid-pages', '1'];
+  const short = ['--dist', workerServers().appDir, '--runs', '1', '--restarts', '1', '--lighthouse', '0', '--scroll-pages', '1', '--scans', '1', '--grid-pages', '1'];
   const serversOf = (script: Script) => script.waitFor(/Stand-in on (http:\/\/\S+), app on (http:\/\/\S+)/).then((m) => [m[1]!, m[2]!]);
 
   it('prints its table, then stops its servers and exits with 0', async () => {
@@ -94,6 +94,9 @@ describe('npm run bench', () => {
       expect(bench.output()).toMatch(/\| "Product List" tap to first row.*\| \d+ ms/);
       expect(bench.output()).toMatch(/\| Scan to cart: .*\| [\d.]+ ms/);
       expect(bench.output()).toMatch(/\| Selling grid, .*\| \d+ ms; /);
+      expect(bench.output()).toMatch(/\| Selling grid fling, .*while a page lands.*\| \d+ of \d+ \(aim: none\)/);
+      expect(bench.output()).toMatch(/\| LOGIN tap to the selling grid's first usable card.*\| \d+ ms \(aim ≤ 1000 ms/);
+      expect(bench.output()).toMatch(/\| Restart with a stored session.*\| \d+ ms \(aim ≤ 2200 ms/);
       expect(bench.output()).toMatch(/\| Receipt: link time at 15 ms intervals \/ total \| [\d.]+ s \/ [\d.]+ s/);
       expect(await Promise.all(servers.map(listening))).toEqual([false, false]);
     } finally {

@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { control, visiblePage } from './support/harness';
 import { snackBar, waitForPath } from './support/app';
 import { fields, openFromDrawer, sent } from './support/registers';
-import { menuEntry, openContacts, openDrawerEntry, queries, requestsSettled, rowOf, rows, scrollToEnd, supplierEntry } from './support/contacts';
+import { menuEntry, openContacts, openDrawerEntry, queries, requestsSettled, rowOf, rows, scrollToEnd, searchRows, supplierEntry } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 
 async function openEdit(page: Page, name: string): Promise<void> {
-  await visiblePage(page).getByPlaceholder('Search').fill(name);
-  await rowOf(page, name).waitFor();
+  await searchRows(page, name);
   await rowOf(page, name).getByRole('button', { name: /^Actions for/ }).tap();
   await rowOf(page, name).getByRole('menuitem', { name: 'Edit' }).tap();
   await waitForPath(page, '/supplier-add-update');

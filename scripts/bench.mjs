@@ -2,20 +2,24 @@
 // measured on a fresh build. Options:
 //   --no-build        measure the dist/ already there
 //   --dist DIR        measure another build (implies --no-build)
-//   --runs N          cold starts to time (default 5)
+//   --runs N          cold starts, list taps and LOGIN taps to time (default 5)
+//   --restarts N      restarts with a stored session to time (default 5)
 //   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
 //   --scroll-pages N  product list pages to scroll through (default 50)
 //   --scans N         scans to the cart (default 10)
 //   --grid-pages N    selling grid pages to fling through (default 100)
 // Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
 // intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
+// Then the daily path on the same products, CPU slowed: a restart with a stored session to the
+// selling grid's first usable card, and the LOGIN tap to it, each in fresh browsers or contexts.
 // Then selling: a scan (the stand-in camera's decoded code) to the order bar counting the line,
 // one change persisted on a 200-line cart, and the selling grid over the same products (time to
 // usable cards with the CPU slowed, then frames and long tasks while flinging through 100 pages).
 // Last, the receipt of sale 42 sent to a printer that Chromium emulates over Web Bluetooth.
 // It stops the servers and browsers it started, and exits 0 only when every measure was taken.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROOT, buildApp, chromiumArgs, ensureChromium, ensureNodeModules, log, startDevserver, stopChildren } from './bootstrap.mjs';
@@ -24,7 +28,7 @@ const CPU_SLOWDOWN = 4;
 const CODE = new Set(['.js', '.mjs', '.css']);
 
 function parseArgs(argv) {
-  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, lighthouseRuns: 3, scrollPages: 50, scans: 10, gridPages: 100 };
+  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, restarts: 5, lighthouseRuns: 3, scrollPages: 50, scans: 10, gridPages: 100 };
   for (let i = 0; i < argv.length; i++) {
     const count = (flag) => {
       const value = Number(argv[++i]);
@@ -42,6 +46,9 @@ function parseArgs(argv) {
         break;
       case '--runs':
         options.runs = Math.max(1, count('--runs'));
+        break;
+      case '--restarts':
+        options.restarts = Math.max(1, count('--restarts'));
         break;
       case '--lighthouse':
         options.lighthouseRuns = count('--lighthouse');
@@ -103,8 +110,9 @@ let browser;
 let lighthouseChrome;
 
 async function cleanUp() {
-  await Promise.all([browser?.close().catch(() => undefined), Promise.resolve(lighthouseChrome?.kill()).catch(() => undefined)]);
+  await Promise.all([browser?.close().catch(() => undefined), restartContext?.close().catch(() => undefined), Promise.resolve(lighthouseChrome?.kill()).catch(() => undefined)]);
   browser = undefined;
+  restartContext = undefined;
   lighthouseChrome = undefined;
   await stopChildren(children);
 }
@@ -379,30 +387,124 @@ function cartChange() {
   return JSON.parse(out.trim().split('\n').pop());
 }
 
-/** The selling grid with the CPU slowed: login tap to the first card, then a fling through `pages` pages. */
+// Answers the time since navigation start once a card of the selling grid would take a tap: on
+// the shown page, with a size, visible, and the topmost element at its centre (no splash, loader
+// or page on the way over it); runs in the browser at every animation frame.
+function cardUsableAt() {
+  for (const card of document.querySelectorAll('.home-card')) {
+    if (card.closest('.ion-page-hidden')) continue;
+    const box = card.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    if (card.checkVisibility && !card.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + box.height / 2, innerHeight - 1));
+    if (hit && card.contains(hit)) return performance.now();
+  }
+  return false;
+}
+
+/** On the login form with the CPU slowed: the LOGIN tap to the grid's first usable card, in the page's own clock. */
+async function loginTapToCard(context, page, appOrigin) {
+  await page.goto(`${appOrigin}/login`);
+  await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
+  await page.getByPlaceholder('Enter your password').fill(demo.password);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(`window.__cardUsableAt = ${cardUsableAt}`);
+  await page.evaluate(() => document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true }));
+  await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+  // The sign-in stays within the page, so what was set on the login form is still there.
+  const handle = await page.waitForFunction(
+    () => {
+      const at = window.__tapAt !== undefined && window.__cardUsableAt();
+      return at && at - window.__tapAt;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return Math.round(await handle.jsonValue());
+}
+
+/** The LOGIN tap to the first usable card, in a fresh context each run. */
+async function loginTaps(browser, appOrigin, runs) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(phone);
+    try {
+      times.push(await loginTapToCard(context, await context.newPage(), appOrigin));
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+// A restart runs in a browser of its own on a copy of a signed-in profile: the session token is
+// sealed in IndexedDB under a key the page cannot read out, so no saved storage state could
+// carry it. The copy drops the HTTP and code caches, and service workers stay off, so each start
+// fetches and compiles the app as a first start would.
+let restartContext;
+const droppedCaches = ['Cache', 'Code Cache', 'GPUCache', 'Service Worker'];
+
+async function persistentContext(executablePath, dir) {
+  const { chromium } = await import('playwright-core');
+  restartContext = await chromium.launchPersistentContext(dir, { executablePath, headless: true, args: chromiumArgs(), serviceWorkers: 'block', ...phone });
+  return restartContext;
+}
+
+/** Signs in once and keeps the profile; then per run, from a copy of it, navigation start to the first usable card. */
+async function restartFigures(executablePath, appOrigin, runs) {
+  const root = mkdtempSync(join(tmpdir(), 'tovrena-bench-'));
+  const signedIn = join(root, 'signed-in');
+  try {
+    const first = await persistentContext(executablePath, signedIn);
+    const page = await signedInPage(first, appOrigin);
+    await topPage(page).locator('.home-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await first.close();
+    restartContext = undefined;
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const dir = join(root, `run-${i}`);
+      cpSync(signedIn, dir, { recursive: true });
+      for (const cache of droppedCaches) rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
+      const context = await persistentContext(executablePath, dir);
+      try {
+        const restart = context.pages()[0] ?? (await context.newPage());
+        const cdp = await context.newCDPSession(restart);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await restart.goto(`${appOrigin}/`, { waitUntil: 'commit' });
+        const handle = await restart.waitForFunction(cardUsableAt, undefined, { polling: 'raf', timeout: 60_000 });
+        times.push(Math.round(await handle.jsonValue()));
+      } finally {
+        await context.close();
+        restartContext = undefined;
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    return times;
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The selling grid with the CPU slowed: login tap to the first usable card, then a fling through `pages` pages. */
 async function gridFigures(browser, appOrigin, pages) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await page.goto(`${appOrigin}/login`);
-    await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
-    await page.getByPlaceholder('Enter your password').fill(demo.password);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true }));
-    await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
-    const handle = await page.waitForFunction(() => window.__tapAt !== undefined && document.querySelector('.home-card') !== null && performance.now() - window.__tapAt, undefined, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const firstCards = Math.round(await handle.jsonValue());
+    const firstCards = await loginTapToCard(context, page, appOrigin);
     await page.waitForTimeout(500);
     const result = await page.evaluate(
       async ({ products }) => {
         const tasks = [];
         const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
         observer.observe({ type: 'longtask', buffered: false });
+        // When each further page's answer arrived, in the page's clock.
+        const landed = [];
+        const arrivals = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (/\/api\/v2\/products\?/.test(entry.name)) landed.push(entry.responseEnd);
+        });
+        arrivals.observe({ type: 'resource', buffered: false });
         const content = [...document.querySelectorAll('.home-body ion-content')].pop();
         const scroller = await content.getScrollElement();
         const lastIndex = () => document.querySelectorAll('.home-products .home-card').length && Math.max(-1, ...[...document.querySelectorAll('.home-products [data-index]')].map((row) => Number(row.getAttribute('data-index')) * 2 + row.querySelectorAll('.home-card').length - 1));
@@ -416,7 +518,7 @@ async function gridFigures(browser, appOrigin, pages) {
         while (performance.now() - started < 90_000) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
           const now = performance.now();
-          frames.push(now - last);
+          frames.push({ start: last, end: now });
           last = now;
           scroller.scrollTop += 600;
           const index = lastIndex();
@@ -425,7 +527,8 @@ async function gridFigures(browser, appOrigin, pages) {
           if (frames.length > 1 && (index >= products - 1 || now - movedAt > 10_000)) break;
         }
         observer.disconnect();
-        return { frames, tasks, reached: lastIndex() + 1 };
+        arrivals.disconnect();
+        return { frames, landed, tasks, reached: lastIndex() + 1 };
       },
       { products: pages * PAGE_SIZE },
     );
@@ -433,6 +536,19 @@ async function gridFigures(browser, appOrigin, pages) {
   } finally {
     await context.close();
   }
+}
+
+// A page lands from its answer's arrival until the frames after it have drawn its cards: the
+// frame it arrived in and the next few.
+const LANDING_FRAMES = 4;
+function landingFrames(frames, landed) {
+  const picked = new Set();
+  for (const at of landed) {
+    const first = frames.findIndex((frame) => frame.end >= at);
+    if (first < 0) continue;
+    for (let i = first; i < Math.min(frames.length, first + LANDING_FRAMES); i++) picked.add(i);
+  }
+  return [...picked].map((i) => frames[i].end - frames[i].start);
 }
 
 async function bench(options) {
@@ -499,8 +615,11 @@ async function bench(options) {
   const scans = await scanToCart(browser, appOrigin, options.scans);
   const change = cartChange();
   const grid = await gridFigures(browser, appOrigin, options.gridPages);
+  log(`Daily path: ${options.runs} LOGIN taps to the first usable card, ${options.restarts} restarts with a stored session (CPU slowed ${CPU_SLOWDOWN}x)`);
+  const logins = await loginTaps(browser, appOrigin, options.runs);
   await browser.close();
   browser = undefined;
+  const restarts = await restartFigures(executablePath, appOrigin, options.restarts);
 
   const audits = [];
   if (options.lighthouseRuns > 0) {
@@ -521,7 +640,7 @@ async function bench(options) {
     [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
     [
       `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
-      `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} of ${frames.length}`,
+      `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}`,
     ],
     [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
     ['Receipt of sale 42, 58 mm: bytes / writes of 20 bytes', `${kb(receipt.bytes)} / ${receipt.writes} (${receipt.withResponse ? 'with' : 'without'} response)`],
@@ -529,7 +648,8 @@ async function bench(options) {
     [`Receipt: link time at ${LINK_INTERVAL_MS} ms intervals / total`, `${seconds(receipt.linkMs)} / ${seconds(receipt.totalMs)} (tap to last write, emulated link: ${seconds(receipt.measuredMs)})`],
     ['Receipt as a naive full raster (every row full width, writes with response)', `${kb(receipt.naiveBytes)}, ${receipt.naiveWrites} writes, link ${seconds(receipt.naiveLinkMs)}`],
   );
-  const gridFrames = grid.frames.slice(1);
+  const gridFrames = grid.frames.slice(1).map((frame) => frame.end - frame.start);
+  const landing = landingFrames(grid.frames.slice(1), grid.landed);
   rows.push(
     [`Scan to cart: decoded code to the order bar showing the line, median of ${options.scans}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
     [
@@ -539,6 +659,15 @@ async function bench(options) {
     [
       `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${options.gridPages} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
       `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
+    ],
+    [
+      `Selling grid fling, CPU ${CPU_SLOWDOWN}x slower: frames over 50 ms while a page lands (its answer's frame and the ${LANDING_FRAMES - 1} after), of ${grid.landed.length} pages landed`,
+      `${landing.filter((f) => f > 50).length} of ${landing.length} (aim: none); longest ${Math.round(Math.max(0, ...landing))} ms`,
+    ],
+    [`LOGIN tap to the selling grid's first usable card, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs} fresh contexts`, `${median(logins)} ms (aim ≤ 1000 ms; runs: ${logins.join(', ')})`],
+    [
+      `Restart with a stored session: navigation start to the selling grid's first usable card, CPU ${CPU_SLOWDOWN}x slower, median of ${options.restarts} fresh browsers`,
+      `${median(restarts)} ms (aim ≤ 2200 ms; runs: ${restarts.join(', ')})`,
     ],
   );
   if (audits.length > 0) {

@@ -40,6 +40,8 @@ tester.run('feature-boundaries', featureBoundaries, {
     { filename: file('features/sale/presentation/widgets/w.test.tsx'), code: "import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';", options },
     // Records and look-ups: the data layer reads nothing its feature registers.
     { filename: file('features/sale/presentation/widgets/w.tsx'), code: "import { UserModel } from '../../../profile/data/models/user_model';", options },
+    // Code loaded lazily registers what it needs itself.
+    { filename: file('features/sale/presentation/pages/p.tsx'), code: "const W = import('../../../profile/presentation/bloc/profile_bloc');", options },
     // The app composes features and core.
     { filename: file('app/features.ts'), code: "import { profileFeature } from '../features/profile/profile_feature';", options },
     { filename: file('core/routes/routes.tsx'), code: "import { Log } from '../helpers/log';", options },

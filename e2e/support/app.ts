@@ -1,15 +1,25 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { visiblePage } from './harness';
 
-/** Waits for a snack bar with exactly this text; returns its background colour. */
-export async function snackBar(page: Page, text: string, timeout = 5_000): Promise<string> {
-  const bar = page.locator('.k-snackbar', { hasText: text }).filter({ hasText: new RegExp(`^${escape(text)}$`) });
-  await bar.first().waitFor({ state: 'visible', timeout });
-  return (await bar.first().getAttribute('data-color')) ?? '';
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * Waits for a snack bar with exactly this text, shown since the page loaded and not yet waited
+ * for; returns its background colour. The page records every bar as it shows: a bar lives a
+ * second, which a busy machine can let pass before the test looks.
+ */
+export async function snackBar(page: Page, text: string, timeout = 10_000): Promise<string> {
+  const found = await page.waitForFunction(
+    (wanted) => {
+      const shown = (window as unknown as { kSnackBars?: { text: string; color: string; claimed: boolean }[] }).kSnackBars ?? [];
+      const bar = shown.find((entry) => !entry.claimed && entry.text === wanted);
+      if (!bar) return null;
+      bar.claimed = true;
+      return { color: bar.color };
+    },
+    text,
+    { polling: 100, timeout },
+  );
+  return ((await found.jsonValue()) as { color: string }).color;
 }
 
 /** The route a path shows: its first segment, without a record id or opening key. */
@@ -19,8 +29,25 @@ export const routeOfPath = (pathname: string): string => pathname.replace(/^(\/[
 export const routeOf = (page: Page): string => routeOfPath(new URL(page.url()).pathname);
 
 /** Waits for the address of a route: `path` exactly, or a route name whatever its argument's segment. */
-export async function waitForPath(page: Page, path: string, timeout = 8_000): Promise<void> {
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path || routeOfPath(url.pathname) === path, { timeout });
+}
+
+/**
+ * Waits for the page transition to end: the outlet shows one page, none still to fade in. Until
+ * then the page under it is the visible one, with fields of its own.
+ */
+export async function transitionDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-router-outlet')].every((outlet) => {
+          const pages = [...outlet.children].filter((child) => child.classList.contains('ion-page'));
+          return !pages.some((shown) => shown.classList.contains('ion-page-invisible')) && pages.filter((shown) => !shown.classList.contains('ion-page-hidden')).length <= 1;
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The login form's two fields on the visible page. */

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './harness';
 import { drawerSettled, waitForPath } from './app';
@@ -64,12 +65,24 @@ export async function scrollToTop(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Types a search and waits for its answer on screen: every row then matches. A row of the list
+ * from before the search can match too, and is replaced (with any menu open on it) when the
+ * answer lands.
+ */
+export async function searchRows(page: Page, text: string): Promise<void> {
+  await visiblePage(page).getByPlaceholder('Search').fill(text);
+  await expect
+    .poll(async () => {
+      const names = await rows(page).locator('.contact-row-name').allTextContents();
+      return names.length > 0 && names.every((shown) => shown.toLowerCase().includes(text.toLowerCase()));
+    })
+    .toBe(true);
+}
+
 /** The entry of a row's menu, searching for the row first when it is not on screen. */
 export async function menuEntry(page: Page, name: string, entry: string) {
-  if ((await rowOf(page, name).count()) === 0) {
-    await visiblePage(page).getByPlaceholder('Search').fill(name);
-    await rowOf(page, name).first().waitFor();
-  }
+  if ((await rowOf(page, name).count()) === 0) await searchRows(page, name);
   await rowOf(page, name).getByRole('button', { name: /^Actions for/ }).tap();
   return rowOf(page, name).getByRole('menuitem', { name: entry });
 }

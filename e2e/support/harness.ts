@@ -84,6 +84,7 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
   // Stamps every start and end of motion from the first script on, Web Animations included (Ionic's
   // page and overlay transitions), so an accessibility check can tell whether something moved under it.
   await context.addInitScript(markMotion);
+  await context.addInitScript(recordSnackBars);
   const page = await context.newPage();
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
@@ -286,6 +287,26 @@ async function runAxe(page: Page): Promise<void> {
     }
     return;
   }
+}
+
+/**
+ * Runs in the page: keeps every snack bar shown, with its text and colour, in `kSnackBars`, so a
+ * test finds a bar that came and went while it was busy elsewhere.
+ */
+function recordSnackBars(): void {
+  const marked = window as unknown as { kSnackBars?: { text: string; color: string; claimed: boolean }[] };
+  if (marked.kSnackBars !== undefined) return;
+  const shown = (marked.kSnackBars = [] as { text: string; color: string; claimed: boolean }[]);
+  const seen = new WeakMap<Element, string>();
+  const scan = () => {
+    for (const bar of document.querySelectorAll('.k-snackbar')) {
+      const text = bar.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      if (text === '' || seen.get(bar) === text) continue;
+      seen.set(bar, text);
+      shown.push({ text, color: bar.getAttribute('data-color') ?? '', claimed: false });
+    }
+  };
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** Runs in the page: keeps in `kMotionAt` when a transition or animation last started or ended. */

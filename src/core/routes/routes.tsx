@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { lazyComponent } from '../shared/lazy_component';
 import { Log } from '../helpers/log';
 import { Features, onFeaturesInstalled } from '../features/feature_registry';
@@ -25,13 +25,25 @@ type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () =
 
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => (loading ??= load());
+  // Once loaded (preloaded), the page renders at once: a first render through lazy() would still
+  // suspend, and React shows a suspended page's content only after its fallback's minimum time.
+  let loaded: ComponentType<P> | null = null;
+  const start = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
   const Page = lazyComponent(start);
-  const Wrapper = (props: P) => (
-    <Suspense fallback={<div className="ion-page" />}>
-      <Page {...props} />
-    </Suspense>
-  );
+  const Wrapper = (props: P) => {
+    // Fixed for the wrapper's life: switching from the lazy form to the direct one would remount the page.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<div className="ion-page" />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
   return Object.assign(Wrapper, { preload: () => start() });
 }
 

@@ -23,6 +23,8 @@ interface Props<T> {
   scrollElement: (root: HTMLElement) => Promise<HTMLElement | null>;
 }
 
+const initialRect = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+
 /**
  * Only the rows near the screen are in the page, so a long list stays cheap to scroll. The
  * spinner row is the list's last row while more pages exist: whenever it is on screen the next
@@ -61,6 +63,9 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     lanes,
     overscan: 6,
     scrollMargin: margin,
+    // The first rows render with the list, before the scroller is found (it comes once the page's
+    // content element is ready): sized as the window until then.
+    initialRect: initialRect(),
     getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
     // A page hidden under another one measures its rows as nothing: they keep the size they had,
     // or the list would take its end for on screen when the page shows again.

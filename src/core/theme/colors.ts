@@ -28,6 +28,8 @@ export const kGrey = argb(0xff9ea1b6);
 export const kGreyLight = argb(0xffe7e7e6);
 export const kGreyMedium = argb(0xffc4c4c4);
 export const kGreyTextColor = argb(0xffa5a5a5);
+/** The secondary grey darkened to read on white (4.5:1), where no design pair asks for the lighter one. */
+export const kReadableGreyTextColor = argb(0xff767676);
 export const kBlackLight = argb(0xff505050);
 export const kBlackMedium = argb(0xff404040);
 export const kBlue = argb(0xff3879e9);

@@ -10,6 +10,8 @@ export interface AmountTextColumnWidgetProps {
   /** Puts "Tk." before the amount. */
   showCurrency: boolean;
   crossAxisAlignment?: 'start' | 'center' | 'end';
+  /** The label's colour: the secondary grey unless it must read on its own. */
+  labelColor?: string;
 }
 
 /** "Tk. 1500" with the currency, "1500" without: no stray space either way. */
@@ -18,11 +20,11 @@ export function amountText(value: number | JsonNumber, showCurrency: boolean): s
 }
 
 /** A label over an amount; takes an equal share of the row it stands in. */
-export function AmountTextColumnWidget({ label, value, showCurrency, crossAxisAlignment = 'start' }: AmountTextColumnWidgetProps) {
+export function AmountTextColumnWidget({ label, value, showCurrency, crossAxisAlignment = 'start', labelColor = kGreyTextColor }: AmountTextColumnWidgetProps) {
   const align = { start: 'flex-start', center: 'center', end: 'flex-end' }[crossAxisAlignment];
   return (
     <div className="k-amount-column" style={{ alignItems: align }}>
-      <span className="k-body-small" style={{ color: kGreyTextColor, fontSize: 10 }}>
+      <span className="k-body-small" style={{ color: labelColor, fontSize: 10 }}>
         {label}
       </span>
       <span className="k-body-small" style={{ color: kBlackLight, fontSize: 12, fontWeight: 600 }}>

@@ -7,5 +7,5 @@ export const homeFeature: FeatureManifest = {
 
 /** What other features may import from this one: read by the lint, never shipped. */
 export const homeBoundary: FeatureBoundary = {
-  shares: ['presentation/pages/home_page'],
+  shares: ['presentation/pages/home_page', 'presentation/services/selling_warm_up'],
 };

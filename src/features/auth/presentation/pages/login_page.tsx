@@ -29,10 +29,11 @@ import './login_page.css';
 /**
  * Every request first asks the platform whether there is a connection, and in a browser that
  * answer's code loads on first use: loaded while the user types, the sign-in request goes out at
- * the tap instead of a download later.
+ * the tap instead of a download later. So does the selling screen's code, which the tap opens.
  */
 function warmUpSignIn(): void {
   void ConnectivityService.hasInternet();
+  preloadRoute('/dashboard');
 }
 
 export default function LoginPage() {
@@ -50,6 +51,8 @@ export default function LoginPage() {
   useEffect(() => {
     void AppTheme.setDarkStatusBar();
     if (saved) void authBloc.add(new ChangeRememberMeStatus(true));
+    // A form filled from remembered credentials may be sent without a field ever focused.
+    if (saved) warmUpSignIn();
     return () => void AppTheme.enableInitialThemeSetting();
   }, [authBloc, saved]);
 

@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { Debouncer } from '../../../../core/helpers/debouncer';
 import { usePermission } from '../../../../core/services/user_permission_manager';
@@ -24,6 +24,7 @@ import { HomepageScannerWidget } from '../widgets/homepage_scanner_widget';
 import { PlaceOrderButton } from '../widgets/place_order_button';
 import { productPickers } from '../widgets/product_pickers';
 import { SideNavigation, type SideMode } from '../widgets/side_navigation';
+import { takeFirstPageAskedAhead } from '../services/selling_warm_up';
 import '../widgets/home.css';
 
 export const sellingPermissions = ['sale', 'sale.pos', 'sale.wholesale'];
@@ -52,8 +53,12 @@ export default function HomePage() {
   const [mode, setMode] = useState<SideMode>('categories');
   const [selected, setSelected] = useState<number | undefined>(undefined);
 
+  // Taken once per mount: a development build's second run of the effect must not ask again either.
+  const firstPageAhead = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    void productBloc.add(new RefreshProductList());
+    // After a restart the first page was asked for while the splash showed.
+    firstPageAhead.current ??= takeFirstPageAskedAhead(productBloc);
+    if (!firstPageAhead.current) void productBloc.add(new RefreshProductList());
     void categoryBloc.add(new GetCategoriesOfAllBranches());
     void brandBloc.add(new GetBrandList());
     cartCubit.getCartItems();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PagedList } from '../../../../core/shared/paged_list';
 import type { ProductModel } from '../../../product/data/models/product_model';
 import { useBlocState } from '../../../../core/shared/bloc_react';
@@ -8,6 +8,7 @@ import type { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
 import type { ProductBloc } from '../../../product/presentation/bloc/product_bloc';
 import { GetProductList } from '../../../product/presentation/bloc/product_event';
 import type { ProductPickers } from '../services/product_item_service';
+import { DrawQueue } from './draw_queue';
 import { HomeProductItemBuilder } from './home_product_item_builder';
 
 interface Props {
@@ -15,6 +16,38 @@ interface Props {
   cartCubit: CartCubit;
   pickers: ProductPickers;
 }
+
+/** Rows of cards a screen shows at most: a card is at least 150 px high on the narrowest phones. */
+const rowsOnScreen = () => Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 150);
+
+interface RowProps extends Omit<Props, 'productBloc'> {
+  pair: ProductModel[];
+  /** Where rows wait to be drawn; null draws at once. */
+  queue: DrawQueue | null;
+}
+
+/**
+ * A row of two cards. One that comes on screen after the grid's first drawing waits its turn in
+ * the queue, holding the cards' place meanwhile.
+ */
+const HomeGridRow = memo(function HomeGridRow({ pair, queue, cartCubit, pickers }: RowProps) {
+  const [drawn, setDrawn] = useState(queue === null);
+  useEffect(() => {
+    if (drawn || !queue) return;
+    return queue.add(() => setDrawn(true));
+  }, [drawn, queue]);
+  return (
+    <div className="home-grid-row">
+      {pair.map((product, i) =>
+        drawn ? (
+          <HomeProductItemBuilder key={product.id ?? i} product={product} cartCubit={cartCubit} pickers={pickers} />
+        ) : (
+          <div key={product.id ?? i} className="home-card-slot" aria-hidden="true" />
+        ),
+      )}
+    </div>
+  );
+});
 
 /**
  * Two columns of product cards on the page's own scroll; only the rows near the screen are in the
@@ -29,6 +62,14 @@ export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: 
     for (let i = 0; i < list.items.length; i += 2) pairs.push(list.items.slice(i, i + 2));
     return new PagedList<ProductModel[], unknown>(list.query, pairs, list.page, list.hasReachedMax, list.status, list.message);
   }, [list]);
+  // The rows on screen in the grid's first drawing come at once (the first cards are the ones
+  // waited for); the rows below them, and every later one, queue.
+  const [queue] = useState(() => new DrawQueue());
+  const firstDrawn = useRef(false);
+  useLayoutEffect(() => {
+    if (rows.items.length > 0) firstDrawn.current = true;
+  }, [rows]);
+  useEffect(() => () => queue.close(), [queue]);
   return (
     <PagedListView
       list={rows}
@@ -37,13 +78,7 @@ export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: 
       virtual={{ estimateSize: 195, gap: 5 }}
       loading={<ShimmerGridViewBuilder itemCount={10} crossAxisCount={2} childAspectRatio={5 / 6} spacing={5} />}
       itemKey={(pair, index) => pair[0]?.id ?? `row-${index}`}
-      renderItem={(pair) => (
-        <div className="home-grid-row">
-          {pair.map((product, i) => (
-            <HomeProductItemBuilder key={product.id ?? i} product={product} cartCubit={cartCubit} pickers={pickers} />
-          ))}
-        </div>
-      )}
+      renderItem={(pair, index) => <HomeGridRow pair={pair} queue={firstDrawn.current || index >= rowsOnScreen() ? queue : null} cartCubit={cartCubit} pickers={pickers} />}
     />
   );
 }

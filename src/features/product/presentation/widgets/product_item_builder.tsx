@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MenuOptions } from '../../../../core/enums/menu_options';
 import { capitalizedFirst } from '../../../../core/extensions/string_extension';
 import { DialogService } from '../../../../core/services/dialog_service';
@@ -22,8 +23,11 @@ export function productPriceText(product: ProductModel): string | undefined {
   return `Tk. ${String(first.discountSellingPrice ?? 0)}`;
 }
 
-/** One row of the product list: a tap views it, its menu views, edits or deletes it. */
-export function ProductItemBuilder({ productBloc, product }: { productBloc: ProductBloc; product: ProductModel }) {
+/**
+ * One row of the product list: a tap views it, its menu views, edits or deletes it. It redraws
+ * only for another product: the list redraws at every scroll step.
+ */
+export const ProductItemBuilder = memo(function ProductItemBuilder({ productBloc, product }: { productBloc: ProductBloc; product: ProductModel }) {
   const name = product.productName ?? 'Not Set';
   const price = productPriceText(product);
 
@@ -57,4 +61,4 @@ export function ProductItemBuilder({ productBloc, product }: { productBloc: Prod
       <RowMenu label={`Actions for ${name}`} entries={entries} />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetUser, ProfileBloc } from './profile_bloc';
+import { GetUser, GetUserAhead, ProfileBloc, ProfileSessionEnded } from './profile_bloc';
 import { ProfileUseCase } from '../../domain/usecases/profile_use_case';
 import type { ProfileRepository } from '../../domain/repositories/profile_repository';
 import { Status } from '../../../../core/enums/status';
@@ -67,5 +67,30 @@ describe('ProfileBloc', () => {
     await bloc.add(new GetUser());
     expect(bloc.state.user?.permissions).toEqual([]);
     expect(UserPermissionManager.hasAnyPermission(['old'])).toBe(false);
+  });
+
+  describe('a load asked ahead', () => {
+    const failing = async () => Promise.reject(new MessageFailure('Please check your connection!'));
+    it.each<[string, (() => Promise<JsonValue>)[], (bloc: ProfileBloc) => Promise<void>, number, Status]>([
+      ['the next ask, once it is done, reads it', [ok('[]')], async (bloc) => void (await bloc.add(new GetUserAhead()), await bloc.add(new GetUser())), 1, Status.success],
+      ['the next ask, while it runs, waits for it', [ok('[]')], async (bloc) => void (await Promise.all([bloc.add(new GetUserAhead()), bloc.add(new GetUser())])), 1, Status.success],
+      ['only the next ask is spared: the one after loads again', [ok('[]'), ok('[]')], async (bloc) => {
+        await Promise.all([bloc.add(new GetUserAhead()), bloc.add(new GetUser())]);
+        await bloc.add(new GetUser());
+      }, 2, Status.success],
+      ['a failed one is asked again', [failing, ok('[]')], async (bloc) => void (await bloc.add(new GetUserAhead()), await bloc.add(new GetUser())), 2, Status.success],
+      ['an ended session forgets it', [ok('[]'), ok('[]')], async (bloc) => {
+        await bloc.add(new GetUserAhead());
+        await bloc.add(new ProfileSessionEnded());
+        await bloc.add(new GetUser());
+      }, 2, Status.success],
+    ])('%s', async (_name, answers, steps, requests, status) => {
+      let call = 0;
+      const getUser = vi.fn(() => answers[call++]!());
+      const bloc = new ProfileBloc(new ProfileUseCase({ getUser } as unknown as ProfileRepository));
+      await steps(bloc);
+      expect(getUser).toHaveBeenCalledTimes(requests);
+      expect(bloc.state.userStatus).toBe(status);
+    });
   });
 });

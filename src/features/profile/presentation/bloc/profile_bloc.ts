@@ -15,6 +15,11 @@ export const userNotFoundText = 'User Not Found!';
 
 export abstract class ProfileEvent extends Equatable {}
 export class GetUser extends ProfileEvent {}
+/**
+ * Loads the user before the screen that shows it opens (a restart, while the splash shows): the
+ * next GetUser reads this load, under way or done, instead of asking again.
+ */
+export class GetUserAhead extends ProfileEvent {}
 /** The session the user belongs to has ended (sign-out, a 401, another sign-in). */
 export class ProfileSessionEnded extends ProfileEvent {}
 
@@ -39,7 +44,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // load (its late answer is not the next user's) and forgets the user, so the next session's
     // ask starts its own load.
     this.on(GetUser, (_e, emit) => this.getUser(emit), { transformer: droppable(), lane: 'user' });
-    this.on(ProfileSessionEnded, (_e, emit) => emit(new ProfileState()), { transformer: restartable(), lane: 'user' });
+    this.on(GetUserAhead, (_e, emit) => {
+      this.#ahead = true;
+      return this.getUser(emit);
+    }, { transformer: droppable(), lane: 'user' });
+    this.on(ProfileSessionEnded, (_e, emit) => {
+      this.#ahead = false;
+      emit(new ProfileState());
+    }, { transformer: restartable(), lane: 'user' });
     this.#stopFollowingSessions = SessionEvents.onSessionEnded(() => void this.add(new ProfileSessionEnded()));
     // A profile that failed (an offline start) is asked again once the connection is back.
     this.#stopWatching = ConnectivityService.onReconnect(() => {
@@ -48,6 +60,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   readonly #stopWatching: () => void;
+  /** A load asked ahead that no GetUser has read yet. */
+  #ahead = false;
+
+  override add(event: ProfileEvent): Promise<void> {
+    // Taken at the ask, not in the handler: a GetUser that comes while the load ahead runs would
+    // be dropped before its handler and leave the mark for a later, real ask.
+    if (event instanceof GetUser && this.#ahead) {
+      this.#ahead = false;
+      if (this.state.userStatus !== Status.failure) return Promise.resolve();
+    }
+    return super.add(event);
+  }
 
   override close(): void {
     this.#stopFollowingSessions();

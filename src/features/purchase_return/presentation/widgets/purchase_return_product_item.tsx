@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
 import { NavigatorKey } from '../../../../core/shared/global_keys';
-import { failedColor, kPrimaryColor } from '../../../../core/theme/colors';
+import { failedColor, kPrimaryColor, kReadableGreyTextColor } from '../../../../core/theme/colors';
 import { AmountTextColumnWidget } from '../../../../core/widgets/amount_text_column_widget';
 import { KButton } from '../../../../core/widgets/k_button';
 import { KDivider } from '../../../../core/widgets/k_divider';
@@ -58,9 +58,9 @@ function ReturnQuantitySheet({ line, onEdit, close }: { line: PurchaseReturnProd
   return (
     <>
       <div className="purchase-return-sheet-figures">
-        <AmountTextColumnWidget label="Purchase Price" value={line.purchasePrice ?? 0} showCurrency />
-        <AmountTextColumnWidget label="Quantity" value={line.maxQuantity} showCurrency={false} />
-        <AmountTextColumnWidget label="Return Quantity" value={line.returnQuantity} showCurrency={false} />
+        <AmountTextColumnWidget label="Purchase Price" value={line.purchasePrice ?? 0} showCurrency labelColor={kReadableGreyTextColor} />
+        <AmountTextColumnWidget label="Quantity" value={line.maxQuantity} showCurrency={false} labelColor={kReadableGreyTextColor} />
+        <AmountTextColumnWidget label="Return Quantity" value={line.returnQuantity} showCurrency={false} labelColor={kReadableGreyTextColor} />
       </div>
       <strong className="purchase-return-sheet-label">Return Quantity</strong>
       <QuantityControllerWidget controller={controller} onChanged={() => undefined} onIncrement={() => step(1)} onDecrement={() => step(-1)} />
@@ -78,9 +78,9 @@ function ModelSelectionSheet({ line, onEdit, close }: { line: PurchaseReturnProd
   return (
     <>
       <div className="purchase-return-sheet-figures">
-        <AmountTextColumnWidget label="Purchase Price" value={line.purchasePrice ?? 0} showCurrency />
-        <AmountTextColumnWidget label="Total Model" value={line.maxQuantity} showCurrency={false} />
-        <AmountTextColumnWidget label="Return" value={line.returnQuantity} showCurrency={false} />
+        <AmountTextColumnWidget label="Purchase Price" value={line.purchasePrice ?? 0} showCurrency labelColor={kReadableGreyTextColor} />
+        <AmountTextColumnWidget label="Total Model" value={line.maxQuantity} showCurrency={false} labelColor={kReadableGreyTextColor} />
+        <AmountTextColumnWidget label="Return" value={line.returnQuantity} showCurrency={false} labelColor={kReadableGreyTextColor} />
       </div>
       <div className="purchase-return-models">
         {line.allModels.map((model, i) => (

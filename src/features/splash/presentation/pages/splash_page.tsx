@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { preloadRoute } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { AppConfig } from '../../../../core/utils/app_config';
@@ -35,11 +37,25 @@ const logoGrowth: Keyframe[] = [
 /** Opens the dashboard when a session token is stored, the login page otherwise. */
 export function pageNavigation(): void {
   const token = LocalStorage.getData(LocalStorageKey.token);
-  void NavigationService.pushReplacementNamed(token === undefined ? '/login' : '/dashboard');
+  // A transition: the splash stays until the next page can show, instead of an empty page first.
+  startTransition(() => void NavigationService.pushReplacementNamed(token === undefined ? '/login' : '/dashboard'));
+}
+
+/** With a session stored, the selling screen's user and first page are asked for while the splash shows. */
+const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/services/selling_warm_up'));
+
+/** How long the splash has still to show: two seconds from the painted logo's start when there was one. */
+function splashRemainingMs(start: number | undefined): number {
+  // The document's timeline counts from the same origin as performance.now(), which is not held at the frame's start.
+  if (start === undefined) return splashDurationMs;
+  return Math.max(0, Math.min(splashDurationMs, splashDurationMs - (performance.now() - start)));
 }
 
 export function SplashPage() {
   const logo = useRef<HTMLImageElement>(null);
+  // Read once: the splash decides by the token it found at its start.
+  const [signedIn] = useState(() => LocalStorage.getData(LocalStorageKey.token) !== undefined);
+  const [startedAt] = useState(() => bootLogoStart);
 
   // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
   // Started from the painted logo's start, it is that same growth frame by frame, however late
@@ -58,12 +74,15 @@ export function SplashPage() {
 
   useEffect(() => {
     void AppTheme.hideStatusBar();
-    const timer = setTimeout(pageNavigation, splashDurationMs);
+    // The dashboard's and the selling screen's code come while the logo grows.
+    if (signedIn) preloadRoute('/dashboard');
+    // The painted logo has shown since the page's first frame: the two seconds run from there.
+    const timer = setTimeout(pageNavigation, splashRemainingMs(startedAt));
     return () => {
       clearTimeout(timer);
       void AppTheme.enableInitialThemeSetting();
     };
-  }, []);
+  }, [signedIn, startedAt]);
 
   return (
     <IonPage className="splash-page">
@@ -79,6 +98,11 @@ export function SplashPage() {
           </div>
           <p className="splash-bottom-text">{AppConfig.creditLine}</p>
         </div>
+        {signedIn && (
+          <Suspense fallback={null}>
+            <SellingWarmUp />
+          </Suspense>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawQueue } from './draw_queue';
+
+let frames: FrameRequestCallback[];
+let clock: number;
+beforeEach(() => {
+  frames = [];
+  clock = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = () => undefined));
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** Runs the frame asked for last; each row drawn costs `rowMs` of the clock. */
+function nextFrame() {
+  const frame = frames.at(-1);
+  frames = [];
+  frame?.(clock);
+}
+
+describe('DrawQueue', () => {
+  it('draws rows in their order, as many per frame as the last rows show fit, and at least one', () => {
+    const queue = new DrawQueue();
+    const drawn: number[] = [];
+    let rowMs = 20;
+    for (let i = 0; i < 6; i++) queue.add(() => ((clock += rowMs), drawn.push(i)));
+    expect(drawn).toEqual([]);
+    nextFrame();
+    // A first guess of 4 ms a row: three fit in a frame.
+    expect(drawn).toEqual([0, 1, 2]);
+    nextFrame();
+    // Slow rows: only one fits, but one is always drawn.
+    expect(drawn).toEqual([0, 1, 2, 3]);
+    rowMs = 1;
+    nextFrame();
+    nextFrame();
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(frames).toEqual([]);
+  });
+
+  it('never draws a row taken out before its turn, nor anything once closed', () => {
+    const queue = new DrawQueue();
+    const drawn: string[] = [];
+    const leave = queue.add(() => drawn.push('left'));
+    queue.add(() => drawn.push('stays'));
+    leave();
+    nextFrame();
+    expect(drawn).toEqual(['stays']);
+    queue.add(() => drawn.push('after close'));
+    queue.close();
+    nextFrame();
+    expect(drawn).toEqual(['stays']);
+  });
+});

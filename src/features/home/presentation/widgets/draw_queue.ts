@@ -1,0 +1,48 @@
+import { flushSync } from 'react-dom';
+
+/** Time a frame may spend drawing queued rows; what does not fit waits for the next frame. */
+const frameBudgetMs = 12;
+
+/**
+ * Rows that entered the screen wait here and are drawn a few per animation frame, so a fling
+ * through many rows, or a page that lands with the end of the list on screen, never holds a frame
+ * long. The first row of each frame is always drawn, so the queue moves on a slow device too.
+ */
+export class DrawQueue {
+  #waiting: (() => void)[] = [];
+  #frame: number | null = null;
+  /** How long one row took to draw lately; guides how many fit in a frame. */
+  #rowMs = 4;
+
+  /** Queues a row's drawing; the answer takes it out again (a row that left before it was drawn). */
+  add(draw: () => void): () => void {
+    this.#waiting.push(draw);
+    this.#schedule();
+    return () => {
+      const at = this.#waiting.indexOf(draw);
+      if (at >= 0) this.#waiting.splice(at, 1);
+    };
+  }
+
+  #schedule(): void {
+    if (this.#frame !== null || this.#waiting.length === 0) return;
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = null;
+      const fits = Math.max(1, Math.floor(frameBudgetMs / this.#rowMs));
+      const now = this.#waiting.splice(0, fits);
+      const started = performance.now();
+      // Drawn now, before this frame paints, rather than in a later task.
+      flushSync(() => now.forEach((draw) => draw()));
+      const perRow = (performance.now() - started) / now.length;
+      this.#rowMs = Math.max(1, (this.#rowMs + perRow) / 2);
+      this.#schedule();
+    });
+  }
+
+  /** Stops drawing: the grid has gone. */
+  close(): void {
+    if (this.#frame !== null) cancelAnimationFrame(this.#frame);
+    this.#frame = null;
+    this.#waiting = [];
+  }
+}

@@ -1,0 +1,66 @@
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
+import { NavigationService } from '../../../../core/services/navigation_service';
+import { DEMO_USER } from '../../../../../devserver/seeds/session';
+import { tap, typeInto } from '../../../../test/render';
+import { renderPage, until } from '../../../../test/render_page';
+
+/** Keeps the splash on show once its timer has fired, until `leave` lets its navigation go. */
+function holdSplash() {
+  const go = NavigationService.pushReplacementNamed.bind(NavigationService);
+  const asked: string[] = [];
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  vi.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(async (name) => {
+    asked.push(name);
+    await released;
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = go(name)));
+    return result as never;
+  });
+  return { asked, leave: () => release() };
+}
+
+describe('the splash screen', () => {
+  it('with a session stored, asks for the user and the first product page while it shows; the selling grid shows them without asking again', async () => {
+    const splash = holdSplash();
+    const app = await renderPage('/', { signedIn: true, strict: false });
+    await until(() => expect(app.answers('GET products')).toHaveLength(1));
+    await until(() => expect(app.answers('GET user')).toHaveLength(1));
+    expect(app.page().classList).toContain('splash-page');
+    expect(app.requests('GET products')[0]!.query).toMatchObject({ page: '1' });
+    await until(() => expect(splash.asked).toEqual(['/dashboard']));
+    splash.leave();
+    // The grid's rows are in place (jsdom gives the virtual list no height to show them in).
+    await until(() => expect(app.page().querySelector('.home-products .virtual-paged-list')).not.toBeNull());
+    // The grid's other loads have gone out by now: the grid is drawn from the loads made ahead.
+    await until(() => expect(app.requests('GET categories')).toHaveLength(1));
+    expect(app.requests('GET products')).toHaveLength(1);
+    expect(app.requests('GET user')).toHaveLength(1);
+  });
+
+  it('without a session, asks the server nothing and opens the login form', async () => {
+    const splash = holdSplash();
+    const app = await renderPage('/', { strict: false });
+    await until(() => expect(splash.asked).toEqual(['/login']));
+    expect(app.requests()).toEqual([]);
+    splash.leave();
+    await until(() => expect(app.page().querySelector('[data-testid="login-form"]')).not.toBeNull());
+    expect(app.requests()).toEqual([]);
+  });
+
+  it('with a stale session, opens the login form on the 401; signed in again, the selling grid asks for its first page itself', async () => {
+    const app = await renderPage('/', { strict: false, arrange: () => void LocalStorage.saveData('stale', LocalStorageKey.token) });
+    await until(() => expect(app.page().querySelector('[data-testid="login-form"]')).not.toBeNull());
+    expect(app.answers('GET user')).toHaveLength(1);
+    // Nothing goes out once the token is gone.
+    expect(app.requests().every((request) => request.headers.authorization === 'Bearer stale')).toBe(true);
+    const before = app.requests('GET products').length;
+    typeInto(app.page().querySelector('input[aria-label="Enter your username or e-mail"]'), DEMO_USER.email);
+    typeInto(app.page().querySelector('input[aria-label="Enter your password"]'), DEMO_USER.password);
+    tap([...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null);
+    await until(() => expect(app.page().querySelector('.home-products .virtual-paged-list')).not.toBeNull());
+    expect(app.requests('GET products')).toHaveLength(before + 1);
+  });
+});
