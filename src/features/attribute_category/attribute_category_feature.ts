@@ -1,7 +1,7 @@
 import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer_groups';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadAttributeCategoryModule = () => import('./attribute_category_module');
 
 declare module '../../core/routes/route_names' {

@@ -1,7 +1,7 @@
 import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 import { DrawerGroups } from '../../core/features/drawer_groups';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadBrandModule = () => import('./brand_module');
 
 // The names that show the drawer entry also open its pages.

@@ -2,7 +2,7 @@ import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../
 import { sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CartCubit } from './presentation/cubit/cart_cubit';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadCartModule = () => import('./cart_module');
 
 declare module '../../core/routes/route_names' {

@@ -3,7 +3,7 @@ import { argumentOf } from '../../core/routes/route_arguments';
 import { sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CheckoutData } from './data/models/checkout_data';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadCheckoutModule = () => import('./checkout_module');
 
 declare module '../../core/routes/route_names' {

@@ -3,7 +3,7 @@ import { argumentOf, optionalArgumentOf } from '../../core/routes/route_argument
 import { addOrEdit, sellingPermissions } from '../../core/routes/route_permission_names';
 import type { CustomerModelWithSummary } from './data/models/customer_model_with_summary';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadCustomerModule = () => import('./customer_module');
 const loadCustomerModelWithSummary = () => import('./data/models/customer_model_with_summary');
 

@@ -1,6 +1,6 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadDashboardHomePage = () => import('./presentation/pages/dashboard_home_page');
 
 export const dashboardFeature: FeatureManifest = {

@@ -1,6 +1,6 @@
 import { featureRoute, type FeatureManifest, type FeatureBoundary } from '../../core/features/feature_manifest';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadDeliveryCompanyModule = () => import('./delivery_company_module');
 
 declare module '../../core/routes/route_names' {

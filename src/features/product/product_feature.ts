@@ -4,7 +4,7 @@ import { argumentOf, idArgument } from '../../core/routes/route_arguments';
 import { sl } from '../../core/di/service_locator';
 import type { ProductAddUpdatePageArguments } from './presentation/pages/product_add_update_page_arguments';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadProductAddUpdatePageArguments = () => import('./presentation/pages/product_add_update_page_arguments');
 const loadProductModule = () => import('./product_module');
 

@@ -4,7 +4,7 @@ import { listArgument } from '../../core/routes/routes';
 import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
 import type { ProductColorModel } from './data/models/product_color_model';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadProductColorModule = () => import('./product_color_module');
 
 declare module '../../core/routes/route_names' {

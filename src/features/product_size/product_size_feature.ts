@@ -4,7 +4,7 @@ import { listArgument } from '../../core/routes/routes';
 import { purchaseFormPermissions } from '../../core/routes/route_permission_names';
 import type { ProductSizeModel } from './data/models/product_size_model';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadProductSizeModule = () => import('./product_size_module');
 
 declare module '../../core/routes/route_names' {

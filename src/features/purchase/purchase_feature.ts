@@ -5,7 +5,7 @@ import { purchaseFormPermissions } from '../../core/routes/route_permission_name
 import type { PurchaseAddUpdatePageArguments } from './presentation/pages/purchase_add_update_page_arguments';
 import type { AddModelPageArguments, AddVariantPageArguments } from './presentation/pages/purchase_line_page_arguments';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadPurchaseLinePageArguments = () => import('./presentation/pages/purchase_line_page_arguments');
 const loadPurchaseModule = () => import('./purchase_module');
 

@@ -3,7 +3,7 @@ import { DrawerGroups } from '../../core/features/drawer_groups';
 import { argumentOf } from '../../core/routes/route_arguments';
 import type { PurchaseReturnAddUpdatePageArguments } from '../purchase/domain/entities/purchase_return_add_update_page_arguments';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadPurchaseReturnModule = () => import('./purchase_return_module');
 
 // The names that show the drawer entry also open its pages.

@@ -1,7 +1,7 @@
 import { featureRoute, type FeatureManifest } from '../../core/features/feature_manifest';
 import { idArgument } from '../../core/routes/route_arguments';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadStockModule = () => import('./stock_module');
 
 // The names that show the drawer entry also open its pages.

@@ -3,7 +3,7 @@ import { argumentOf, optionalArgumentOf } from '../../core/routes/route_argument
 import { addOrEdit } from '../../core/routes/route_permission_names';
 import type { SupplierModelWithSummary } from './data/models/supplier_model_with_summary';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadSupplierModelWithSummary = () => import('./data/models/supplier_model_with_summary');
 const loadSupplierModule = () => import('./supplier_module');
 

@@ -1,6 +1,6 @@
 import type { FeatureManifest, FeatureBoundary } from '../../../core/features/feature_manifest';
 
-// Each file is fetched through one import, so the bundle lists its chunks once.
+// One loader per file, shared by the entries it serves.
 const loadBusinessSettingsModule = () => import('./business_settings_module');
 
 export const businessSettingsFeature: FeatureManifest = {
