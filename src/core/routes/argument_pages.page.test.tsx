@@ -53,5 +53,6 @@ describe('a page argument', () => {
     await open(() => void NavigationService.pushNamedAndRemoveUntil('/dashboard'), /^\/dashboard$/, 'dashboard-page');
     await until(() => expect(NavigationService.heldArgumentCount).toBe(0));
     expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1);
-  });
+    // Twenty-odd openings: alone it takes about 12 s, beside another run several times that.
+  }, 180_000);
 });
