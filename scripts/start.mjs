@@ -5,8 +5,10 @@ import { ROOT, buildApp, ensureNodeModules, freePort, log, startDevserver, stopC
 
 ensureNodeModules();
 
-const apiPort = await freePort(Number(process.env.PORT) || 8787);
-const appPort = await freePort(Number(process.env.APP_PORT) || 8080);
+// A port given as 0 asks for any free one; one left unset is the usual.
+const portOf = (given, usual) => (given === undefined || given === '' ? usual : Number(given));
+const apiPort = await freePort(portOf(process.env.PORT, 8787));
+const appPort = await freePort(portOf(process.env.APP_PORT, 8080));
 const env = {
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://localhost:${apiPort}`,
   VITE_WEB_URL: process.env.VITE_WEB_URL || `http://localhost:${appPort}/`,

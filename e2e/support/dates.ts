@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { visiblePage } from './harness';
 
@@ -13,6 +14,16 @@ export async function pickCalendarDate(page: Page, box: 'Start Date' | 'End Date
   await datetime.evaluate((element, day) => {
     (element as HTMLElement & { value?: string }).value = day;
   }, value);
+  // The chosen day says it is pressed: a button marked "selected" is an ARIA error, and axe
+  // flags it whenever a check lands while the calendar is open.
+  await expect
+    .poll(() =>
+      datetime.evaluate((element) => {
+        const root = element.shadowRoot;
+        return root?.querySelector('button[aria-selected]') === null && root.querySelector('.calendar-day-active')?.getAttribute('aria-pressed') === 'true';
+      }),
+    )
+    .toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -44,20 +44,25 @@ function Datetime({ className, options, onValue }: { className?: string; options
   }, []);
 
   // The calendar's month button is named "Show year picker" while it reads "March 2024", so a
-  // voice user saying what they see cannot reach it: its name leads with its text.
+  // voice user saying what they see cannot reach it: its name leads with its text. Its day
+  // buttons mark the chosen day "selected", which a button cannot be (assistive technology
+  // ignores it): they say "pressed" instead.
   useEffect(() => {
     const root = element.current?.shadowRoot;
     if (!root) return undefined;
-    const nameToggle = () => {
+    const mend = () => {
       const toggle = root.querySelector('.calendar-month-year-toggle');
       const text = toggle?.textContent?.trim();
       const label = toggle?.getAttribute('aria-label');
-      if (!toggle || !text || !label || label.startsWith(text)) return;
-      toggle.setAttribute('aria-label', `${text}, ${label}`);
+      if (toggle && text && label && !label.startsWith(text)) toggle.setAttribute('aria-label', `${text}, ${label}`);
+      for (const day of root.querySelectorAll('button[aria-selected]')) {
+        day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+        day.removeAttribute('aria-selected');
+      }
     };
-    const observer = new MutationObserver(nameToggle);
-    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
-    nameToggle();
+    const observer = new MutationObserver(mend);
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label', 'aria-selected'] });
+    mend();
     return () => observer.disconnect();
   }, []);
 
