@@ -270,8 +270,9 @@ describe('customer form: failures and leaving', () => {
 
   it('a chosen group and area go after the note, as their ids', async () => {
     const { page, form } = await openAddForm();
-    await form.getByLabel('Customer Group').selectOption({ label: 'Wholesale' });
-    await form.getByLabel('Area').selectOption({ label: 'Gulshan' });
+    // Exactly: while its options load, each box is a placeholder named "… loading".
+    await form.getByLabel('Customer Group', { exact: true }).selectOption({ label: 'Wholesale' });
+    await form.getByLabel('Area', { exact: true }).selectOption({ label: 'Gulshan' });
     await control.clearRequests();
     await form.getByRole('button', { name: 'Save' }).tap();
     await waitForPath(page, '/customer');

@@ -107,14 +107,14 @@ describe('drawer', () => {
     await dialog.getByText('You are about to logout.').waitFor({ state: 'visible' });
 
     await control.clearRequests();
-    // A slow answer, so the second tap lands while the first request runs.
-    await control.fault({ method: 'POST', path: 'logout', delayMs: 800 });
+    // A slow answer, so the second tap lands while the first request runs, however busy the machine.
+    await control.fault({ method: 'POST', path: 'logout', delayMs: 4_000 });
     const confirm = dialog.locator('.k-button');
     await confirm.tap();
     await expect.poll(() => confirm.getAttribute('aria-busy')).toBe('true');
     await confirm.tap();
 
-    await snackBar(page, 'Logged out successfully', 8_000);
+    await snackBar(page, 'Logged out successfully', 15_000);
     await waitForPath(page, '/login');
     await expect.poll(() => dialog.count()).toBe(0);
     const logouts = (await control.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('logout'));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
-import { snackBar, waitForPath } from './support/app';
+import { pauseSoon, snackBar, waitForPath } from './support/app';
 import { installCamera, showCode } from './support/camera';
 import { watchCspViolations } from './support/watch';
 
@@ -65,11 +65,15 @@ describe('selling screen', () => {
   });
 
   it('typing "ab" then "abc" within a second sends one search, for "abc"', async () => {
-    const page = await openSelling();
+    // The page's clock stands still between the two, so a busy machine cannot stretch the gap.
+    const page = await openSelling({ prepare: (context) => context.clock.install() });
+    await pauseSoon(page);
     await control.clearRequests();
     const field = visiblePage(page).getByPlaceholder('Search Products');
     await field.fill('ab');
+    await page.clock.runFor(300);
     await field.fill('abc');
+    await page.clock.resume();
     await expect.poll(() => sent('products')).toEqual(['GET products?pos_data=1&text=abc']);
   });
 
