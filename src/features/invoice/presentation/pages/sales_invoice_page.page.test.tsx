@@ -219,15 +219,17 @@ describe('back after checkout', () => {
     pushNamedAndRemoveUntil('/sales-invoice', { arguments: new SalesInvoicePageArguments(42, true) });
     await until(() => expect(invoiceNo(app)).toBe('S-0042'));
     const invoicePath = window.location.pathname;
+    // Each page is on screen before the next step: a page's feature now registers when it first
+    // opens, so its address can come before its page does.
     pushNamed('/printer');
-    await until(() => expect(window.location.pathname).toBe('/printer'));
+    await until(() => expect([window.location.pathname, app.page().classList.contains('printer-page')]).toEqual(['/printer', true]));
     pushNamed('/brand');
-    await until(() => expect(window.location.pathname).toBe('/brand'));
+    await until(() => expect([window.location.pathname, app.page().classList.contains('register-page')]).toEqual(['/brand', true]));
 
-    for (const landsOn of ['/printer', invoicePath]) {
+    for (const [landsOn, shows] of [['/printer', 'printer-page'], [invoicePath, 'sales-invoice-page']] as const) {
       if (by === 'the browser') window.history.back();
       else pop();
-      await until(() => expect(window.location.pathname).toBe(landsOn));
+      await until(() => expect([window.location.pathname, app.page().classList.contains(shows)]).toEqual([landsOn, true]));
     }
     await until(() => expect(app.page().classList.contains('sales-invoice-page')).toBe(true));
     expect(invoiceNo(app)).toBe('S-0042');
