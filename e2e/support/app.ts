@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { visiblePage } from './harness';
+import { visiblePage, type SnackBarRecord } from './harness';
 
 /**
  * Waits for a snack bar with exactly this text, shown since the page loaded and not yet waited
@@ -10,7 +10,7 @@ import { visiblePage } from './harness';
 export async function snackBar(page: Page, text: string, timeout = 10_000): Promise<string> {
   const found = await page.waitForFunction(
     (wanted) => {
-      const shown = (window as unknown as { kSnackBars?: { text: string; color: string; claimed: boolean }[] }).kSnackBars ?? [];
+      const shown = (window as unknown as SnackBarRecord).kSnackBars ?? [];
       const bar = shown.find((entry) => !entry.claimed && entry.text === wanted);
       if (!bar) return null;
       bar.claimed = true;

@@ -289,14 +289,19 @@ async function runAxe(page: Page): Promise<void> {
   }
 }
 
+/** What `recordSnackBars` keeps on the page's window; `claimed` once a test has waited for it. */
+export interface SnackBarRecord {
+  kSnackBars?: { text: string; color: string; claimed: boolean }[];
+}
+
 /**
  * Runs in the page: keeps every snack bar shown, with its text and colour, in `kSnackBars`, so a
  * test finds a bar that came and went while it was busy elsewhere.
  */
 function recordSnackBars(): void {
-  const marked = window as unknown as { kSnackBars?: { text: string; color: string; claimed: boolean }[] };
+  const marked = window as unknown as SnackBarRecord;
   if (marked.kSnackBars !== undefined) return;
-  const shown = (marked.kSnackBars = [] as { text: string; color: string; claimed: boolean }[]);
+  const shown: NonNullable<SnackBarRecord['kSnackBars']> = (marked.kSnackBars = []);
   const seen = new WeakMap<Element, string>();
   const scan = () => {
     for (const bar of document.querySelectorAll('.k-snackbar')) {
