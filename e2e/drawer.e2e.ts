@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openApp, signIn, visiblePage } from './support/harness';
-import { loginFields, snackBar, waitForPath } from './support/app';
+import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
+import { drawerSettled, loginFields, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
@@ -85,6 +85,24 @@ describe('drawer', () => {
     await signInToDashboard(page, demo);
     const menu = await openDrawer(page);
     await expect.poll(() => menu.locator('.dashboard-menu-header').textContent()).toContain('Tovrena Demo Shop');
+  });
+
+  it('the selected entry held down keeps its title readable', async () => {
+    const { page, context } = await openApp('/login');
+    await signInToDashboard(page, demo);
+    const menu = await openDrawer(page);
+    const header = menu.locator('.dashboard-menu-item[data-title="Products"] .k-expansion-header').first();
+    await header.tap();
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    await drawerSettled(page);
+    // A finger resting on the entry, as the browser marks it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '.dashboard-menu-item[data-title="Products"] .k-expansion-header' });
+    await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
+    await checkAccessibility(page);
   });
 
   it('a failed user load offers Retry, which loads the user and shows the entries', async () => {

@@ -55,6 +55,13 @@ export interface OpenApp {
   consoleLines: string[];
 }
 
+/**
+ * Transitions and animations play this many times faster (kept across the page's navigations). A
+ * test waits for the state an animation ends on, never for its length; most of a test's time
+ * would otherwise be pages sliding in.
+ */
+const ANIMATION_RATE = 4;
+
 /** A fresh phone-sized context (no stored session) and a page; goes to `path` when given. */
 export async function openApp(path?: string, options: { timezoneId?: string } = {}): Promise<OpenApp> {
   const context = await (await launchBrowser()).newContext({
@@ -85,7 +92,10 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
   // page and overlay transitions), so an accessibility check can tell whether something moved under it.
   await context.addInitScript(markMotion);
   await context.addInitScript(recordSnackBars);
+  const quicken = (shown: Page) => context.newCDPSession(shown).then((session) => session.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE }));
+  context.on('page', (shown) => void quicken(shown).catch(() => undefined));
   const page = await context.newPage();
+  await quicken(page);
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
 }
@@ -232,9 +242,10 @@ function watchAccessibility(page: Page): void {
   page.on('close', () => clearTimeout(timer));
 }
 
-function queueCheck(page: Page): Promise<void> {
+/** `fresh`: axe runs even on a state already checked (a test's own check may force a pseudo-class the key cannot see). */
+function queueCheck(page: Page, fresh = false): Promise<void> {
   const previous = checkQueues.get(page) ?? Promise.resolve();
-  const next = previous.then(() => within(runAxe(page), CHECK_LIMIT_MS, `The accessibility check of ${page.url()}`)).catch((error: unknown) => {
+  const next = previous.then(() => within(runAxe(page, fresh), CHECK_LIMIT_MS, `The accessibility check of ${page.url()}`)).catch((error: unknown) => {
     // A page that closed or navigated away mid-check is checked on its next screen instead.
     if (!page.isClosed() && !/context was destroyed|Target .*closed|navigat/i.test(String(error))) throw error;
   });
@@ -250,7 +261,7 @@ function queueCheck(page: Page): Promise<void> {
  * reported. Every finding so far is reported with it.
  */
 export async function checkAccessibility(page: Page): Promise<void> {
-  await queueCheck(page);
+  await queueCheck(page, true);
   const found = await takeAccessibilityFindings();
   if (found.length > 0) throw new Error(describeFindings(found));
 }
@@ -267,13 +278,13 @@ function screenOf(url: string): string {
   return new URL(url).pathname;
 }
 
-async function runAxe(page: Page): Promise<void> {
+async function runAxe(page: Page, fresh: boolean): Promise<void> {
   // Only the app's own screens; blank pages, error pages and links opened outside it are not ours.
   if (page.isClosed() || new URL(page.url()).origin !== new URL(appUrl()).origin) return;
   // A transition that starts while axe reads colours (a fade-in begun a moment after the screen
   // looked settled) gives a contrast of the half-faded text; such a run is done again.
   for (let attempt = 0; ; attempt++) {
-    const result = await settledAxeRun(page);
+    const result = await settledAxeRun(page, fresh);
     // A navigation during the run (a back out of the app) can have axe read the next document.
     if (new URL(result.url).origin !== new URL(appUrl()).origin) return;
     if (result.moved && attempt < 3) continue;
@@ -337,9 +348,18 @@ function markMotion(): void {
   };
 }
 
-async function settledAxeRun(page: Page) {
+interface AxeRun {
+  url: string;
+  drawerOpen: boolean;
+  /** Something moved while axe read the page: its colours may be half-faded ones. */
+  moved: boolean;
+  violations: { rule: string; impact: string; help: string; targets: string[] }[];
+}
+
+async function settledAxeRun(page: Page, fresh: boolean): Promise<AxeRun> {
   await page.evaluate(markMotion);
-  await page.evaluate(async () => {
+  await page.evaluate(installStateKey);
+  const settledKey = await page.evaluate(async (): Promise<string | null> => {
     const marked = window as unknown as { kMotionAt?: number };
     // Settled: no finite animation running (Ionic's page and overlay transitions), for two frames.
     const deadline = performance.now() + 3_000;
@@ -352,14 +372,17 @@ async function settledAxeRun(page: Page) {
       await frame();
       if (quiet()) {
         await frame();
-        if (quiet()) return;
+        if (quiet()) return (window as unknown as StateKeyed).kStateKey!();
       }
     }
+    return null;
   });
+  const known = settledKey === null || fresh ? undefined : checkedStates.get(settledKey);
+  if (known) return { ...known, url: page.url() };
   const loaded = await page.evaluate(() => 'axe' in window);
   // page.evaluate is not bound by the page's Content-Security-Policy, unlike a script tag.
   if (!loaded) await page.evaluate(axeSource);
-  return page.evaluate(async (exceptions) => {
+  const result = await page.evaluate(async (exceptions) => {
     const startedAt = performance.now();
     const running = () =>
       document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
@@ -402,8 +425,54 @@ async function settledAxeRun(page: Page) {
             }),
         }))
         .filter((violation) => violation.targets.length > 0),
+      // The state the run ended on: a run that saw the page change part-way is not kept.
+      endKey: moved ? null : await (window as unknown as StateKeyed).kStateKey!(),
     };
   }, designedContrast);
+  const { endKey, ...checked } = result;
+  if (settledKey !== null && endKey === settledKey) checkedStates.set(settledKey, checked);
+  return checked;
+}
+
+/**
+ * What axe found on each settled state seen in this file's run, by the state's key. Most tests start
+ * on the same login and dashboard screens; a state already checked gives the same findings again.
+ */
+const checkedStates = new Map<string, AxeRun>();
+
+interface StateKeyed {
+  kStateKey?: () => Promise<string>;
+}
+
+/**
+ * Runs in the page: `kStateKey` digests what axe reads — the address, the window's size, the markup
+ * (shadow roots included), the form fields' values, where each scroller stands and which element has
+ * the focus.
+ */
+function installStateKey(): void {
+  const keyed = window as unknown as StateKeyed;
+  if (keyed.kStateKey) return;
+  keyed.kStateKey = async () => {
+    const parts = [location.href, `${innerWidth}x${innerHeight}`, document.documentElement.outerHTML];
+    let index = 0;
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        index++;
+        if (element.scrollTop !== 0 || element.scrollLeft !== 0) parts.push(`${index}@${element.scrollTop},${element.scrollLeft}`);
+        if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) {
+          parts.push(`${index}=${element.value}${element instanceof HTMLInputElement && element.checked ? ':checked' : ''}`);
+        }
+        if (element === document.activeElement || element === (element.getRootNode() as Document | ShadowRoot).activeElement) parts.push(`${index}:focus`);
+        if (element.shadowRoot) {
+          parts.push(`${index}#${element.shadowRoot.innerHTML}`);
+          visit(element.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\n')));
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  };
 }
 
 function describeFindings(list: AxeFinding[]): string {
