@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import './row_menu.css';
 
@@ -48,7 +46,8 @@ export function RowMenu({ label, entries, className }: RowMenuProps) {
   return (
     <div ref={rootRef} className={`row-menu${open ? ' row-menu-open' : ''}${className ? ` ${className}` : ''}`} onClick={(event) => event.stopPropagation()}>
       <button ref={buttonRef} type="button" className="row-menu-button" aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        {/* Drawn by CSS: a list mounts one per row as it scrolls, and an icon element per row costs each of those mounts. */}
+        <span className="row-menu-dots" aria-hidden="true" />
       </button>
       {open && (
         <div className="row-menu-list" role="menu">

@@ -17,3 +17,24 @@ describe('the selling screen after an offline start', () => {
     expect(body()?.textContent).not.toContain('User Not Found!');
   });
 });
+
+describe('the selling grid drawing its first page', () => {
+  it('draws the cards of its first two rows at once and holds the place of the rows below for the frames after', async () => {
+    // Read in the very mutation that first puts cards in, before any later frame draws more.
+    let first: { cards: number; slots: number } | undefined;
+    const watch = new MutationObserver(() => {
+      const grid = document.querySelector('.home-products');
+      if (first || !grid?.querySelector('.home-card')) return;
+      first = { cards: grid.querySelectorAll('.home-card').length, slots: grid.querySelectorAll('.home-card-slot').length };
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderPage('/dashboard', { signedIn: true });
+      await until(() => expect(first).toBeDefined());
+      expect(first!.cards).toBe(4);
+      expect(first!.slots).toBeGreaterThan(0);
+    } finally {
+      watch.disconnect();
+    }
+  });
+});

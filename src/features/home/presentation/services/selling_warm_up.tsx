@@ -55,15 +55,16 @@ function FirstPageWhenRegistered() {
 /**
  * Asks for what the selling screen shows first, the user (whose names it needs) and the first
  * page of products, while the screen before it still shows; the screen then reads these loads.
- * Mounted only with a session token stored.
+ * `then` runs once the user's request has gone. Mounted only with a session token stored.
  */
-export default function SellingWarmUp() {
+export default function SellingWarmUp({ then }: { then?: () => void }) {
   const profileBloc = useBloc(ProfileBloc);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     void profileBloc.add(new GetUserAhead());
-  }, [profileBloc]);
+    then?.();
+  }, [profileBloc, then]);
   return <FirstPageWhenRegistered />;
 }

@@ -17,8 +17,12 @@ interface Props {
   pickers: ProductPickers;
 }
 
-/** Rows of cards a screen shows at most: a card is at least 150 px high on the narrowest phones. */
-const rowsOnScreen = () => Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 150);
+/**
+ * Rows drawn with the grid itself: the first cards are the ones waited for, and on a slow phone
+ * each further row held them back by a frame's worth. The rest of the screen fills in the next
+ * frames, a row or more each.
+ */
+const rowsAtOnce = 2;
 
 interface RowProps extends Omit<Props, 'productBloc'> {
   pair: ProductModel[];
@@ -62,8 +66,7 @@ export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: 
     for (let i = 0; i < list.items.length; i += 2) pairs.push(list.items.slice(i, i + 2));
     return new PagedList<ProductModel[], unknown>(list.query, pairs, list.page, list.hasReachedMax, list.status, list.message);
   }, [list]);
-  // The rows on screen in the grid's first drawing come at once (the first cards are the ones
-  // waited for); the rows below them, and every later one, queue.
+  // The grid's first rows come at once; the rows below them, and every later one, queue.
   const [queue] = useState(() => new DrawQueue());
   const firstDrawn = useRef(false);
   useLayoutEffect(() => {
@@ -78,7 +81,7 @@ export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: 
       virtual={{ estimateSize: 195, gap: 5 }}
       loading={<ShimmerGridViewBuilder itemCount={10} crossAxisCount={2} childAspectRatio={5 / 6} spacing={5} />}
       itemKey={(pair, index) => pair[0]?.id ?? `row-${index}`}
-      renderItem={(pair, index) => <HomeGridRow pair={pair} queue={firstDrawn.current || index >= rowsOnScreen() ? queue : null} cartCubit={cartCubit} pickers={pickers} />}
+      renderItem={(pair, index) => <HomeGridRow pair={pair} queue={firstDrawn.current || index >= rowsAtOnce ? queue : null} cartCubit={cartCubit} pickers={pickers} />}
     />
   );
 }

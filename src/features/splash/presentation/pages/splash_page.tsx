@@ -44,6 +44,12 @@ export function pageNavigation(): void {
 /** With a session stored, the selling screen's user and first page are asked for while the splash shows. */
 const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/services/selling_warm_up'));
 
+/**
+ * The dashboard's and the selling screen's code, asked for in a task after the warm-up's asks:
+ * starting those loads keeps the CPU a while, and the requests should leave first.
+ */
+const preloadDashboard = () => void setTimeout(() => preloadRoute('/dashboard'), 0);
+
 /** How long the splash has still to show: two seconds from the painted logo's start when there was one. */
 function splashRemainingMs(start: number | undefined): number {
   // The document's timeline counts from the same origin as performance.now(), which is not held at the frame's start.
@@ -74,15 +80,13 @@ export function SplashPage() {
 
   useEffect(() => {
     void AppTheme.hideStatusBar();
-    // The dashboard's and the selling screen's code come while the logo grows.
-    if (signedIn) preloadRoute('/dashboard');
     // The painted logo has shown since the page's first frame: the two seconds run from there.
     const timer = setTimeout(pageNavigation, splashRemainingMs(startedAt));
     return () => {
       clearTimeout(timer);
       void AppTheme.enableInitialThemeSetting();
     };
-  }, [signedIn, startedAt]);
+  }, [startedAt]);
 
   return (
     <IonPage className="splash-page">
@@ -100,7 +104,8 @@ export function SplashPage() {
         </div>
         {signedIn && (
           <Suspense fallback={null}>
-            <SellingWarmUp />
+            {/* The dashboard's code comes while the logo grows, after the requests: it takes the CPU a while. */}
+            <SellingWarmUp then={preloadDashboard} />
           </Suspense>
         )}
       </IonContent>
