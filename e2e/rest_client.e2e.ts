@@ -63,6 +63,8 @@ describe('failure texts of the REST client', () => {
     const { page } = await openApp('/login');
     await signIn(page, demo.email, demo.password);
     await waitForPath(page, '/dashboard');
+    // The dashboard's own user load comes after its address; the 401 is for the reload's.
+    await expect.poll(async () => (await control.requests()).some((r) => r.method === 'GET' && r.path === 'user')).toBe(true);
     await control.fault({ method: 'GET', path: 'user', status: 401, body: {} });
     await page.goto('/dashboard');
     await snackBar(page, 'Unauthorized!');

@@ -37,6 +37,9 @@ export async function openDrawerEntry(page: Page, entry: { group?: string; title
     await group.tap();
   }
   await waitForPath(page, entry.path);
+  // The address changes before the page is drawn (its feature may still be registering): the page
+  // has opened once the dashboard has gone under it.
+  await page.locator('.ion-page.dashboard-page.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
 export const rowTitles = (page: Page) => visiblePage(page).locator('.register-row-title').allTextContents();
