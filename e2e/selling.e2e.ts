@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, control, openApp, signIn, visiblePage, type RecordedRequest } from './support/harness';
+import { apiUrl, control, openApp, signIn, standInToken, visiblePage, type RecordedRequest } from './support/harness';
 import { pauseSoon, snackBar, waitForPath } from './support/app';
 import { installCamera, showCode } from './support/camera';
 import { watchCspViolations } from './support/watch';
@@ -226,8 +226,7 @@ describe('selling grid paging', () => {
 
 /** The stand-in's API as the demo user, for what a test stores before the app opens; bodies as JSON text. */
 async function asDemo(): Promise<(method: string, path: string, body: string) => Promise<{ data: { id: number; barcodes: { id: number }[] } }>> {
-  const login = await fetch(`${apiUrl()}/api/v2/login`, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(demo) });
-  const { token } = (await login.json()) as { token: string };
+  const token = await standInToken(demo);
   return async (method, path, body) => {
     const reply = await fetch(`${apiUrl()}/api/v2/${path}`, { method, headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body });
     if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);

@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl, control, openApp, signIn, visiblePage } from './support/harness';
+import { control, openApp, signIn, standInToken, visiblePage } from './support/harness';
 import { dumpBrowserStorage, loginFields, snackBar, waitForPath } from './support/app';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const red = '#F44336';
 const green = '#4CAF50';
-
-/** A token the stand-in knows, from a sign-in of the test's own: the app signed in with it stays signed in. */
-async function standInToken(): Promise<string> {
-  const response = await fetch(`${apiUrl()}/api/v2/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(demo).toString(),
-  });
-  const { token } = (await response.json()) as { token?: string };
-  if (!token) throw new Error(`The stand-in gave no token (${response.status})`);
-  return token;
-}
 
 describe('signing in', () => {
   it('checks both fields before sending anything', async () => {
@@ -70,8 +58,9 @@ describe('signing in', () => {
 
   it('falls back to "Login Success!" when the server sends no message', async () => {
     const { page } = await openApp('/login');
-    // A token the stand-in does not know would end the session at the dashboard's first request.
-    await control.fault({ method: 'POST', path: 'login', status: 200, body: { token: await standInToken() } });
+    // A token the stand-in does not know would end the session at the dashboard's first request;
+    // this one keeps it.
+    await control.fault({ method: 'POST', path: 'login', status: 200, body: { token: await standInToken(demo) } });
     await signIn(page, demo.email, demo.password);
     expect(await snackBar(page, 'Login Success!')).toBe(green);
     await waitForPath(page, '/dashboard');

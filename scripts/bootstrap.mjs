@@ -136,6 +136,18 @@ export function run(command, args, options = {}) {
   });
 }
 
+/** Like `run`, with the output kept instead of shown, so two commands side by side print one after the other. */
+export function runHeld(command, args, options = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], shell: isWindows, ...options });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('error', (error) => done({ code: 1, output: `${output}${error.message}\n` }));
+  });
+}
+
 /** Builds the web app with the given settings; rejects when the build fails. */
 export async function buildApp(env, outDir) {
   const args = ['build', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];

@@ -1,21 +1,8 @@
 // npm test: type checks and lint side by side, then unit tests, then the browser tests; stops at the
 // first failing step.
-import { spawn } from 'node:child_process';
-import { ensureNodeModules, log, ROOT, run } from './bootstrap.mjs';
+import { ensureNodeModules, log, run, runHeld } from './bootstrap.mjs';
 
 ensureNodeModules();
-
-/** Runs a step with its output held, so two steps side by side print one after the other. */
-function runHeld(command, args) {
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], shell: process.platform === 'win32' });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
-    child.on('error', (error) => done({ code: 1, output: `${output}${error.message}\n` }));
-  });
-}
 
 // The type check runs on one thread and the lint over every core; side by side they share the machine.
 const sideBySide = [

@@ -93,9 +93,10 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
   await context.addInitScript(markMotion);
   await context.addInitScript(recordSnackBars);
   const quicken = (shown: Page) => context.newCDPSession(shown).then((session) => session.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE }));
-  context.on('page', (shown) => void quicken(shown).catch(() => undefined));
   const page = await context.newPage();
   await quicken(page);
+  // Pages the test or the app opens later.
+  context.on('page', (shown) => void quicken(shown).catch(() => undefined));
   if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines };
 }
@@ -149,6 +150,19 @@ async function controlCall(method: string, name: string, body?: unknown): Promis
   const { response, text } = await within(call(), CONTROL_LIMIT_MS, `The stand-in's /__control/${name}`);
   if (!response.ok) throw new Error(`/__control/${name} answered ${response.status}: ${text}`);
   return JSON.parse(text);
+}
+
+/** A token the stand-in knows, from a sign-in of the test's own (not the app's). */
+export async function standInToken(user: { email: string; password: string }): Promise<string> {
+  const response = await fetch(`${apiUrl()}/api/v2/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(user).toString(),
+    signal: AbortSignal.timeout(CONTROL_LIMIT_MS),
+  });
+  const { token } = (await response.json()) as { token?: string };
+  if (!token) throw new Error(`The stand-in gave no token (${response.status})`);
+  return token;
 }
 
 /** The stand-in's test endpoints. */
