@@ -26,7 +26,11 @@ export async function openDrawerEntry(page: Page, entry: { group?: string; title
   if (entry.group) {
     const sub = menu.locator('.dashboard-menu-sub-entry', { hasText: entry.title }).filter({ visible: true }).first();
     // A group stays expanded from the last visit.
-    if (!(await sub.isVisible())) await group.tap();
+    if (!(await sub.isVisible())) {
+      await group.tap();
+      // Its growth starts with this render; a settle check before it would find nothing moving.
+      await expect.poll(() => group.getAttribute('aria-expanded')).toBe('true');
+    }
     // A tap while the group still opens can land on the entry next to it.
     await drawerSettled(page);
     await sub.tap();
