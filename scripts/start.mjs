@@ -8,7 +8,9 @@ ensureNodeModules();
 // A port given as 0 asks for any free one; one left unset is the usual.
 const portOf = (given, usual) => (given === undefined || given === '' ? usual : Number(given));
 const apiPort = await freePort(portOf(process.env.PORT, 8787));
-const appPort = await freePort(portOf(process.env.APP_PORT, 8080));
+let appPort = await freePort(portOf(process.env.APP_PORT, 8080));
+// Both are picked before either listens, and two picks of any free port can be the same one.
+while (appPort === apiPort) appPort = await freePort(0);
 const env = {
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://localhost:${apiPort}`,
   VITE_WEB_URL: process.env.VITE_WEB_URL || `http://localhost:${appPort}/`,
