@@ -19,6 +19,7 @@ export const appUrl = (): string => workerServers().appUrl;
 let browser: Browser | undefined;
 let openContexts: BrowserContext[] = [];
 const pausedClocks = new Set<BrowserContext>();
+const consoleOf = new WeakMap<BrowserContext, string[]>();
 
 // Bounds of the harness's own waits, each well inside the test and hook timeouts: a page that
 // stops answering fails its test with a message instead of holding the worker, and so the run.
@@ -82,6 +83,7 @@ export async function openApp(path?: string, options: { timezoneId?: string } = 
     return pauseAt(time);
   };
   const consoleLines: string[] = [];
+  consoleOf.set(context, consoleLines);
   const watch = (page: Page) => {
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
@@ -495,15 +497,43 @@ function describeFindings(list: AxeFinding[]): string {
     .join('\n');
 }
 
+/**
+ * What a failed test's pages showed and the stand-in last answered, printed with the test: a
+ * failure that comes once in many runs has to be understood from its one log.
+ */
+async function reportFailure(contexts: BrowserContext[]): Promise<void> {
+  const lines: string[] = [];
+  for (const context of contexts) {
+    for (const page of context.pages().filter((open) => !open.isClosed())) {
+      const shown = await within(
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll('.ion-page')].map((element) => element.className);
+          const focus = document.activeElement;
+          const fields = [...document.querySelectorAll('input, textarea')].map((field) => `${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName}=${JSON.stringify((field as HTMLInputElement).value)}${field.isConnected && (field as HTMLElement).offsetParent === null ? ' (hidden)' : ''}`);
+          return { pages, fields, focus: `${focus?.tagName} ${focus?.getAttribute('aria-label') ?? focus?.className ?? ''}`, text: (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 1500) };
+        }),
+        5_000,
+        'Reading the failed page',
+      ).catch((error: unknown) => ({ pages: [], fields: [], focus: '', text: `(unreadable: ${String(error)})` }));
+      lines.push(`Page ${page.url()}`, `  pages: ${shown.pages.join(' | ')}`, `  fields: ${shown.fields.join(', ')}`, `  focus: ${shown.focus}`, `  text: ${shown.text}`);
+    }
+    lines.push('Console (last 30):', ...(consoleOf.get(context) ?? []).slice(-30).map((line) => `  ${line}`));
+  }
+  const requests = await within(control.requests(), 5_000, 'Reading the recorded requests').catch(() => [] as RecordedRequest[]);
+  lines.push('Requests (last 30):', ...requests.filter((request) => request.method !== 'OPTIONS').slice(-30).map((request) => `  ${request.at} ${request.method} ${request.path}${request.rawQuery ? `?${request.rawQuery}` : ''} ${(request.body ?? '').replace(/(password[^=&]*=)[^&]*/gi, '$1…').slice(0, 120)}`));
+  console.error(`What the failed test left:\n${lines.join('\n')}`);
+}
+
 beforeEach(async () => {
   findings = [];
   await control.reset();
 });
 
-afterEach(async () => {
+afterEach(async ({ task }) => {
   const contexts = openContexts;
   openContexts = [];
   const pages = contexts.flatMap((context) => context.pages()).filter((page) => !page.isClosed());
+  if (task.result?.state === 'fail') await reportFailure(contexts);
   let failures: PromiseRejectedResult[];
   for (const context of contexts.filter((held) => pausedClocks.delete(held))) {
     await within(context.clock.resume(), CLOSE_LIMIT_MS, 'Resuming a paused clock').catch(() => undefined);
