@@ -8,6 +8,8 @@
 //   --scroll-pages N  product list pages to scroll through (default 50)
 //   --scans N         scans to the cart (default 10)
 //   --grid-pages N    selling grid pages to fling through (default 100)
+//   --only A,B        measure only these groups: login (size, cold start), list, receipt,
+//                     selling (scans, cart change, grid), daily (LOGIN taps, restarts)
 // Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
 // intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
 // Then the daily path on the same products, CPU slowed: a restart with a stored session to the
@@ -27,8 +29,10 @@ import { ROOT, buildApp, chromiumArgs, ensureChromium, ensureNodeModules, log, s
 const CPU_SLOWDOWN = 4;
 const CODE = new Set(['.js', '.mjs', '.css']);
 
+const GROUPS = ['login', 'list', 'receipt', 'selling', 'daily'];
+
 function parseArgs(argv) {
-  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, restarts: 5, lighthouseRuns: 3, scrollPages: 50, scans: 10, gridPages: 100 };
+  const options = { build: true, dist: join(ROOT, 'dist'), runs: 5, restarts: 5, lighthouseRuns: 3, scrollPages: 50, scans: 10, gridPages: 100, only: null };
   for (let i = 0; i < argv.length; i++) {
     const count = (flag) => {
       const value = Number(argv[++i]);
@@ -62,6 +66,13 @@ function parseArgs(argv) {
       case '--grid-pages':
         options.gridPages = Math.max(1, count('--grid-pages'));
         break;
+      case '--only': {
+        const groups = (argv[++i] ?? '').split(',').filter(Boolean);
+        const unknown = groups.filter((group) => !GROUPS.includes(group));
+        if (groups.length === 0 || unknown.length > 0) throw new Error(`--only takes some of ${GROUPS.join(', ')}`);
+        options.only = new Set(groups);
+        break;
+      }
       default:
         throw new Error(`Unknown option ${argv[i]}`);
     }
@@ -569,107 +580,130 @@ async function bench(options) {
   const { chromium } = await import('playwright-core');
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 
-  log('Measuring what the login screen loads');
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const loaded = new Set();
-  const fonts = new Set();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === appOrigin && CODE.has(extname(url.pathname))) loaded.add(decodeURIComponent(url.pathname));
-    if (url.origin === appOrigin && extname(url.pathname) === '.woff2') fonts.add(decodeURIComponent(url.pathname));
-  });
-  await page.goto(`${appOrigin}/login`);
-  await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
-  const loginFiles = [...loaded];
-  await context.close();
-  const loginBytes = loginFiles.reduce((sum, path) => sum + gzipSize(readFileSync(join(dist, path))), 0);
-  // Fonts are compressed already: their size is what goes over the wire.
-  const loginFontBytes = [...fonts].reduce((sum, path) => sum + statSync(join(dist, path)).size, 0);
-  const allFontBytes = distFiles(dist).filter((path) => extname(path) === '.woff2').reduce((sum, path) => sum + statSync(path).size, 0);
+  const wants = (group) => options.only === null || options.only.has(group);
+  const rows = [];
+  let loginFiles = [];
+  if (wants('login')) {
+    log('Measuring what the login screen loads');
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    const loaded = new Set();
+    const fonts = new Set();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === appOrigin && CODE.has(extname(url.pathname))) loaded.add(decodeURIComponent(url.pathname));
+      if (url.origin === appOrigin && extname(url.pathname) === '.woff2') fonts.add(decodeURIComponent(url.pathname));
+    });
+    await page.goto(`${appOrigin}/login`);
+    await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
+    loginFiles = [...loaded];
+    await context.close();
+    const loginBytes = loginFiles.reduce((sum, path) => sum + gzipSize(readFileSync(join(dist, path))), 0);
+    // Fonts are compressed already: their size is what goes over the wire.
+    const loginFontBytes = [...fonts].reduce((sum, path) => sum + statSync(join(dist, path)).size, 0);
+    const allFontBytes = distFiles(dist).filter((path) => extname(path) === '.woff2').reduce((sum, path) => sum + statSync(path).size, 0);
 
-  const allFiles = distFiles(dist).filter((path) => CODE.has(extname(path)));
-  const allBytes = allFiles.reduce((sum, path) => sum + gzipSize(readFileSync(path)), 0);
+    const allFiles = distFiles(dist).filter((path) => CODE.has(extname(path)));
+    const allBytes = allFiles.reduce((sum, path) => sum + gzipSize(readFileSync(path)), 0);
 
-  log(`Cold starts (${options.runs} runs, fresh context each, CPU slowed ${CPU_SLOWDOWN}x)`);
-  const times = [];
-  for (let i = 0; i < options.runs; i++) {
-    const cold = await browser.newContext(phone);
-    const coldPage = await cold.newPage();
-    const cdp = await cold.newCDPSession(coldPage);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await coldPage.goto(`${appOrigin}/login`, { waitUntil: 'commit' });
-    const handle = await coldPage.waitForFunction(emailFieldUsableAt, undefined, { polling: 'raf', timeout: 60_000 });
-    times.push(Math.round(await handle.jsonValue()));
-    await cold.close();
+    log(`Cold starts (${options.runs} runs, fresh context each, CPU slowed ${CPU_SLOWDOWN}x)`);
+    const times = [];
+    for (let i = 0; i < options.runs; i++) {
+      const cold = await browser.newContext(phone);
+      const coldPage = await cold.newPage();
+      const cdp = await cold.newCDPSession(coldPage);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await coldPage.goto(`${appOrigin}/login`, { waitUntil: 'commit' });
+      const handle = await coldPage.waitForFunction(emailFieldUsableAt, undefined, { polling: 'raf', timeout: 60_000 });
+      times.push(Math.round(await handle.jsonValue()));
+      await cold.close();
+    }
+    rows.push(
+      ['Login screen JS + CSS, gzip -9', `${kb(loginBytes)} (${loginFiles.length} files)`],
+      ['Login screen fonts / all fonts in dist/', `${kb(loginFontBytes)} (${fonts.size} files) / ${kb(allFontBytes)}`],
+      ['Whole app JS + CSS, gzip -9', `${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, dist) || dist}/)`],
+      [`Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(times)} ms (runs: ${times.join(', ')})`],
+    );
   }
 
-  log(`Product list over ${PRODUCTS} products: tap to first row (${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x)`);
-  const listTimes = [];
-  for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
-  log(`Product list: scrolling ${options.scrollPages} pages`);
-  const scroll = await scrollFigures(browser, appOrigin, options.scrollPages);
-  log('Receipt: sale 42 on an emulated 58 mm printer over Web Bluetooth');
-  const receipt = await receiptFigures(browser, appOrigin);
-  log(`Selling: ${options.scans} scans to the cart, a change on a 200-line cart, the grid over ${options.gridPages} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
-  const scans = await scanToCart(browser, appOrigin, options.scans);
-  const change = cartChange();
-  const grid = await gridFigures(browser, appOrigin, options.gridPages);
-  log(`Daily path: ${options.runs} LOGIN taps to the first usable card, ${options.restarts} restarts with a stored session (CPU slowed ${CPU_SLOWDOWN}x)`);
-  const logins = await loginTaps(browser, appOrigin, options.runs);
-  await browser.close();
-  browser = undefined;
-  const restarts = await restartFigures(executablePath, appOrigin, options.restarts);
+  if (wants('list')) {
+    log(`Product list over ${PRODUCTS} products: tap to first row (${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x)`);
+    const listTimes = [];
+    for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
+    log(`Product list: scrolling ${options.scrollPages} pages`);
+    const scroll = await scrollFigures(browser, appOrigin, options.scrollPages);
+    const frames = scroll.frames.slice(1);
+    rows.push(
+      [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
+      [
+        `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
+        `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}`,
+      ],
+      [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+    );
+  }
+  if (wants('receipt')) {
+    log('Receipt: sale 42 on an emulated 58 mm printer over Web Bluetooth');
+    const receipt = await receiptFigures(browser, appOrigin);
+    rows.push(
+      ['Receipt of sale 42, 58 mm: bytes / writes of 20 bytes', `${kb(receipt.bytes)} / ${receipt.writes} (${receipt.withResponse ? 'with' : 'without'} response)`],
+      [`Receipt: tap to first write (drawing, encoding), CPU ${CPU_SLOWDOWN}x slower`, `${receipt.renderMs} ms`],
+      [`Receipt: link time at ${LINK_INTERVAL_MS} ms intervals / total`, `${seconds(receipt.linkMs)} / ${seconds(receipt.totalMs)} (tap to last write, emulated link: ${seconds(receipt.measuredMs)})`],
+      ['Receipt as a naive full raster (every row full width, writes with response)', `${kb(receipt.naiveBytes)}, ${receipt.naiveWrites} writes, link ${seconds(receipt.naiveLinkMs)}`],
+    );
+  }
+  if (wants('selling')) {
+    log(`Selling: ${options.scans} scans to the cart, a change on a 200-line cart, the grid over ${options.gridPages} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
+    const scans = await scanToCart(browser, appOrigin, options.scans);
+    const change = cartChange();
+    const grid = await gridFigures(browser, appOrigin, options.gridPages);
+    const gridFrames = grid.frames.slice(1).map((frame) => frame.end - frame.start);
+    const landing = landingFrames(grid.frames.slice(1), grid.landed);
+    rows.push(
+      [`Scan to cart: decoded code to the order bar showing the line, median of ${options.scans}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
+      [
+        `One change persisted on a ${change.lines}-line cart (addToCart until published and written), median / p95 of ${change.runs}`,
+        `${change.median.toFixed(2)} ms / ${change.p95.toFixed(2)} ms`,
+      ],
+      [
+        `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${options.gridPages} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
+        `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
+      ],
+      [
+        `Selling grid fling, CPU ${CPU_SLOWDOWN}x slower: frames over 50 ms while a page lands (its answer's frame and the ${LANDING_FRAMES - 1} after), of ${grid.landed.length} pages landed`,
+        `${landing.filter((f) => f > 50).length} of ${landing.length} (aim: none); longest ${Math.round(Math.max(0, ...landing))} ms`,
+      ],
+    );
+  }
+  if (wants('daily')) {
+    log(`Daily path: ${options.runs} LOGIN taps to the first usable card, ${options.restarts} restarts with a stored session (CPU slowed ${CPU_SLOWDOWN}x)`);
+    const logins = await loginTaps(browser, appOrigin, options.runs);
+    await browser.close();
+    browser = undefined;
+    const restarts = await restartFigures(executablePath, appOrigin, options.restarts);
+    rows.push(
+      [`LOGIN tap to the selling grid's first usable card, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs} fresh contexts`, `${median(logins)} ms (aim ≤ 1000 ms; runs: ${logins.join(', ')})`],
+      [
+        `Restart with a stored session: navigation start to the selling grid's first usable card, CPU ${CPU_SLOWDOWN}x slower, median of ${options.restarts} fresh browsers`,
+        `${median(restarts)} ms (aim ≤ 2200 ms; runs: ${restarts.join(', ')})`,
+      ],
+    );
+  }
+  if (browser) {
+    await browser.close();
+    browser = undefined;
+  }
 
   const audits = [];
-  if (options.lighthouseRuns > 0) {
+  if (options.lighthouseRuns > 0 && wants('login')) {
     log(`Lighthouse, mobile (${options.lighthouseRuns} runs of ${appOrigin}/login)`);
     for (let i = 0; i < options.lighthouseRuns; i++) audits.push(await lighthouseRun(executablePath, `${appOrigin}/login`));
   }
 
-  console.log('\nFiles the login screen loaded:');
-  for (const path of loginFiles) console.log(`  ${path}`);
-  const rows = [
-    ['Login screen JS + CSS, gzip -9', `${kb(loginBytes)} (${loginFiles.length} files)`],
-    ['Login screen fonts / all fonts in dist/', `${kb(loginFontBytes)} (${fonts.size} files) / ${kb(allFontBytes)}`],
-    ['Whole app JS + CSS, gzip -9', `${kb(allBytes)} (${allFiles.length} files in ${relative(ROOT, dist) || dist}/)`],
-    [`Cold start to a usable login form, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(times)} ms (runs: ${times.join(', ')})`],
-  ];
-  const frames = scroll.frames.slice(1);
-  rows.push(
-    [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
-    [
-      `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
-      `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}`,
-    ],
-    [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
-    ['Receipt of sale 42, 58 mm: bytes / writes of 20 bytes', `${kb(receipt.bytes)} / ${receipt.writes} (${receipt.withResponse ? 'with' : 'without'} response)`],
-    [`Receipt: tap to first write (drawing, encoding), CPU ${CPU_SLOWDOWN}x slower`, `${receipt.renderMs} ms`],
-    [`Receipt: link time at ${LINK_INTERVAL_MS} ms intervals / total`, `${seconds(receipt.linkMs)} / ${seconds(receipt.totalMs)} (tap to last write, emulated link: ${seconds(receipt.measuredMs)})`],
-    ['Receipt as a naive full raster (every row full width, writes with response)', `${kb(receipt.naiveBytes)}, ${receipt.naiveWrites} writes, link ${seconds(receipt.naiveLinkMs)}`],
-  );
-  const gridFrames = grid.frames.slice(1).map((frame) => frame.end - frame.start);
-  const landing = landingFrames(grid.frames.slice(1), grid.landed);
-  rows.push(
-    [`Scan to cart: decoded code to the order bar showing the line, median of ${options.scans}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
-    [
-      `One change persisted on a ${change.lines}-line cart (addToCart until published and written), median / p95 of ${change.runs}`,
-      `${change.median.toFixed(2)} ms / ${change.p95.toFixed(2)} ms`,
-    ],
-    [
-      `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${options.gridPages} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
-      `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
-    ],
-    [
-      `Selling grid fling, CPU ${CPU_SLOWDOWN}x slower: frames over 50 ms while a page lands (its answer's frame and the ${LANDING_FRAMES - 1} after), of ${grid.landed.length} pages landed`,
-      `${landing.filter((f) => f > 50).length} of ${landing.length} (aim: none); longest ${Math.round(Math.max(0, ...landing))} ms`,
-    ],
-    [`LOGIN tap to the selling grid's first usable card, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs} fresh contexts`, `${median(logins)} ms (aim ≤ 1000 ms; runs: ${logins.join(', ')})`],
-    [
-      `Restart with a stored session: navigation start to the selling grid's first usable card, CPU ${CPU_SLOWDOWN}x slower, median of ${options.restarts} fresh browsers`,
-      `${median(restarts)} ms (aim ≤ 2200 ms; runs: ${restarts.join(', ')})`,
-    ],
-  );
+  if (loginFiles.length > 0) {
+    console.log('\nFiles the login screen loaded:');
+    for (const path of loginFiles) console.log(`  ${path}`);
+  }
   if (audits.length > 0) {
     const of = (key, show) => `${show(median(audits.map((a) => a[key])))} (runs: ${audits.map((a) => show(a[key])).join(', ')})`;
     const lighthouseRow = `Lighthouse mobile "/login", median of ${audits.length}`;

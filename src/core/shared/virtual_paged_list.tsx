@@ -23,6 +23,8 @@ interface Props<T> {
   scrollElement: (root: HTMLElement) => Promise<HTMLElement | null>;
 }
 
+const canObserveSizes = () => typeof window !== 'undefined' && typeof window.ResizeObserver === 'function';
+
 const initialRect = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
 
 /**
@@ -67,11 +69,15 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     // content element is ready): sized as the window until then.
     initialRect: initialRect(),
     getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
-    // A page hidden under another one measures its rows as nothing: they keep the size they had,
-    // or the list would take its end for on screen when the page shows again.
     measureElement: (element, entry, instance) => {
+      const known = instance.measurementsCache[instance.indexFromElement(element)]?.size ?? rows.estimateSize;
+      // A row is sized from the resize observer's entry, which comes after the browser's own
+      // layout: reading its size as it mounts would force a layout inside the commit.
+      if (entry === undefined && canObserveSizes()) return known;
+      // A page hidden under another one measures its rows as nothing: they keep the size they had,
+      // or the list would take its end for on screen when the page shows again.
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? rows.estimateSize);
+      return size > 0 ? size : known;
     },
   });
   const items = virtualizer.getVirtualItems();
