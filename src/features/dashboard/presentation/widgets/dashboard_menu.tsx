@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Status } from '../../../../core/enums/status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_react';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
@@ -10,14 +10,38 @@ import { DashboardMenuShimmerWidget } from './dashboard_menu_shimmer_widget';
 import { Menu } from '../../../../core/widgets/ionic_elements';
 import './dashboard_menu.css';
 
-/** The side drawer: its content follows the profile load. */
+/** Runs `build` once the browser has nothing more pressing to do (at once where it cannot tell). */
+function whenIdle(build: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(build, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(build, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The side drawer: its content follows the profile load. It is built once the dashboard's first
+ * drawing is done, or when the drawer first opens if that comes sooner, so the selling screen's
+ * first cards do not wait for a closed drawer.
+ */
 export function DashboardMenu({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => (built ? undefined : whenIdle(() => setBuilt(true))), [built]);
   return (
-    <Menu className="dashboard-menu" aria-label="Main menu" contentId={contentId} type="overlay" onWillOpen={() => setOpen(true)} onDidClose={() => setOpen(false)}>
-      <div className="dashboard-menu-body">
-        <DashboardMenuContent open={open} />
-      </div>
+    <Menu
+      className="dashboard-menu"
+      aria-label="Main menu"
+      contentId={contentId}
+      type="overlay"
+      onWillOpen={() => {
+        setBuilt(true);
+        setOpen(true);
+      }}
+      onDidClose={() => setOpen(false)}
+    >
+      <div className="dashboard-menu-body">{built && <DashboardMenuContent open={open} />}</div>
     </Menu>
   );
 }

@@ -5,6 +5,7 @@ import { NavigationService } from '../../../../core/services/navigation_service'
 import { DEMO_USER } from '../../../../../devserver/seeds/session';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
+import { splashRemainingMs } from './splash_page';
 
 /** Keeps the splash on show once its timer has fired, until `leave` lets its navigation go. */
 function holdSplash() {
@@ -62,5 +63,15 @@ describe('the splash screen', () => {
     tap([...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null);
     await until(() => expect(app.page().querySelector('.home-products .virtual-paged-list')).not.toBeNull());
     expect(app.requests('GET products')).toHaveLength(before + 1);
+  });
+
+  // On performance.now()'s clock, which starts with the app's navigation.
+  it.each<[string, number, number | undefined, number]>([
+    ['the two seconds run from the app\'s start, not from the painted logo', 400, 300, 1600],
+    ['an app that started before its scripts ran shows the splash that much shorter', 1200, undefined, 800],
+    ['an app slower than the splash leaves it at once', 2500, 300, 0],
+    ['a logo that started growing late grows to its end first', 1000, 900, 1400],
+  ])('%s', (_name, now, logoStart, remaining) => {
+    expect(splashRemainingMs(now, logoStart)).toBe(remaining);
   });
 });

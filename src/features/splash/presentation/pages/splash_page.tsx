@@ -50,11 +50,17 @@ const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/ser
  */
 const preloadDashboard = () => void setTimeout(() => preloadRoute('/dashboard'), 0);
 
-/** How long the splash has still to show: two seconds from the painted logo's start when there was one. */
-function splashRemainingMs(start: number | undefined): number {
-  // The document's timeline counts from the same origin as performance.now(), which is not held at the frame's start.
-  if (start === undefined) return splashDurationMs;
-  return Math.max(0, Math.min(splashDurationMs, splashDurationMs - (performance.now() - start)));
+/** The logo's growth, painted and scripted alike. */
+const logoGrowthMs = 1500;
+
+/**
+ * How long the splash has still to show at `now` (on performance.now()'s clock, which starts
+ * with the app's navigation): two seconds from the app's start, so the dashboard's code and
+ * data, fetched meanwhile, are not waited for on top; never before a growing logo has grown.
+ */
+export function splashRemainingMs(now: number, logoStart: number | undefined): number {
+  const grown = logoStart === undefined ? 0 : logoStart + logoGrowthMs;
+  return Math.max(0, Math.min(splashDurationMs, Math.max(splashDurationMs, grown) - now));
 }
 
 export function SplashPage() {
@@ -62,6 +68,8 @@ export function SplashPage() {
   // Read once: the splash decides by the token it found at its start.
   const [signedIn] = useState(() => LocalStorage.getData(LocalStorageKey.token) !== undefined);
   const [startedAt] = useState(() => bootLogoStart);
+  // The app's first splash counts from the app's start; a later one from its own.
+  const [first] = useState(() => !bootLogoTaken);
 
   // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
   // Started from the painted logo's start, it is that same growth frame by frame, however late
@@ -73,20 +81,20 @@ export function SplashPage() {
     bootLogoTaken = true;
     const element = logo.current;
     if (!element || typeof element.animate !== 'function') return;
-    const growth = element.animate(logoGrowth, { duration: 1500, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'both' });
+    const growth = element.animate(logoGrowth, { duration: logoGrowthMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'both' });
     if (start !== undefined) growth.startTime = start;
     return () => growth.cancel();
   }, []);
 
   useEffect(() => {
     void AppTheme.hideStatusBar();
-    // The painted logo has shown since the page's first frame: the two seconds run from there.
-    const timer = setTimeout(pageNavigation, splashRemainingMs(startedAt));
+    // A later splash (a reload of "/" within the app) shows its two seconds from its own start.
+    const timer = setTimeout(pageNavigation, first ? splashRemainingMs(performance.now(), startedAt) : splashDurationMs);
     return () => {
       clearTimeout(timer);
       void AppTheme.enableInitialThemeSetting();
     };
-  }, [startedAt]);
+  }, [first, startedAt]);
 
   return (
     <IonPage className="splash-page">
