@@ -25,7 +25,11 @@ interface Props<T> {
 
 const canObserveSizes = () => typeof window !== 'undefined' && typeof window.ResizeObserver === 'function';
 
-const initialRect = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+const readWindowRect = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+// Kept up to date from resize events: the window's size read while a list renders would force a
+// layout of the page being drawn.
+let windowRect = readWindowRect();
+if (typeof window !== 'undefined') window.addEventListener('resize', () => void (windowRect = readWindowRect()), { passive: true });
 
 /**
  * Only the rows near the screen are in the page, so a long list stays cheap to scroll. The
@@ -42,13 +46,23 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     let live = true;
     const root = rootRef.current;
     if (!root) return;
+    let observer: ResizeObserver | undefined;
     void scrollElement(root).then((element) => {
       if (!live || !element) return;
       setScroller(element);
-      setMargin(root.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+      const measure = () => setMargin(root.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+      if (!canObserveSizes()) return measure();
+      // Read in the observer's first call, which comes after the browser's layout: read now, the
+      // list's position would force one while the page's first drawing is still to come.
+      observer = new ResizeObserver(() => {
+        observer?.disconnect();
+        if (live) measure();
+      });
+      observer.observe(root);
     });
     return () => {
       live = false;
+      observer?.disconnect();
     };
   }, [scrollElement]);
 
@@ -67,7 +81,7 @@ export function VirtualPagedList<T>({ list, rows, renderItem, itemKey, askNextPa
     scrollMargin: margin,
     // The first rows render with the list, before the scroller is found (it comes once the page's
     // content element is ready): sized as the window until then.
-    initialRect: initialRect(),
+    initialRect: windowRect,
     getItemKey: (index) => (index >= list.items.length ? 'spinner' : itemKey ? itemKey(list.items[index]!, index) : index),
     measureElement: (element, entry, instance) => {
       const known = instance.measurementsCache[instance.indexFromElement(element)]?.size ?? rows.estimateSize;
