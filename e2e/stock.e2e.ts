@@ -136,6 +136,18 @@ describe('stock list', () => {
     await expect.poll(() => visiblePage(page).locator('.stock-row-name').allTextContents()).toEqual(['Rice Cooker', 'Electric Kettle']);
   });
 
+  it.each([
+    ['while its list loads', { delayMs: 20_000 }, 'progressbar'],
+    ['once its list failed', { status: 500, body: { message: 'Server Error' } }, 'status'],
+  ] as const)('the filter sheet\'s brand list passes the accessibility check %s', async (_when, answer, shown) => {
+    const page = await openStock();
+    await control.fault({ method: 'GET', path: 'brands', ...answer });
+    await visiblePage(page).getByRole('button', { name: 'Filter' }).tap();
+    await page.locator('ion-modal.stock-filter-sheet').getByText('Select brand').tap();
+    await page.getByRole('dialog', { name: 'Brand' }).getByRole(shown).waitFor({ state: 'visible' });
+    await checkAccessibility(page);
+  });
+
   it('shows the row figures as they came', async () => {
     const page = await openStock();
     const row = (name: string) => rows(page).filter({ has: page.locator('.stock-row-name', { hasText: new RegExp(`^${name}$`) }) });

@@ -144,21 +144,23 @@ export function DropDownSheet<T>({
     );
   };
 
-  let body: ReactNode;
+  // A listbox holds only options: the spinner and the failure text stand beside it.
+  let state: ReactNode = null;
+  let options: ReactNode = null;
   if (status === 'loading') {
-    body = (
+    state = (
       <div className="k-drop-down-state">
         <KCircularProgressIndicator size={32} color={kPrimaryColor} />
       </div>
     );
   } else if (!ready) {
-    body = (
+    state = (
       <div className="k-drop-down-state" role="status">
         <FailureWidgetBuilder />
       </div>
     );
   } else if (virtual) {
-    body = (
+    options = (
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) =>
           option(shown[row.index]!, row.index, { position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${row.start}px)` }),
@@ -166,7 +168,7 @@ export function DropDownSheet<T>({
       </div>
     );
   } else {
-    body = shown.map((item, index) => option(item, index));
+    options = shown.map((item, index) => option(item, index));
   }
 
   const activeId = activeIndex >= 0 ? `${listId}-${activeIndex}` : undefined;
@@ -205,7 +207,7 @@ export function DropDownSheet<T>({
         <div
           ref={listRef}
           id={listId}
-          className="k-drop-down-list"
+          className={`k-drop-down-list${ready ? '' : ' k-empty'}`}
           role="listbox"
           aria-label={label}
           aria-multiselectable={multiple || undefined}
@@ -213,8 +215,9 @@ export function DropDownSheet<T>({
           aria-activedescendant={showSearchBox ? undefined : activeId}
           tabIndex={showSearchBox ? -1 : 0}
         >
-          {body}
+          {options}
         </div>
+        {state}
         {footer}
       </div>
     </div>,

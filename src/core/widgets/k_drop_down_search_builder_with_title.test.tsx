@@ -21,6 +21,8 @@ const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const options = () => [...document.querySelectorAll('[role="option"]')].map((o) => o.textContent);
 const search = () => document.querySelector<HTMLInputElement>('[role="combobox"]');
+/** Roles inside the listbox other than its options: a listbox may hold nothing else. */
+const foreignInList = () => [...document.querySelectorAll('[role="listbox"] [role]')].map((e) => e.getAttribute('role')).filter((role) => role !== 'option');
 
 function field(props: Partial<KDropDownSearchBuilderWithTitleProps<AreaChoice>>) {
   return (
@@ -48,6 +50,7 @@ describe('KDropDownSearchBuilderWithTitle', () => {
     tap(openButton(container));
     expect(asyncItems.mock.calls).toEqual([['']]);
     expect(sheet()!.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(foreignInList()).toEqual([]);
     expect(document.activeElement).toBe(search());
 
     answer.resolve(areas);
@@ -109,7 +112,8 @@ describe('KDropDownSearchBuilderWithTitle', () => {
     const { container } = render(field({ asyncItems }));
     tap(openButton(container));
     await settle();
-    expect(sheet()!.textContent).toContain('No Data Found!');
+    expect(sheet()!.querySelector('[role="status"]')!.textContent).toContain('No Data Found!');
+    expect(foreignInList()).toEqual([]);
     expect(options()).toEqual([]);
   });
 
