@@ -510,12 +510,21 @@ async function reportFailure(contexts: BrowserContext[]): Promise<void> {
           const pages = [...document.querySelectorAll('.ion-page')].map((element) => element.className);
           const focus = document.activeElement;
           const fields = [...document.querySelectorAll('input, textarea')].map((field) => `${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName}=${JSON.stringify((field as HTMLInputElement).value)}${field.isConnected && (field as HTMLElement).offsetParent === null ? ' (hidden)' : ''}`);
-          return { pages, fields, focus: `${focus?.tagName} ${focus?.getAttribute('aria-label') ?? focus?.className ?? ''}`, text: (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 1500) };
+          // What the top page is made of, by class: placeholders, spinners and rows left undrawn show here.
+          const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1);
+          const classes = new Map<string, number>();
+          for (const element of shown?.querySelectorAll('[class]') ?? []) {
+            for (const name of element.classList) if (!/^(md|hydrated|sc-|ion-color)/.test(name)) classes.set(name, (classes.get(name) ?? 0) + 1);
+          }
+          const made = [...classes].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([name, count]) => `${name}×${count}`);
+          return { pages, fields, made, focus: `${focus?.tagName} ${focus?.getAttribute('aria-label') ?? focus?.className ?? ''}`, text: (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 1500) };
         }),
         5_000,
         'Reading the failed page',
-      ).catch((error: unknown) => ({ pages: [], fields: [], focus: '', text: `(unreadable: ${String(error)})` }));
-      lines.push(`Page ${page.url()}`, `  pages: ${shown.pages.join(' | ')}`, `  fields: ${shown.fields.join(', ')}`, `  focus: ${shown.focus}`, `  text: ${shown.text}`);
+      ).catch((error: unknown) => ({ pages: [], fields: [], made: [], focus: '', text: `(unreadable: ${String(error)})` }));
+      // A page whose frames have stopped draws nothing more, whatever its state.
+      const frames = await within(page.evaluate(() => new Promise<string>((resolve) => requestAnimationFrame(() => resolve('running')))), 2_000, 'A frame').catch(() => 'none within 2 s');
+      lines.push(`Page ${page.url()}`, `  pages: ${shown.pages.join(' | ')}`, `  top page by class: ${shown.made.join(' ')}`, `  fields: ${shown.fields.join(', ')}`, `  focus: ${shown.focus}`, `  frames: ${frames}`, `  text: ${shown.text}`);
     }
     lines.push('Console (last 30):', ...(consoleOf.get(context) ?? []).slice(-30).map((line) => `  ${line}`));
   }
