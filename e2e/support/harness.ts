@@ -509,11 +509,11 @@ async function reportFailure(contexts: BrowserContext[]): Promise<void> {
         page.evaluate(() => {
           const pages = [...document.querySelectorAll('.ion-page')].map((element) => element.className);
           const focus = document.activeElement;
-          const fields = [...document.querySelectorAll('input, textarea')].map((field) => `${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName}=${JSON.stringify((field as HTMLInputElement).value)}${field.isConnected && (field as HTMLElement).offsetParent === null ? ' (hidden)' : ''}`);
+          const fields = [...document.querySelectorAll('input, textarea')].map((field) => `${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName}=${JSON.stringify((field as HTMLInputElement).value)}${(field as HTMLElement).offsetParent === null ? ' (hidden)' : ''}`);
           // What the top page is made of, by class: placeholders, spinners and rows left undrawn show here.
-          const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1);
+          const top = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1);
           const classes = new Map<string, number>();
-          for (const element of shown?.querySelectorAll('[class]') ?? []) {
+          for (const element of top?.querySelectorAll('[class]') ?? []) {
             for (const name of element.classList) if (!/^(md|hydrated|sc-|ion-color)/.test(name)) classes.set(name, (classes.get(name) ?? 0) + 1);
           }
           const made = [...classes].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([name, count]) => `${name}×${count}`);
