@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { LocalStorage } from '../core/services/local_storage';
+import { whenIdle } from '../core/helpers/when_idle';
 import { MyApp } from './my_app';
 import { installApp, startApp } from './app_start';
 import { preloadRoute } from '../core/routes/routes';
@@ -38,7 +39,7 @@ function registerServiceWorker(): void {
 
 /** Work that must not compete with the first screen for the network or the CPU. */
 function afterFirstScreen(work: () => void): void {
-  const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(() => work(), { timeout: 3000 }) : setTimeout(work, 500));
+  const idle = () => void whenIdle(work, { fallbackMs: 500 });
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

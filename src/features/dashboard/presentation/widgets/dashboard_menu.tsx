@@ -8,17 +8,8 @@ import { DashboardMenuHeaderWidget } from './dashboard_menu_header_widget';
 import { DashboardMenuListWidget } from './dashboard_menu_list_widget';
 import { DashboardMenuShimmerWidget } from './dashboard_menu_shimmer_widget';
 import { Menu } from '../../../../core/widgets/ionic_elements';
+import { whenIdle } from '../../../../core/helpers/when_idle';
 import './dashboard_menu.css';
-
-/** Runs `build` once the browser has nothing more pressing to do (at once where it cannot tell). */
-function whenIdle(build: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(build, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(build, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * The side drawer: its content follows the profile load. It is built once the dashboard's first
