@@ -517,14 +517,19 @@ async function reportFailure(contexts: BrowserContext[]): Promise<void> {
             for (const name of element.classList) if (!/^(md|hydrated|sc-|ion-color)/.test(name)) classes.set(name, (classes.get(name) ?? 0) + 1);
           }
           const made = [...classes].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([name, count]) => `${name}×${count}`);
-          return { pages, fields, made, focus: `${focus?.tagName} ${focus?.getAttribute('aria-label') ?? focus?.className ?? ''}`, text: (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 1500) };
+          // A virtual list draws only what its scroller's size says is on screen: both sizes tell why it drew nothing.
+          const lists = [...(top?.querySelectorAll<HTMLElement>('.virtual-paged-list') ?? [])].map((list) => {
+            const box = list.getBoundingClientRect();
+            return `rows=${list.childElementCount} height=${list.style.height} at=${Math.round(box.top)}+${Math.round(box.height)} window=${innerWidth}x${innerHeight}`;
+          });
+          return { pages, fields, made, lists, focus: `${focus?.tagName} ${focus?.getAttribute('aria-label') ?? focus?.className ?? ''}`, text: (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 1500) };
         }),
         5_000,
         'Reading the failed page',
-      ).catch((error: unknown) => ({ pages: [], fields: [], made: [], focus: '', text: `(unreadable: ${String(error)})` }));
+      ).catch((error: unknown) => ({ pages: [], fields: [], made: [], lists: [], focus: '', text: `(unreadable: ${String(error)})` }));
       // A page whose frames have stopped draws nothing more, whatever its state.
       const frames = await within(page.evaluate(() => new Promise<string>((resolve) => requestAnimationFrame(() => resolve('running')))), 2_000, 'A frame').catch(() => 'none within 2 s');
-      lines.push(`Page ${page.url()}`, `  pages: ${shown.pages.join(' | ')}`, `  top page by class: ${shown.made.join(' ')}`, `  fields: ${shown.fields.join(', ')}`, `  focus: ${shown.focus}`, `  frames: ${frames}`, `  text: ${shown.text}`);
+      lines.push(`Page ${page.url()}`, `  pages: ${shown.pages.join(' | ')}`, `  top page by class: ${shown.made.join(' ')}`, `  virtual lists: ${shown.lists.join(' | ') || 'none'}`, `  fields: ${shown.fields.join(', ')}`, `  focus: ${shown.focus}`, `  frames: ${frames}`, `  text: ${shown.text}`);
     }
     lines.push('Console (last 30):', ...(consoleOf.get(context) ?? []).slice(-30).map((line) => `  ${line}`));
   }
