@@ -52,4 +52,16 @@ describe('DrawQueue', () => {
     nextFrame();
     expect(drawn).toEqual(['stays']);
   });
+
+  it('goes on drawing after a frame that found every row gone', () => {
+    const queue = new DrawQueue();
+    const drawn: string[] = [];
+    const leave = [queue.add(() => drawn.push('left')), queue.add(() => drawn.push('left too'))];
+    leave.forEach((take) => take());
+    nextFrame();
+    for (const name of ['back', 'again', 'third']) queue.add(() => ((clock += 2), drawn.push(name)));
+    nextFrame();
+    nextFrame();
+    expect(drawn).toEqual(['back', 'again', 'third']);
+  });
 });

@@ -30,6 +30,9 @@ export class DrawQueue {
       this.#frame = null;
       const fits = Math.max(1, Math.floor(frameBudgetMs / this.#rowMs));
       const now = this.#waiting.splice(0, fits);
+      // Every row may have left before this frame (the page went under another one): with nothing
+      // drawn there is nothing to time, and a 0/0 here would stop the queue for good.
+      if (now.length === 0) return;
       const started = performance.now();
       // Drawn now, before this frame paints, rather than in a later task.
       flushSync(() => now.forEach((draw) => draw()));
