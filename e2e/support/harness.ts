@@ -294,6 +294,9 @@ function screenOf(url: string): string {
   return new URL(url).pathname;
 }
 
+/** Rules that read what the page looks like at one moment: colours, and targets' boxes. */
+const readMidMotion = new Set(['color-contrast', 'target-size']);
+
 async function runAxe(page: Page, fresh: boolean): Promise<void> {
   // Only the app's own screens; blank pages, error pages and links opened outside it are not ours.
   if (page.isClosed() || new URL(page.url()).origin !== new URL(appUrl()).origin) return;
@@ -307,8 +310,9 @@ async function runAxe(page: Page, fresh: boolean): Promise<void> {
     const screen = `${screenOf(result.url)}${result.drawerOpen ? ' (drawer open)' : ''}`;
     for (const violation of result.violations) {
       if (!failingImpacts.has(violation.impact)) continue;
-      // Colours read while something kept moving are the half-faded ones; the other rules hold.
-      if (result.moved && violation.rule === 'color-contrast') continue;
+      // Colours and target sizes read while something kept moving are the half-way ones (a fading
+      // text, a sub-list clipped while it opens); the other rules hold.
+      if (result.moved && readMidMotion.has(violation.rule)) continue;
       const known = findings.some((finding) => finding.rule === violation.rule && finding.screen === screen);
       if (!known) findings.push({ ...violation, screen });
     }
@@ -367,7 +371,7 @@ function markMotion(): void {
 interface AxeRun {
   url: string;
   drawerOpen: boolean;
-  /** Something moved while axe read the page: its colours may be half-faded ones. */
+  /** Something moved while axe read the page: its colours and boxes may be half-way ones. */
   moved: boolean;
   violations: { rule: string; impact: string; help: string; targets: string[] }[];
 }
