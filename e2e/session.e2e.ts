@@ -99,12 +99,18 @@ describe('signing in', () => {
     expect(await empty.password.inputValue()).toBe('');
   });
 
-  it('the splash opens the dashboard when a token is stored', async () => {
-    const { page } = await openApp('/login');
+  it('the splash opens the dashboard when a token is stored, with one drawer that opens, and nothing said on the console', async () => {
+    const { page, consoleLines } = await openApp('/login');
     await signIn(page, demo.email, demo.password);
     await waitForPath(page, '/dashboard');
+    const before = consoleLines.length;
     await page.goto('/');
     await waitForPath(page, '/dashboard');
+    await visiblePage(page).locator('.home-card').first().waitFor({ state: 'visible' });
+    await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+    await page.locator('ion-menu.dashboard-menu .dashboard-menu-item').first().waitFor({ state: 'visible' });
+    expect(await page.locator('ion-menu').count()).toBe(1);
+    expect(consoleLines.slice(before).filter((line) => /^\[(error|warning|pageerror)\]/.test(line))).toEqual([]);
   });
 
   it('a 401 ends the session: back to the login page, and a restart stays signed out', async () => {

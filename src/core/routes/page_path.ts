@@ -7,6 +7,15 @@ import { NavigatorKey } from '../shared/global_keys';
 export const PagePathContext = createContext<string | undefined>(undefined);
 
 /**
+ * True inside a page drawn ahead, hidden, before it opens (its code is then compiled and its
+ * components set up when it does). What registers with the app as it mounts (a drawer) waits
+ * for the page's real opening.
+ */
+export const DrawnAheadContext = createContext(false);
+
+export const useDrawnAhead = (): boolean => useContext(DrawnAheadContext);
+
+/**
  * Whether this page is the one on screen: not one the outlet keeps hidden under another, nor one
  * that is being left. A page's late answers close, navigate or load on only while this holds.
  */

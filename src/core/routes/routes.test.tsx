@@ -61,7 +61,11 @@ describe('RouteGenerator', () => {
 
   it("registers a page's feature before the page first shows, once", async () => {
     expect(registered).toEqual([]);
+    const row = RouteGenerator.row('/dashboard')!;
+    expect(row.isLoaded?.()).toBe(false);
     expect(await shown('/dashboard', 1)).toBe('note 1');
+    // Loaded, it draws at once: its code is in and its feature registered.
+    expect(row.isLoaded?.()).toBe(true);
     expect(await shown('/homepage', new NoteLike('again'))).toBe('note again');
     expect(registered).toEqual(['notes']);
   });

@@ -19,9 +19,11 @@ export interface RouteRow {
   permissions?: RoutePermissions;
   /** Starts fetching the page's code and registering its features; resolves once both are done. */
   preload?: () => Promise<unknown>;
+  /** Both are done: the page renders at once, without suspending. */
+  isLoaded?: () => boolean;
 }
 
-type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => Promise<unknown> };
+type LazyPage<P extends object> = ((props: P) => ReactElement) & { preload: () => Promise<unknown>; isLoaded: () => boolean };
 
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -44,7 +46,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
       </Suspense>
     );
   };
-  return Object.assign(Wrapper, { preload: () => start() });
+  return Object.assign(Wrapper, { preload: () => start(), isLoaded: () => loaded !== null });
 }
 
 // Rarely shown, so kept out of the first bundle.
@@ -76,7 +78,7 @@ function rowOf(feature: FeatureManifest, route: RouteEntry): RouteRow {
   const { argumentClass, props = () => ({}) } = route;
   if (!argumentClass) {
     const Page = lazyPage<Record<string, unknown>>(() => Promise.all([route.page(), ready()]).then(([page]) => page));
-    return { name: route.name, argument: route.argument, permissions: route.permissions, preload: Page.preload, build: (settings) => <Page {...props(settings, undefined)} /> };
+    return { name: route.name, argument: route.argument, permissions: route.permissions, preload: Page.preload, isLoaded: Page.isLoaded, build: (settings) => <Page {...props(settings, undefined)} /> };
   }
   const Page = lazyPage<{ settings: RouteSettings }>(() =>
     Promise.all([route.page(), argumentClass(), ready()]).then(([{ default: Shown }, type]) => ({
@@ -91,7 +93,7 @@ function rowOf(feature: FeatureManifest, route: RouteEntry): RouteRow {
       },
     })),
   );
-  return { name: route.name, argument: route.argument, permissions: route.permissions, preload: Page.preload, build: (settings) => <Page settings={settings} /> };
+  return { name: route.name, argument: route.argument, permissions: route.permissions, preload: Page.preload, isLoaded: Page.isLoaded, build: (settings) => <Page settings={settings} /> };
 }
 
 /** The rows of every feature, in the list's order: compared in this order by exact name. */

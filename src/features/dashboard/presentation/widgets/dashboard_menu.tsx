@@ -9,6 +9,7 @@ import { DashboardMenuListWidget } from './dashboard_menu_list_widget';
 import { DashboardMenuShimmerWidget } from './dashboard_menu_shimmer_widget';
 import { Menu } from '../../../../core/widgets/ionic_elements';
 import { whenIdle } from '../../../../core/helpers/when_idle';
+import { useDrawnAhead } from '../../../../core/routes/page_path';
 import './dashboard_menu.css';
 
 /**
@@ -19,7 +20,10 @@ import './dashboard_menu.css';
 export function DashboardMenu({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
+  const ahead = useDrawnAhead();
   useEffect(() => (built ? undefined : whenIdle(() => setBuilt(true))), [built]);
+  // A drawer registers with the app as it mounts, and would answer swipes while drawn ahead.
+  if (ahead) return null;
   return (
     <Menu
       className="dashboard-menu"

@@ -41,6 +41,25 @@ describe('the splash screen', () => {
     expect(app.requests('GET user')).toHaveLength(1);
   });
 
+  it('with a session stored, draws the selling screen hidden under the splash once its code is in: no drawer, and nothing asked twice once it opens', async () => {
+    const splash = holdSplash();
+    const app = await renderPage('/', { signedIn: true, strict: false });
+    await until(() => expect(app.page().querySelector('.home-products')).not.toBeNull());
+    const splashPage = app.page();
+    expect(splashPage.classList).toContain('splash-page');
+    // Hidden, and with no drawer of its own: the drawer registers with the app as it mounts.
+    expect(splashPage.querySelector('.dashboard-page')?.closest('[style*="display: none"]')).not.toBeNull();
+    expect(document.querySelector('ion-menu')).toBeNull();
+    await until(() => expect(splash.asked).toEqual(['/dashboard']));
+    splash.leave();
+    await until(() => expect(app.page().classList).toContain('dashboard-page'));
+    await until(() => expect(document.querySelector('ion-menu.dashboard-menu')).not.toBeNull());
+    await until(() => expect(app.requests('GET categories')).toHaveLength(1));
+    const asked = new Map<string, number>();
+    for (const request of app.requests()) asked.set(`${request.method} ${request.path}`, (asked.get(`${request.method} ${request.path}`) ?? 0) + 1);
+    expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+  });
+
   it('without a session, asks the server nothing and opens the login form', async () => {
     const splash = holdSplash();
     const app = await renderPage('/', { strict: false });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { preloadRoute } from '../../../../core/routes/routes';
+import { Activity, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DrawnAheadContext, PagePathContext } from '../../../../core/routes/page_path';
+import { RouteGenerator } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { NavigationService } from '../../../../core/services/navigation_service';
@@ -36,19 +37,32 @@ const logoGrowth: Keyframe[] = [
 
 /** Opens the dashboard when a session token is stored, the login page otherwise. */
 export function pageNavigation(): void {
-  const token = LocalStorage.getData(LocalStorageKey.token);
-  // A transition: the splash stays until the next page can show, instead of an empty page first.
-  startTransition(() => void NavigationService.pushReplacementNamed(token === undefined ? '/login' : '/dashboard'));
+  const target = LocalStorage.getData(LocalStorageKey.token) === undefined ? '/login' : '/dashboard';
+  const go = () => void NavigationService.pushReplacementNamed(target);
+  // A page whose code is in is drawn in one go, as a transition's slices would take longer. One
+  // still loading comes in a transition: the splash stays until it can show, not an empty page.
+  if (RouteGenerator.row(target)?.isLoaded?.()) go();
+  else startTransition(go);
 }
 
 /** With a session stored, the selling screen's user and first page are asked for while the splash shows. */
 const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/services/selling_warm_up'));
 
 /**
- * The dashboard's and the selling screen's code, asked for in a task after the warm-up's asks:
- * starting those loads keeps the CPU a while, and the requests should leave first.
+ * The dashboard drawn hidden under the splash once its code is in, so that its real drawing after
+ * the splash runs code already compiled, on components already set up. Hidden, it runs no effect,
+ * so it asks for nothing of its own and answers nothing; the app-wide blocs it reads are made now
+ * rather than after the splash (the branch's load, which making one starts, leaves sooner).
  */
-const preloadDashboard = () => void setTimeout(() => preloadRoute('/dashboard'), 0);
+function DashboardAhead() {
+  return (
+    <Activity mode="hidden">
+      <DrawnAheadContext.Provider value>
+        <PagePathContext.Provider value="/dashboard">{RouteGenerator.getRouteWidget({ name: '/dashboard', hasArgument: false })}</PagePathContext.Provider>
+      </DrawnAheadContext.Provider>
+    </Activity>
+  );
+}
 
 /** The logo's growth, painted and scripted alike. */
 const logoGrowthMs = 1500;
@@ -70,6 +84,12 @@ export function SplashPage() {
   const [startedAt] = useState(() => bootLogoStart);
   // The app's first splash counts from the app's start; a later one from its own.
   const [first] = useState(() => !bootLogoTaken);
+  const [dashboardLoaded, setDashboardLoaded] = useState(false);
+  // The dashboard's and the selling screen's code, asked for in a task after the warm-up's asks:
+  // starting those loads keeps the CPU a while, and the requests should leave first.
+  const preloadDashboard = useCallback(() => {
+    setTimeout(() => void RouteGenerator.row('/dashboard')?.preload?.().then(() => setDashboardLoaded(true), () => undefined), 0);
+  }, []);
 
   // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
   // Started from the painted logo's start, it is that same growth frame by frame, however late
@@ -116,6 +136,7 @@ export function SplashPage() {
             <SellingWarmUp then={preloadDashboard} />
           </Suspense>
         )}
+        {signedIn && dashboardLoaded && <DashboardAhead />}
       </IonContent>
     </IonPage>
   );
