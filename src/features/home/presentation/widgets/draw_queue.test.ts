@@ -23,19 +23,30 @@ describe('DrawQueue', () => {
   it('draws rows in their order, as many per frame as the last rows show fit, and at least one', () => {
     const queue = new DrawQueue();
     const drawn: number[] = [];
-    let rowMs = 20;
-    for (let i = 0; i < 6; i++) queue.add(() => ((clock += rowMs), drawn.push(i)));
+    let rowMs = 1;
+    const add = (from: number, to: number) => {
+      for (let i = from; i < to; i++) queue.add(() => ((clock += rowMs), drawn.push(i)));
+    };
+    add(0, 6);
     expect(drawn).toEqual([]);
     nextFrame();
-    // A first guess of 4 ms a row: three fit in a frame.
+    // A first guess of 4 ms a row: one fits in a frame.
+    expect(drawn).toEqual([0]);
+    // Cheap rows: more fit in each frame that follows.
+    nextFrame();
     expect(drawn).toEqual([0, 1, 2]);
     nextFrame();
-    // Slow rows: only one fits, but one is always drawn.
-    expect(drawn).toEqual([0, 1, 2, 3]);
-    rowMs = 1;
-    nextFrame();
-    nextFrame();
     expect(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(frames).toEqual([]);
+    rowMs = 20;
+    add(6, 12);
+    nextFrame();
+    expect(drawn).toHaveLength(10);
+    // Slow rows: none fits, but one is always drawn.
+    nextFrame();
+    expect(drawn).toHaveLength(11);
+    nextFrame();
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(frames).toEqual([]);
   });
 

@@ -1,7 +1,11 @@
 import { flushSync } from 'react-dom';
 
-/** Time a frame may spend drawing queued rows; what does not fit waits for the next frame. */
-const frameBudgetMs = 12;
+/**
+ * Time a frame may spend drawing queued rows; what does not fit waits for the next frame. Kept
+ * small: the rows drawn still have to be laid out and painted in the same frame, and on a slow
+ * phone a frame that also takes a landed page would otherwise run long.
+ */
+const frameBudgetMs = 6;
 
 /**
  * Rows that entered the screen wait here and are drawn a few per animation frame, so a fling
