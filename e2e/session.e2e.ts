@@ -110,6 +110,8 @@ describe('signing in', () => {
     await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
     await page.locator('ion-menu.dashboard-menu .dashboard-menu-item').first().waitFor({ state: 'visible' });
     expect(await page.locator('ion-menu').count()).toBe(1);
+    // The copy drawn ahead under the splash goes once the dashboard has drawn, though the splash stays under it.
+    await expect.poll(() => page.locator('.splash-page .home-products').count()).toBe(0);
     expect(consoleLines.slice(before).filter((line) => /^\[(error|warning|pageerror)\]/.test(line))).toEqual([]);
   });
 

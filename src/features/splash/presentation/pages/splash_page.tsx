@@ -4,6 +4,7 @@ import { DrawnAheadContext, PagePathContext } from '../../../../core/routes/page
 import { RouteGenerator } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { lazyComponent } from '../../../../core/shared/lazy_component';
+import { whenIdle } from '../../../../core/helpers/when_idle';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { AppConfig } from '../../../../core/utils/app_config';
@@ -84,11 +85,14 @@ export function SplashPage() {
   const [startedAt] = useState(() => bootLogoStart);
   // The app's first splash counts from the app's start; a later one from its own.
   const [first] = useState(() => !bootLogoTaken);
-  const [dashboardLoaded, setDashboardLoaded] = useState(false);
+  // The dashboard drawn ahead: from when its code is in until the splash has left, never after.
+  const [ahead, setAhead] = useState<'waiting' | 'drawn' | 'gone'>('waiting');
   // The dashboard's and the selling screen's code, asked for in a task after the warm-up's asks:
   // starting those loads keeps the CPU a while, and the requests should leave first.
   const preloadDashboard = useCallback(() => {
-    setTimeout(() => void RouteGenerator.row('/dashboard')?.preload?.().then(() => setDashboardLoaded(true), () => undefined), 0);
+    // A session found stale meanwhile (a 401 on the user's load removes the token) has no dashboard to draw.
+    const draw = () => setAhead((now) => (now === 'waiting' && LocalStorage.getData(LocalStorageKey.token) !== undefined ? 'drawn' : now));
+    setTimeout(() => void RouteGenerator.row('/dashboard')?.preload?.().then(draw, () => undefined), 0);
   }, []);
 
   // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
@@ -108,10 +112,19 @@ export function SplashPage() {
 
   useEffect(() => {
     void AppTheme.hideStatusBar();
+    let dropAhead: (() => void) | undefined;
+    const leave = () => {
+      pageNavigation();
+      setAhead((now) => (now === 'drawn' ? now : 'gone'));
+      // Taken down once the dashboard has drawn, as that is work too; the outlet may keep this
+      // page under the next one, and with it the copy, for the rest of the session.
+      dropAhead = whenIdle(() => setAhead('gone'));
+    };
     // A later splash (a reload of "/" within the app) shows its two seconds from its own start.
-    const timer = setTimeout(pageNavigation, first ? splashRemainingMs(performance.now(), startedAt) : splashDurationMs);
+    const timer = setTimeout(leave, first ? splashRemainingMs(performance.now(), startedAt) : splashDurationMs);
     return () => {
       clearTimeout(timer);
+      dropAhead?.();
       void AppTheme.enableInitialThemeSetting();
     };
   }, [first, startedAt]);
@@ -136,7 +149,7 @@ export function SplashPage() {
             <SellingWarmUp then={preloadDashboard} />
           </Suspense>
         )}
-        {signedIn && dashboardLoaded && <DashboardAhead />}
+        {signedIn && ahead === 'drawn' && <DashboardAhead />}
       </IonContent>
     </IonPage>
   );
