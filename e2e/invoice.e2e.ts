@@ -66,8 +66,8 @@ function decodedLink(url: string): Record<string, string> {
 beforeEach(() => control.reset());
 
 describe('sales invoice in the browser', () => {
-  it('opened from the list: its requests, header, rows, QR code, Share and Email', async () => {
-    const { page, consoleLines, links } = await openSalesList();
+  it('opened from the list: its requests, header, rows and QR code', async () => {
+    const { page, consoleLines } = await openSalesList();
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
     await openSale(page, 2, 'S-0042');
@@ -87,15 +87,21 @@ describe('sales invoice in the browser', () => {
     const code = QRCode.create(link);
     expect(await drawnQr(page)).toEqual(Array.from(code.modules.data, Boolean));
 
-    await screen.getByRole('button', { name: 'Share' }).tap();
-    await screen.getByRole('button', { name: 'Email' }).tap();
-    await expect.poll(() => links.length).toBe(2);
-    expect(links.map(decodedLink)).toEqual([
-      { target: 'whatsapp://send', phone: '+8801711000000', text: link },
-      { target: 'mailto:k@example.test', subject: 'Invoice ', body: `${link} ` },
-    ]);
+    expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
+    expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
+  });
 
-    // A link handed to another app is a navigation that never ends here, so this test taps nothing after it.
+  // A link handed to another app is a navigation that never ends here: a tap right after it can
+  // hang in the browser, so each test taps one link and nothing after it.
+  it.each<[string, (link: string) => Record<string, string>]>([
+    ['Share', (link) => ({ target: 'whatsapp://send', phone: '+8801711000000', text: link })],
+    ['Email', (link) => ({ target: 'mailto:k@example.test', subject: 'Invoice ', body: `${link} ` })],
+  ])('%s hands the sale link to another app', async (button, sent) => {
+    const { page, consoleLines, links } = await openSalesList();
+    await openSale(page, 2, 'S-0042');
+    await invoice(page).getByRole('button', { name: button }).tap();
+    await expect.poll(() => links.length).toBe(1);
+    expect(links.map(decodedLink)).toEqual([sent(saleLink(7, 42))]);
     expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
     expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
   });
