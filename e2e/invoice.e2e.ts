@@ -63,6 +63,12 @@ function decodedLink(url: string): Record<string, string> {
   return fields;
 }
 
+/** The console said no error, and neither it nor the browser's storage holds the desktop token. */
+async function expectNoErrorNorToken(page: Page, consoleLines: string[]): Promise<void> {
+  expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
+  expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
+}
+
 beforeEach(() => control.reset());
 
 describe('sales invoice in the browser', () => {
@@ -87,8 +93,7 @@ describe('sales invoice in the browser', () => {
     const code = QRCode.create(link);
     expect(await drawnQr(page)).toEqual(Array.from(code.modules.data, Boolean));
 
-    expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
-    expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
+    await expectNoErrorNorToken(page, consoleLines);
   });
 
   // A link handed to another app is a navigation that never ends here: a tap right after it can
@@ -102,8 +107,7 @@ describe('sales invoice in the browser', () => {
     await invoice(page).getByRole('button', { name: button }).tap();
     await expect.poll(() => links.length).toBe(1);
     expect(links.map(decodedLink)).toEqual([sent(saleLink(7, 42))]);
-    expect(consoleLines.filter((line) => line.includes(desktopToken) || /^\[(error|pageerror)\]/.test(line))).toEqual([]);
-    expect(await dumpBrowserStorage(page)).not.toContain(desktopToken);
+    await expectNoErrorNorToken(page, consoleLines);
   });
 
   it.each([

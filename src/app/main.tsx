@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
   lockPortrait();
   installApp();
-  preloadRoute(location.pathname);
+  void preloadRoute(location.pathname);
   // The shell's features register while the device store opens.
   const started = startApp();
   try {

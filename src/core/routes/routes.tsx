@@ -111,10 +111,13 @@ export function routeTable(): RouteRow[] {
   return (table ??= buildRouteTable(Features.list()));
 }
 
-/** Starts fetching the page a cold start will show, while the device store opens. */
-export function preloadRoute(path: string): void {
+/**
+ * Starts fetching the page a cold start will show, while the device store opens; resolves once
+ * its code is in and its features are registered.
+ */
+export function preloadRoute(path: string): Promise<unknown> {
   const name = path === '/' || path === '/dashboard' ? path : '/login';
-  void RouteGenerator.row(name)?.preload?.();
+  return RouteGenerator.row(name)?.preload?.() ?? Promise.resolve();
 }
 
 export const RouteGenerator = {

@@ -33,7 +33,7 @@ import './login_page.css';
  */
 function warmUpSignIn(): void {
   void ConnectivityService.hasInternet();
-  preloadRoute('/dashboard');
+  void preloadRoute('/dashboard');
 }
 
 export default function LoginPage() {
@@ -64,7 +64,7 @@ export default function LoginPage() {
     void authBloc.add(new Login(email.trim(), password.trim()));
     // The selling screen's code comes while the sign-in request is out, not after its answer;
     // asked for in a later task, once the request has gone.
-    setTimeout(() => preloadRoute('/dashboard'), 0);
+    setTimeout(() => void preloadRoute('/dashboard'), 0);
   };
 
   const masked = state.passwordVisibility;

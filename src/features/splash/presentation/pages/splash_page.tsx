@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Activity, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DrawnAheadContext, PagePathContext } from '../../../../core/routes/page_path';
-import { RouteGenerator } from '../../../../core/routes/routes';
+import { preloadRoute, RouteGenerator } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { whenIdle } from '../../../../core/helpers/when_idle';
@@ -92,7 +92,7 @@ export function SplashPage() {
   const preloadDashboard = useCallback(() => {
     // A session found stale meanwhile (a 401 on the user's load removes the token) has no dashboard to draw.
     const draw = () => setAhead((now) => (now === 'waiting' && LocalStorage.getData(LocalStorageKey.token) !== undefined ? 'drawn' : now));
-    setTimeout(() => void RouteGenerator.row('/dashboard')?.preload?.().then(draw, () => undefined), 0);
+    setTimeout(() => void preloadRoute('/dashboard').then(draw, () => undefined), 0);
   }, []);
 
   // Grows from nothing to 220 in 1.5 s on the fast-out-slow-in curve, as the painted logo does.
@@ -149,7 +149,7 @@ export function SplashPage() {
             <SellingWarmUp then={preloadDashboard} />
           </Suspense>
         )}
-        {signedIn && ahead === 'drawn' && <DashboardAhead />}
+        {ahead === 'drawn' && <DashboardAhead />}
       </IonContent>
     </IonPage>
   );
