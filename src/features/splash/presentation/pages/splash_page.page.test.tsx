@@ -2,6 +2,7 @@ import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { NavigationService } from '../../../../core/services/navigation_service';
+import { AppTheme } from '../../../../core/theme/app_theme';
 import { DEMO_USER } from '../../../../../devserver/seeds/session';
 import { tap, typeInto } from '../../../../test/render';
 import { renderPage, until } from '../../../../test/render_page';
@@ -82,6 +83,23 @@ describe('the splash screen', () => {
     tap([...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'LOGIN') ?? null);
     await until(() => expect(app.page().querySelector('.home-products .virtual-paged-list')).not.toBeNull());
     expect(app.requests('GET products')).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['with a session stored, on the selling screen', true, '.dashboard-page .home-products'],
+    ['without a session, on the login form', false, '[data-testid="login-form"]'],
+  ])('hides the system bars while it shows and brings them back once the next screen is on: %s', async (_name, signedIn, next) => {
+    const hidden = vi.spyOn(AppTheme, 'hideStatusBar');
+    const shown = vi.spyOn(AppTheme, 'enableInitialThemeSetting');
+    const splash = holdSplash();
+    const app = await renderPage('/', { signedIn, strict: false });
+    await until(() => expect(splash.asked).toHaveLength(1));
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(shown).not.toHaveBeenCalled();
+    splash.leave();
+    await until(() => expect(document.querySelector(next)).not.toBeNull());
+    await until(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(app.page().classList).not.toContain('splash-page');
   });
 
   // On performance.now()'s clock, which starts with the app's navigation.

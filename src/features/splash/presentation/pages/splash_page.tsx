@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import { Activity, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { DrawnAheadContext, PagePathContext } from '../../../../core/routes/page_path';
+import { DrawnAheadContext, PagePathContext, usePagePath } from '../../../../core/routes/page_path';
 import { preloadRoute, RouteGenerator } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
 import { lazyComponent } from '../../../../core/shared/lazy_component';
@@ -128,6 +129,16 @@ export function SplashPage() {
       void AppTheme.enableInitialThemeSetting();
     };
   }, [first, startedAt]);
+  // The outlet keeps the app's first page under the next one rather than taking it down, so the
+  // bars come back once the address has moved on, not only when this page goes.
+  const ownPath = usePagePath();
+  const { pathname } = useLocation();
+  const barsBack = useRef(false);
+  useEffect(() => {
+    if (pathname === ownPath || barsBack.current) return;
+    barsBack.current = true;
+    void AppTheme.enableInitialThemeSetting();
+  }, [pathname, ownPath]);
 
   return (
     <IonPage className="splash-page">
