@@ -170,16 +170,16 @@ async function signedInPage(context, appOrigin) {
   await loginForm(page).waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByPlaceholder('Enter your username or e-mail').fill(demo.email);
   await page.getByPlaceholder('Enter your password').fill(demo.password);
-  await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+  await page.getByRole('button', { name: /^\s*login\s*$/i }).tap();
   await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 60_000 });
   return page;
 }
 
 /** Opens the drawer's "Products" group; answers the "Product List" entry. */
 async function productListEntry(page) {
-  await topPage(page).getByRole('button', { name: /menu/i }).first().click();
+  await topPage(page).getByRole('button', { name: /menu/i }).first().tap();
   const menu = page.locator('ion-menu.dashboard-menu');
-  await menu.locator('.dashboard-menu-item[data-title="Products"] .k-expansion-header').first().click();
+  await menu.locator('.dashboard-menu-item[data-title="Products"] .k-expansion-header').first().tap();
   const entry = menu.locator('.dashboard-menu-sub-entry', { hasText: 'Product List' }).first();
   await entry.waitFor({ state: 'visible' });
   return entry;
@@ -206,12 +206,16 @@ async function tapToFirstRow(browser, appOrigin) {
   }
 }
 
-/** Scrolls the list through its first `pages` pages, recording every frame; counts elements before and after. */
+/**
+ * Scrolls the list through its first `pages` pages, recording every frame; counts elements before
+ * and after. Driven by taps, as on a phone: a mouse left over the list would have the browser work
+ * out what is under it at every frame, which no phone does.
+ */
 async function scrollFigures(browser, appOrigin, pages) {
   const context = await browser.newContext(phone);
   try {
     const page = await signedInPage(context, appOrigin);
-    await (await productListEntry(page)).click();
+    await (await productListEntry(page)).tap();
     await page.locator('.product-page .product-item').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
     const nodesAfterFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -221,17 +225,19 @@ async function scrollFigures(browser, appOrigin, pages) {
         const scroller = await content.getScrollElement();
         const rowsNow = () => (scroller.scrollHeight / 76) | 0;
         const frames = [];
+        // Each frame's own time, as handed to its callbacks: a gap of two beats is a frame shown late.
+        const frameTimes = [];
         let last = performance.now();
         const started = last;
         while (performance.now() - started < 120_000) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
+          frameTimes.push(await new Promise((resolve) => requestAnimationFrame(resolve)));
           const now = performance.now();
           frames.push(now - last);
           last = now;
           scroller.scrollTop += 240;
           if (rowsNow() >= rows && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
         }
-        return { frames, scrolled: scroller.scrollTop };
+        return { frames, frameTimes, scrolled: scroller.scrollTop };
       },
       { rows: pages * PAGE_SIZE },
     );
@@ -423,7 +429,7 @@ async function loginTapToCard(context, page, appOrigin) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(`window.__cardUsableAt = ${cardUsableAt}`);
   await page.evaluate(() => document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true }));
-  await page.getByRole('button', { name: /^\s*login\s*$/i }).click();
+  await page.getByRole('button', { name: /^\s*login\s*$/i }).tap();
   // The sign-in stays within the page, so what was set on the login form is still there.
   const handle = await page.waitForFunction(
     () => {
@@ -633,11 +639,13 @@ async function bench(options) {
     log(`Product list: scrolling ${options.scrollPages} pages`);
     const scroll = await scrollFigures(browser, appOrigin, options.scrollPages);
     const frames = scroll.frames.slice(1);
+    const beats = scroll.frameTimes.slice(1).map((at, i) => at - scroll.frameTimes[i]);
+    const late = beats.filter((beat) => beat > 1.5 * median(beats)).length;
     rows.push(
       [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
       [
         `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
-        `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}`,
+        `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}; by the frames' own times p95 ${percentile(beats, 95).toFixed(1)} ms, ${late} shown late`,
       ],
       [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
     );
