@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
-import { pauseSoon, waitForPath } from './support/app';
+import { openDrawer, pauseSoon, waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
 import { pickCalendarDate } from './support/dates';
 
@@ -42,7 +42,7 @@ async function openStock(user = demo, options: { clock?: boolean } = {}): Promis
 
 async function openFromDrawer(page: Page): Promise<void> {
   const entry = page.locator('ion-menu.dashboard-menu .dashboard-menu-item[data-title="Stock"] .k-expansion-header').first();
-  if (!(await entry.isVisible())) await page.locator('.ion-page.dashboard-page:not(.ion-page-hidden)').getByRole('button', { name: /menu/i }).first().tap();
+  await openDrawer(page);
   // A tap on the entry already selected only deselects it; the next one opens the page.
   const selected = page.locator('ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="Stock"]');
   if ((await selected.count()) > 0) {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage } from './harness';
-import { drawerSettled, waitForPath } from './app';
+import { drawerSettled, openDrawer, waitForPath } from './app';
 import { demo, sent } from './registers';
 
 export interface ContactEntry {
@@ -36,8 +36,7 @@ export { drawerSettled } from './app';
 /** Opens a top-level drawer entry from the page on screen. */
 export async function openDrawerEntry(page: Page, entry: ContactEntry): Promise<void> {
   const item = page.locator(`ion-menu.dashboard-menu .dashboard-menu-item[data-title="${entry.title}"] .k-expansion-header`).first();
-  // The drawer's button is on the home page, which may be under a page still leaving.
-  if (!(await item.isVisible())) await page.locator('.ion-page.dashboard-page:not(.ion-page-hidden)').getByRole('button', { name: /menu/i }).first().tap();
+  await openDrawer(page);
   // A tap on the entry already selected only deselects it; the next one opens its page.
   const selected = page.locator(`ion-menu.dashboard-menu .dashboard-menu-item.selected[data-title="${entry.title}"]`);
   if ((await selected.count()) > 0) {

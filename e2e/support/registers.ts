@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openApp, signIn, visiblePage, type RecordedRequest } from './harness';
-import { drawerSettled, waitForPath } from './app';
+import { drawerSettled, openDrawer, waitForPath } from './app';
 
 export const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 
@@ -17,7 +17,7 @@ export async function openFromDrawer(entry: { group?: string; title: string; pat
 /** On the dashboard: opens the drawer and taps an entry, or a group's sub-entry. */
 export async function openDrawerEntry(page: Page, entry: { group?: string; title: string; path: string }): Promise<void> {
   const menu = page.locator('ion-menu.dashboard-menu');
-  if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
+  await openDrawer(page);
   // The entries are drawn once the user is in; a tap on the placeholder goes nowhere.
   await menu.locator('.dashboard-menu-shimmer').waitFor({ state: 'detached', timeout: 8_000 });
   // Nor does a tap while the drawer still slides in and its entries fade in.
