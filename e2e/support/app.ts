@@ -101,7 +101,6 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   });
 }
 
-/** Waits until the drawer's entries have finished changing colour and size. */
 /**
  * Opens the drawer unless it is open already: it stays open under a page opened from it. Its own
  * state tells, not its entries' visibility: while a page still leaves over the dashboard those are
@@ -112,6 +111,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: /menu/i }).first().tap();
 }
 
+/** Waits until the drawer's entries have finished changing colour and size. */
 export async function drawerSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
 }
