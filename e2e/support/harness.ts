@@ -426,7 +426,10 @@ async function settledAxeRun(page: Page, fresh: boolean): Promise<AxeRun> {
       return exceptions.some((exception, index) => within(index) && data?.fgColor === exception.fg && data?.bgColor === exception.bg);
     };
     const drawerOpen = document.querySelector('ion-menu.show-menu') !== null;
-    const moved = movingAtStart || ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt || running();
+    // A node the page replaced during the run (a list drawn again) was read half-way through that
+    // change, and no longer sits in what holds it: like motion, the run did not see one state.
+    const replaced = report.violations.some((violation) => violation.nodes.some((node) => node.element instanceof Node && !node.element.isConnected));
+    const moved = movingAtStart || ((window as unknown as { kMotionAt?: number }).kMotionAt ?? 0) >= startedAt || running() || replaced;
     return {
       url: location.href,
       drawerOpen,
