@@ -1,4 +1,5 @@
-import { compareLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { compareLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { parseJsonText } from './json_parse';
 
 /** A number from the server that remembers whether it was written as an integer or a decimal. */
 export class JsonNumber extends LosslessNumber {
@@ -27,7 +28,7 @@ export interface JsonMap {
 
 /** Parses JSON keeping each number's kind; throws SyntaxError on malformed text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (raw) => new JsonNumber(raw)) as JsonValue;
+  return parseJsonText(text, (raw) => new JsonNumber(raw)) as JsonValue;
 }
 
 export function stringifyJson(value: unknown): string {
