@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** Runs the frame asked for last; each row drawn costs `rowMs` of the clock. */
+/** Runs the frame asked for last. */
 function nextFrame() {
   const frame = frames.at(-1);
   frames = [];
@@ -20,33 +20,31 @@ function nextFrame() {
 }
 
 describe('DrawQueue', () => {
-  it('draws rows in their order, as many per frame as the last rows show fit, and at least one', () => {
+  it('draws rows in their order while the frame has time for one more, and at least one', () => {
     const queue = new DrawQueue();
     const drawn: number[] = [];
     let rowMs = 1;
     const add = (from: number, to: number) => {
       for (let i = from; i < to; i++) queue.add(() => ((clock += rowMs), drawn.push(i)));
     };
-    add(0, 6);
+    add(0, 8);
     expect(drawn).toEqual([]);
     nextFrame();
-    // A first guess of 4 ms a row: one fits in a frame.
-    expect(drawn).toEqual([0]);
-    // Cheap rows: more fit in each frame that follows.
+    // Cheap rows: the frame fills until the next one would run past its 6 ms.
+    expect(drawn).toEqual([0, 1, 2, 3, 4]);
     nextFrame();
-    expect(drawn).toEqual([0, 1, 2]);
-    nextFrame();
-    expect(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(frames).toEqual([]);
+    // Rows turned dear right after cheap ones: the first of them ends its frame, as the cheap
+    // ones before cannot tell what the next will cost.
     rowMs = 20;
-    add(6, 12);
+    add(8, 11);
+    nextFrame();
+    expect(drawn).toHaveLength(9);
     nextFrame();
     expect(drawn).toHaveLength(10);
-    // Slow rows: none fits, but one is always drawn.
     nextFrame();
-    expect(drawn).toHaveLength(11);
-    nextFrame();
-    expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(frames).toEqual([]);
   });
 

@@ -32,16 +32,18 @@ export class DrawQueue {
     if (this.#frame !== null || this.#waiting.length === 0) return;
     this.#frame = requestAnimationFrame(() => {
       this.#frame = null;
-      const fits = Math.max(1, Math.floor(frameBudgetMs / this.#rowMs));
-      const now = this.#waiting.splice(0, fits);
-      // Every row may have left before this frame (the page went under another one): with nothing
-      // drawn there is nothing to time, and a 0/0 here would stop the queue for good.
-      if (now.length === 0) return;
       const started = performance.now();
-      // Drawn now, before this frame paints, rather than in a later task.
-      flushSync(() => now.forEach((draw) => draw()));
-      const perRow = (performance.now() - started) / now.length;
-      this.#rowMs = Math.max(1, (this.#rowMs + perRow) / 2);
+      // One row at a time, each timed as it goes: rows cheap a moment ago can turn dear (a page
+      // landed, images came in), and a count guessed from the last ones would overrun the frame.
+      // Every row may have left before this frame (the page went under another one).
+      for (let draw = this.#waiting.shift(); draw; draw = this.#waiting.shift()) {
+        const rowStarted = performance.now();
+        // Drawn now, before this frame paints, rather than in a later task.
+        flushSync(draw);
+        const now = performance.now();
+        this.#rowMs = Math.max(1, (this.#rowMs + now - rowStarted) / 2);
+        if (now - started + this.#rowMs > frameBudgetMs) break;
+      }
       this.#schedule();
     });
   }
