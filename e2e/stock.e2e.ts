@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { checkAccessibility, control, openApp, signIn, visiblePage } from './support/harness';
 import { openDrawer, pauseSoon, waitForPath } from './support/app';
 import { drawerSettled, requestsSettled } from './support/contacts';
-import { pickCalendarDate } from './support/dates';
+import { pickCalendarDate, unmendedCalendarLooks, watchCalendarDrawings } from './support/dates';
 
 const demo = { email: 'demo@tovrena.app', password: 'demo1234' };
 const cashier = { email: 'cashier@tovrena.app', password: 'cashier1234' };
@@ -29,10 +29,11 @@ async function listQueries(): Promise<[string, string][][]> {
 
 const rows = (page: Page) => visiblePage(page).locator('.stock-row');
 
-async function openStock(user = demo, options: { clock?: boolean } = {}): Promise<Page> {
+async function openStock(user = demo, options: { clock?: boolean; watchCalendars?: boolean } = {}): Promise<Page> {
   const { page, context } = await openApp();
   // A clock installed before the app starts, for a test that pauses it later.
   if (options.clock) await context.clock.install();
+  if (options.watchCalendars) await context.addInitScript(watchCalendarDrawings);
   await page.goto('/login');
   await signIn(page, user.email, user.password);
   await waitForPath(page, '/dashboard');
@@ -349,6 +350,15 @@ describe('stock ledger dates', () => {
     await expect.poll(ledger).toEqual(['', 'end_date=2024-03-05', 'start_date=2024-03-10&end_date=2024-03-05', '']);
     await expect.poll(() => ledgerTypes(page)).toEqual(['Purchase', 'Sale', 'Sale']);
     expect(await visiblePage(page).getByText('05 - 03 - 2024').count()).toBe(0);
+  });
+
+  it('a calendar is never seen as the platform drew it: its chosen day says pressed, its month button leads with its text', async () => {
+    const page = await openStock(demo, { watchCalendars: true });
+    await openLedger(page);
+    await pickCalendarDate(page, 'End Date', '2024-03-05');
+    await pickCalendarDate(page, 'Start Date', '2024-03-01');
+    await pickCalendarDate(page, 'End Date', '2024-03-06');
+    expect(await unmendedCalendarLooks(page)).toEqual([]);
   });
 
   it('an older range answering late never replaces the newer one', async () => {

@@ -27,3 +27,37 @@ export async function pickCalendarDate(page: Page, box: 'Start Date' | 'End Date
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/**
+ * Runs in the page before the app (an init script): after each drawing of a calendar, looks again
+ * at the next task and before the next frame, and notes each look that still finds the calendar,
+ * while in the page, as the platform drew it: a day button marked "selected", or a month button whose name does not
+ * lead with its text. Those are the moments an accessibility check could land on.
+ */
+export function watchCalendarDrawings(): void {
+  const seen: string[] = [];
+  (window as unknown as { unmendedCalendarLooks: string[] }).unmendedCalendarLooks = seen;
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+    const root = attach.call(this, init);
+    if (this.localName !== 'ion-datetime') return root;
+    const look = (when: string) => {
+      // A calendar taken out of the page is seen by nobody.
+      if (!this.isConnected) return;
+      const toggle = root.querySelector('.calendar-month-year-toggle');
+      const text = toggle?.textContent?.trim() ?? '';
+      const named = !toggle || !text || (toggle.getAttribute('aria-label') ?? '').startsWith(text);
+      if (root.querySelector('button[aria-selected]')) seen.push(`${when}: a day marked selected`);
+      if (!named) seen.push(`${when}: the month button named "${toggle?.getAttribute('aria-label') ?? ''}"`);
+    };
+    new MutationObserver(() => {
+      const next = new MessageChannel();
+      next.port1.onmessage = () => look('next task');
+      next.port2.postMessage(null);
+      requestAnimationFrame(() => look('next frame'));
+    }).observe(root, { subtree: true, childList: true, attributes: true });
+    return root;
+  };
+}
+
+export const unmendedCalendarLooks = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { unmendedCalendarLooks: string[] }).unmendedCalendarLooks);

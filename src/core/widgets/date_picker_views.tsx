@@ -46,8 +46,9 @@ function Datetime({ className, options, onValue }: { className?: string; options
   // The calendar's month button is named "Show year picker" while it reads "March 2024", so a
   // voice user saying what they see cannot reach it: its name leads with its text. Its day
   // buttons mark the chosen day "selected", which a button cannot be (assistive technology
-  // ignores it): they say "pressed" instead.
-  useEffect(() => {
+  // ignores it): they say "pressed" instead. Watched from the commit on: installed after the
+  // paint, the calendar's first drawing stayed unmended for the tasks in between.
+  useLayoutEffect(() => {
     const root = element.current?.shadowRoot;
     if (!root) return undefined;
     const mend = () => {
