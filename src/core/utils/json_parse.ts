@@ -73,14 +73,26 @@ export function parseJsonText<N>(text: string, makeNumber: (raw: string) => N): 
     return value;
   };
 
-  const parseObject = (): Record<string, unknown> => {
-    const object: Record<string, unknown> = {};
+  // At an opening bracket: moves past it, and past the closing one if that comes next.
+  const opensEmpty = (close: number): boolean => {
     i++;
     skipWhitespace();
-    if (text.charCodeAt(i) === 0x7d) {
-      i++;
-      return object;
-    }
+    if (text.charCodeAt(i) !== close) return false;
+    i++;
+    return true;
+  };
+
+  // After an item: moves past the comma before the next one, or past the closing bracket.
+  const closesAfterItem = (close: number, expected: string): boolean => {
+    const c = text.charCodeAt(i);
+    if (c !== close && c !== 0x2c) fail(expected);
+    i++;
+    return c === close;
+  };
+
+  const parseObject = (): Record<string, unknown> => {
+    const object: Record<string, unknown> = {};
+    if (opensEmpty(0x7d)) return object;
     for (;;) {
       if (text.charCodeAt(i) !== 0x22) fail('A quoted object key');
       const keyAt = i;
@@ -97,35 +109,17 @@ export function parseJsonText<N>(text: string, makeNumber: (raw: string) => N): 
       } else {
         object[key] = value;
       }
-      const c = text.charCodeAt(i);
-      i++;
-      if (c === 0x7d) return object;
-      if (c !== 0x2c) {
-        i--;
-        fail("Comma ',' or end of object '}'");
-      }
+      if (closesAfterItem(0x7d, "Comma ',' or end of object '}'")) return object;
       skipWhitespace();
     }
   };
 
   const parseArray = (): unknown[] => {
     const array: unknown[] = [];
-    i++;
-    skipWhitespace();
-    if (text.charCodeAt(i) === 0x5d) {
-      i++;
-      return array;
-    }
-    for (;;) {
-      array.push(parseValue());
-      const c = text.charCodeAt(i);
-      i++;
-      if (c === 0x5d) return array;
-      if (c !== 0x2c) {
-        i--;
-        fail("Comma ',' or end of array ']'");
-      }
-    }
+    if (opensEmpty(0x5d)) return array;
+    do array.push(parseValue());
+    while (!closesAfterItem(0x5d, "Comma ',' or end of array ']'"));
+    return array;
   };
 
   // Reads one value with the whitespace around it.
