@@ -359,6 +359,22 @@ describe('stock ledger dates', () => {
     await pickCalendarDate(page, 'Start Date', '2024-03-01');
     await pickCalendarDate(page, 'End Date', '2024-03-06');
     expect(await unmendedCalendarLooks(page)).toEqual([]);
+
+    // Another month in the same opening: the month in front changes, the platform's name stays once.
+    await visiblePage(page).getByRole('button', { name: /^Start Date/ }).tap();
+    const datetime = page.locator('ion-modal.k-date-dialog ion-datetime');
+    await datetime.waitFor({ state: 'visible' });
+    const monthButton = () =>
+      datetime.evaluate((element) => {
+        const toggle = element.shadowRoot?.querySelector('.calendar-month-year-toggle');
+        return { text: toggle?.textContent?.trim() ?? '', name: toggle?.getAttribute('aria-label') ?? '' };
+      });
+    await expect.poll(async () => ((button) => button.text === 'March 2024' && button.name.startsWith('March 2024, '))(await monthButton())).toBe(true);
+    const platformName = (await monthButton()).name.slice('March 2024, '.length);
+    await datetime.evaluate((element) => void ((element as HTMLElement & { value?: string }).value = '2024-05-20'));
+    await expect.poll(monthButton).toEqual({ text: 'May 2024', name: `May 2024, ${platformName}` });
+    expect(platformName).not.toMatch(/20\d\d/);
+    expect(await unmendedCalendarLooks(page)).toEqual([]);
   });
 
   it('an older range answering late never replaces the newer one', async () => {

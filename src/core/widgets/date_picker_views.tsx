@@ -51,11 +51,19 @@ function Datetime({ className, options, onValue }: { className?: string; options
   useLayoutEffect(() => {
     const root = element.current?.shadowRoot;
     if (!root) return undefined;
+    // The platform's own name of the month button, and the name last given it here: a new month
+    // leaves the old name in place, and only the month in front of it is to change.
+    let named: { base: string; given: string } | undefined;
     const mend = () => {
       const toggle = root.querySelector('.calendar-month-year-toggle');
       const text = toggle?.textContent?.trim();
       const label = toggle?.getAttribute('aria-label');
-      if (toggle && text && label && !label.startsWith(text)) toggle.setAttribute('aria-label', `${text}, ${label}`);
+      if (toggle && text && label) {
+        const base = named && named.given === label ? named.base : label;
+        const given = `${text}, ${base}`;
+        named = { base, given };
+        if (label !== given) toggle.setAttribute('aria-label', given);
+      }
       for (const day of root.querySelectorAll('button[aria-selected]')) {
         day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
         day.removeAttribute('aria-selected');
