@@ -25,8 +25,13 @@ describe('first paint', () => {
     }
   });
 
-  it("the splash screen's logo grows on from the painted one, never shrinking when the app takes over", async () => {
+  it.each([
+    ['its code comes at once', 0],
+    ["the splash's own code comes a second late", 1_000],
+  ])("the splash screen's logo grows on from the painted one, never shrinking when the app takes over: %s", async (_, lateMs) => {
     const { context, page } = await openApp();
+    // As on a slow network: the rest of the app is in while the splash's code is still coming.
+    if (lateMs > 0) await context.route(/\/assets\/splash_page-[\w-]+\.js$/, async (route) => setTimeout(() => void route.continue().catch(() => undefined), lateMs));
     // Every frame's logo width, from the painted splash through the app's splash screen.
     await context.addInitScript(() => {
       const widths: number[] = [];

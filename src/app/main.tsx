@@ -48,8 +48,11 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
   lockPortrait();
   installApp();
-  void preloadRoute(location.pathname);
-  // The shell's features register while the device store opens.
+  // The first page's code comes while the device store opens, and before the first render: that
+  // render takes the painted splash away, and with the page still on its way it would show nothing
+  // for a while, then grow the splash's logo again from nothing.
+  const firstPage = preloadRoute(location.pathname).catch(() => undefined);
+  // The shell's features register meanwhile too.
   const started = startApp();
   try {
     await LocalStorage.open();
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
     return;
   }
   await started;
+  await firstPage;
   // Development builds run every effect twice on mount, so an effect that cannot be run again shows at once.
   createRoot(rootElement).render(import.meta.env.DEV ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   // In a browser, newer builds arrive through the service worker; a device asks its store instead.
