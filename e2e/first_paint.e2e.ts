@@ -31,7 +31,7 @@ describe('first paint', () => {
   ])("the splash screen's logo grows on from the painted one, never shrinking when the app takes over: %s", async (_, lateMs) => {
     const { context, page } = await openApp();
     // As on a slow network: the rest of the app is in while the splash's code is still coming.
-    if (lateMs > 0) await context.route(/\/assets\/splash_page-[\w-]+\.js$/, async (route) => setTimeout(() => void route.continue().catch(() => undefined), lateMs));
+    if (lateMs > 0) await context.route(/\/assets\/splash_page-[\w-]+\.js$/, (route) => void setTimeout(() => void route.continue().catch(() => undefined), lateMs));
     // Every frame's logo width, from the painted splash through the app's splash screen.
     await context.addInitScript(() => {
       const widths: number[] = [];

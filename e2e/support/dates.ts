@@ -31,8 +31,8 @@ export async function pickCalendarDate(page: Page, box: 'Start Date' | 'End Date
 /**
  * Runs in the page before the app (an init script): after each drawing of a calendar, looks again
  * at the next task and before the next frame, and notes each look that still finds the calendar,
- * while in the page, as the platform drew it: a day button marked "selected", or a month button whose name does not
- * lead with its text. Those are the moments an accessibility check could land on.
+ * while in the page, as the platform drew it: a day button marked "selected", or a month button
+ * whose name does not lead with its text. Those are the moments an accessibility check could land on.
  */
 export function watchCalendarDrawings(): void {
   const seen: string[] = [];
