@@ -369,8 +369,10 @@ describe('stock ledger dates', () => {
         const toggle = element.shadowRoot?.querySelector('.calendar-month-year-toggle');
         return { text: toggle?.textContent?.trim() ?? '', name: toggle?.getAttribute('aria-label') ?? '' };
       });
-    await expect.poll(async () => ((button) => button.text === 'March 2024' && button.name.startsWith('March 2024, '))(await monthButton())).toBe(true);
-    const platformName = (await monthButton()).name.slice('March 2024, '.length);
+    await expect.poll(async () => (await monthButton()).text).toBe('March 2024');
+    const { name } = await monthButton();
+    expect(name.startsWith('March 2024, '), name).toBe(true);
+    const platformName = name.slice('March 2024, '.length);
     await datetime.evaluate((element) => void ((element as HTMLElement & { value?: string }).value = '2024-05-20'));
     await expect.poll(monthButton).toEqual({ text: 'May 2024', name: `May 2024, ${platformName}` });
     expect(platformName).not.toMatch(/20\d\d/);
