@@ -8,6 +8,7 @@ import type { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
 import type { ProductBloc } from '../../../product/presentation/bloc/product_bloc';
 import { GetProductList } from '../../../product/presentation/bloc/product_event';
 import type { ProductPickers } from '../services/product_item_service';
+import { rememberedCardPairs } from './card_pairs';
 import { DrawQueue } from './draw_queue';
 import { HomeProductItemBuilder } from './home_product_item_builder';
 
@@ -61,11 +62,11 @@ export function HomeProductGridViewBuilder({ productBloc, cartCubit, pickers }: 
   const list = useBlocState(productBloc, (state) => state.list);
   const onNextPage = useCallback(() => productBloc.add(new GetProductList()), [productBloc]);
   // Rows of two cards: the list under the grid stays one column, so its end row is always below the last cards.
-  const rows = useMemo(() => {
-    const pairs: ProductModel[][] = [];
-    for (let i = 0; i < list.items.length; i += 2) pairs.push(list.items.slice(i, i + 2));
-    return new PagedList<ProductModel[], unknown>(list.query, pairs, list.page, list.hasReachedMax, list.status, list.message);
-  }, [list]);
+  const [pairsOf] = useState(() => rememberedCardPairs<ProductModel>());
+  const rows = useMemo(
+    () => new PagedList<ProductModel[], unknown>(list.query, pairsOf(list.items), list.page, list.hasReachedMax, list.status, list.message),
+    [list, pairsOf],
+  );
   // The grid's first rows come at once; the rows below them, and every later one, queue.
   const [queue] = useState(() => new DrawQueue());
   const firstDrawn = useRef(false);
