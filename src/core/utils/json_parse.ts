@@ -21,6 +21,9 @@ export function parseJsonText<N>(text: string, makeNumber: (raw: string) => N): 
 
   const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
+  // A control character, or the text's end, inside a string.
+  const failInString = () => fail(i < length ? 'A string character' : "End of string '\"'");
+
   // At an opening quote.
   const parseString = (): string => {
     const open = i++;
@@ -28,7 +31,7 @@ export function parseJsonText<N>(text: string, makeNumber: (raw: string) => N): 
       const c = text.charCodeAt(i);
       if (c === 0x22) return text.slice(open + 1, i++);
       if (c === 0x5c) return parseEscapedString(open);
-      if (!(c >= 0x20)) fail(i < length ? 'A string character' : "End of string '\"'");
+      if (!(c >= 0x20)) failInString();
       i++;
     }
   };
@@ -40,7 +43,7 @@ export function parseJsonText<N>(text: string, makeNumber: (raw: string) => N): 
       if (c === 0x5c) i += 2;
       else if (c === 0x22) return JSON.parse(text.slice(open, ++i)) as string;
       else if (c >= 0x20) i++;
-      else fail(i < length ? 'A string character' : "End of string '\"'");
+      else failInString();
     }
   };
 
