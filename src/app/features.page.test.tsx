@@ -57,3 +57,17 @@ describe('the app built from its list of features', () => {
     expect(registrations).toBe(1);
   });
 });
+
+describe('an address', () => {
+  // One route serves every name: the name comes from the address, matched as the router matches.
+  it.each([
+    ['/notes', 'Notes of the shop'],
+    ['/Notes', 'Notes of the shop'],
+    ['/notesx', 'the login form'],
+    ['/notes/1/2', 'the login form'],
+  ])('%s shows %s', async (address, shown) => {
+    const app = await renderPage(address, { signedIn: true, features });
+    const what = () => (app.page().classList.contains('login-page') ? 'the login form' : app.page().querySelector('h1')?.textContent);
+    await until(() => expect(what()).toBe(shown));
+  });
+});

@@ -203,8 +203,17 @@ function DirectPageHost() {
   return <PagePathContext.Provider value={`${name}/${arg}`}>{(argument.value as () => ReactNode)()}</PagePathContext.Provider>;
 }
 
-/** Each route takes its argument's segment: `/<name>/<segment>`; the splash is only ever `/`. */
-const routePath = (name: string) => (name === '/' ? '/' : `${name}/:arg?`);
+/** A page of the route table, at `/<name>` or `/<name>/<segment>`; any other name is not found. */
+function NamedRouteHost() {
+  const params = useParams();
+  // Read once, like the argument: a hidden view may be handed the params of the page over it.
+  // Matched regardless of case, as the router matches an address.
+  const [name] = useState(() => {
+    const named = `/${params.name ?? ''}`.toLowerCase();
+    return RouteGenerator.names().find((known) => known.toLowerCase() === named);
+  });
+  return <RouteHost name={name} />;
+}
 
 export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
   // One set of guards per router: a new app (a page test's next render) starts without any.
@@ -215,10 +224,10 @@ export function AppRouter({ navigatorKey, children }: { navigatorKey: NavigatorK
       <HistoryGuardsContext.Provider value={guards}>
         {children}
         <IonRouterOutlet animation={fadePageRoute}>
-          {RouteGenerator.names().map((name) => (
-            <Route key={name} path={routePath(name)} element={<RouteHost name={name} />} />
-          ))}
+          <Route path="/" element={<RouteHost name="/" />} />
           <Route path="/page/:type/:arg?" element={<DirectPageHost />} />
+          {/* One route for every name: the router matches each address against every route it holds. */}
+          <Route path="/:name/:arg?" element={<NamedRouteHost />} />
           <Route path="*" element={<RouteHost />} />
         </IonRouterOutlet>
       </HistoryGuardsContext.Provider>
