@@ -92,9 +92,10 @@ describe('npm run bench', () => {
       expect(await exited(bench, 150_000)).toEqual({ code: 0, signal: null });
       expect(bench.output()).toMatch(/\| Cold start to a usable login form.*\| \d+ ms/);
       expect(bench.output()).toMatch(/\| "Product List" tap to first row.*\| \d+ ms/);
+      expect(bench.output()).toMatch(/\| Scrolling 1 pages, median of 1 fresh contexts.*\| [\d.]+ ms \/ [\d.]+ ms \(aim: p95 ≤ 17 ms; runs: [\d.]+\)/);
       expect(bench.output()).toMatch(/\| Scan to cart: .*\| [\d.]+ ms/);
       expect(bench.output()).toMatch(/\| Selling grid, .*\| \d+ ms; /);
-      expect(bench.output()).toMatch(/\| Selling grid fling, .*while a page lands.*\| \d+ of \d+ \(aim: none\)/);
+      expect(bench.output()).toMatch(/\| Selling grid fling, .*while a page lands.*\| \d+ \(aim: none; runs: \d+ of \d+\); longest \d+ ms/);
       expect(bench.output()).toMatch(/\| LOGIN tap to the selling grid's first usable card.*\| \d+ ms \(aim ≤ 1000 ms/);
       expect(bench.output()).toMatch(/\| Restart with a stored session.*\| \d+ ms \(aim ≤ 2200 ms/);
       expect(bench.output()).toMatch(/\| Receipt: link time at 15 ms intervals \/ total \| [\d.]+ s \/ [\d.]+ s/);

@@ -2,7 +2,7 @@
 // measured on a fresh build. Options:
 //   --no-build        measure the dist/ already there
 //   --dist DIR        measure another build (implies --no-build)
-//   --runs N          cold starts, list taps and LOGIN taps to time (default 5)
+//   --runs N          cold starts, list taps, list scrolls, grid flings and LOGIN taps (default 5)
 //   --restarts N      restarts with a stored session to time (default 5)
 //   --lighthouse N    Lighthouse runs (default 3; 0 skips Lighthouse)
 //   --scroll-pages N  product list pages to scroll through (default 50)
@@ -11,12 +11,14 @@
 //   --only A,B        measure only these groups: login (size, cold start), list, receipt,
 //                     selling (scans, cart change, grid), daily (LOGIN taps, restarts)
 // Then the product list over 10 000 generated products: tap to first row (CPU slowed), frame
-// intervals while scrolling 50 pages, and the page's element count after page 1 and page 50.
+// intervals while scrolling 50 pages (each run in a fresh context, the median of their figures),
+// and the page's element count after page 1 and page 50.
 // Then the daily path on the same products, CPU slowed: a restart with a stored session to the
 // selling grid's first usable card, and the LOGIN tap to it, each in fresh browsers or contexts.
 // Then selling: a scan (the stand-in camera's decoded code) to the order bar counting the line,
 // one change persisted on a 200-line cart, and the selling grid over the same products (time to
-// usable cards with the CPU slowed, then frames and long tasks while flinging through 100 pages).
+// usable cards with the CPU slowed, then frames and long tasks while flinging through 100 pages,
+// each run in a fresh context).
 // Last, the receipt of sale 42 sent to a printer that Chromium emulates over Web Bluetooth.
 // It stops the servers and browsers it started, and exits 0 only when every measure was taken.
 import { execFileSync } from 'node:child_process';
@@ -636,18 +638,32 @@ async function bench(options) {
     log(`Product list over ${PRODUCTS} products: tap to first row (${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x)`);
     const listTimes = [];
     for (let i = 0; i < options.runs; i++) listTimes.push(await tapToFirstRow(browser, appOrigin));
-    log(`Product list: scrolling ${options.scrollPages} pages`);
-    const scroll = await scrollFigures(browser, appOrigin, options.scrollPages);
-    const frames = scroll.frames.slice(1);
-    const beats = scroll.frameTimes.slice(1).map((at, i) => at - scroll.frameTimes[i]);
-    const late = beats.filter((beat) => beat > 1.5 * median(beats)).length;
+    log(`Product list: scrolling ${options.scrollPages} pages (${options.runs} runs, fresh context each)`);
+    const scrolls = [];
+    for (let i = 0; i < options.runs; i++) scrolls.push(await scrollFigures(browser, appOrigin, options.scrollPages));
+    // Each run's own figures; the row gives their median, as a single run moves with the machine.
+    const runs = scrolls.map((scroll) => {
+      const frames = scroll.frames.slice(1);
+      const beats = scroll.frameTimes.slice(1).map((at, i) => at - scroll.frameTimes[i]);
+      return {
+        median: median(frames),
+        p95: percentile(frames, 95),
+        over: frames.filter((f) => f > 50).length,
+        count: frames.length,
+        beatsP95: percentile(beats, 95),
+        late: beats.filter((beat) => beat > 1.5 * median(beats)).length,
+      };
+    });
+    const of = (key) => median(runs.map((run) => run[key]));
+    const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
+    const [first] = scrolls;
     rows.push(
       [`"Product List" tap to first row, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`, `${median(listTimes)} ms (runs: ${listTimes.join(', ')})`],
       [
-        `Scrolling ${options.scrollPages} pages: frame interval median / p95, frames over 50 ms`,
-        `${median(frames).toFixed(1)} ms / ${percentile(frames, 95).toFixed(1)} ms (aim: p95 ≤ 17 ms), ${frames.filter((f) => f > 50).length} of ${frames.length}; by the frames' own times p95 ${percentile(beats, 95).toFixed(1)} ms, ${late} shown late`,
+        `Scrolling ${options.scrollPages} pages, median of ${options.runs} fresh contexts: frame interval median / p95, frames over 50 ms`,
+        `${of('median').toFixed(1)} ms / ${of('p95').toFixed(1)} ms (aim: p95 ≤ 17 ms; runs: ${runs.map((run) => run.p95.toFixed(1)).join(', ')}), ${sum('over')} of ${sum('count')}; by the frames' own times p95 ${of('beatsP95').toFixed(1)} ms, ${sum('late')} shown late`,
       ],
-      [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${scroll.nodesAfterFirst} / ${scroll.nodesAfterLast} (rows in the page at the end: ${scroll.rowsLoaded})`],
+      [`Elements in the page after page 1 / after page ${options.scrollPages}`, `${first.nodesAfterFirst} / ${first.nodesAfterLast} (rows in the page at the end: ${first.rowsLoaded})`],
     );
   }
   if (wants('receipt')) {
@@ -664,9 +680,13 @@ async function bench(options) {
     log(`Selling: ${options.scans} scans to the cart, a change on a 200-line cart, the grid over ${options.gridPages} pages (CPU slowed ${CPU_SLOWDOWN}x)`);
     const scans = await scanToCart(browser, appOrigin, options.scans);
     const change = cartChange();
-    const grid = await gridFigures(browser, appOrigin, options.gridPages);
-    const gridFrames = grid.frames.slice(1).map((frame) => frame.end - frame.start);
-    const landing = landingFrames(grid.frames.slice(1), grid.landed);
+    // A fling's long frames come and go with where a garbage collection falls: one run tells little.
+    const grids = [];
+    for (let i = 0; i < options.runs; i++) grids.push(await gridFigures(browser, appOrigin, options.gridPages));
+    const gridFrames = grids.flatMap((grid) => grid.frames.slice(1).map((frame) => frame.end - frame.start));
+    const tasks = grids.flatMap((grid) => grid.tasks);
+    const landings = grids.map((grid) => landingFrames(grid.frames.slice(1), grid.landed));
+    const overs = landings.map((landing) => landing.filter((f) => f > 50).length);
     rows.push(
       [`Scan to cart: decoded code to the order bar showing the line, median of ${options.scans}`, `${median(scans)} ms (runs: ${scans.join(', ')})`],
       [
@@ -674,12 +694,12 @@ async function bench(options) {
         `${change.median.toFixed(2)} ms / ${change.p95.toFixed(2)} ms`,
       ],
       [
-        `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower: login tap to usable cards; fling through ${options.gridPages} pages: frame median / p95, frames over 50 ms, long tasks (longest)`,
-        `${grid.firstCards} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${grid.tasks.length} (${Math.round(Math.max(0, ...grid.tasks))} ms); ${grid.reached} cards reached`,
+        `Selling grid, ${PRODUCTS} products, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} fresh contexts: login tap to usable cards (median); fling through ${options.gridPages} pages, all runs' frames: median / p95, frames over 50 ms, long tasks (longest)`,
+        `${median(grids.map((grid) => grid.firstCards))} ms; ${median(gridFrames).toFixed(1)} ms / ${percentile(gridFrames, 95).toFixed(1)} ms, ${gridFrames.filter((f) => f > 50).length} of ${gridFrames.length}; ${tasks.length} (${Math.round(Math.max(0, ...tasks))} ms); ${Math.min(...grids.map((grid) => grid.reached))} cards reached`,
       ],
       [
-        `Selling grid fling, CPU ${CPU_SLOWDOWN}x slower: frames over 50 ms while a page lands (its answer's frame and the ${LANDING_FRAMES - 1} after), of ${grid.landed.length} pages landed`,
-        `${landing.filter((f) => f > 50).length} of ${landing.length} (aim: none); longest ${Math.round(Math.max(0, ...landing))} ms`,
+        `Selling grid fling, CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs} fresh contexts: frames over 50 ms while a page lands (its answer's frame and the ${LANDING_FRAMES - 1} after)`,
+        `${median(overs)} (aim: none; runs: ${landings.map((landing, i) => `${overs[i]} of ${landing.length}`).join(', ')}); longest ${Math.round(Math.max(0, ...landings.flat()))} ms`,
       ],
     );
   }
