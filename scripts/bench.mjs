@@ -645,13 +645,14 @@ async function bench(options) {
     const runs = scrolls.map((scroll) => {
       const frames = scroll.frames.slice(1);
       const beats = scroll.frameTimes.slice(1).map((at, i) => at - scroll.frameTimes[i]);
+      const beat = median(beats);
       return {
         median: median(frames),
         p95: percentile(frames, 95),
         over: frames.filter((f) => f > 50).length,
         count: frames.length,
         beatsP95: percentile(beats, 95),
-        late: beats.filter((beat) => beat > 1.5 * median(beats)).length,
+        late: beats.filter((gap) => gap > 1.5 * beat).length,
       };
     });
     const of = (key) => median(runs.map((run) => run[key]));
