@@ -1,13 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { Network as DeviceNetwork } from '@capacitor/network';
+
+const browserOnline = () => (typeof navigator === 'undefined' ? true : navigator.onLine);
 
 export const ConnectivityService = {
   /** False only when the platform reports no connection of any kind; never reaches the server. */
   async hasInternet(): Promise<boolean> {
+    // In a browser the plugin reads the same flag, but only once its code has loaded on first use:
+    // every request asks this first, and at start-up that load waited behind the app's own code.
+    if (!Capacitor.isNativePlatform()) return browserOnline();
     try {
       const status = await DeviceNetwork.getStatus();
       return status.connected && status.connectionType !== 'none';
     } catch {
-      return typeof navigator === 'undefined' ? true : navigator.onLine;
+      return browserOnline();
     }
   },
 

@@ -136,6 +136,18 @@ export function useBloc<B>(type: BlocType<B>): B {
   return scope.read(type);
 }
 
+export type BlocReader = <B>(type: BlocType<B>) => B;
+
+/**
+ * Reads blocs from the nearest providers outside of rendering, such as in a promise's callback:
+ * an entry that a feature adds once its code is in can be read then without drawing again.
+ */
+export function useBlocReader(): BlocReader {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useBlocReader outside of a provider');
+  return useCallback(<B,>(type: BlocType<B>) => scope.read(type), [scope]);
+}
+
 /** Subscribes to a bloc's state; re-renders only when the selected value changes by value. */
 export function useBlocState<S, T = S>(bloc: StateStreamable<S>, select?: (state: S) => T): T {
   const selectRef = useRef(select);

@@ -8,4 +8,6 @@ export const splashFeature: FeatureManifest = {
       page: () => import('./presentation/pages/splash_page').then((m) => ({ default: m.SplashPage })),
     }),
   ],
+  // The user is asked for while the splash shows.
+  uses: ['profile'],
 };

@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, headsetOutline, logoWhatsapp, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Status } from '../../../../core/enums/status';
-import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { CredentialsManager } from '../../../../core/services/credentials_manager';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { SnackBarService } from '../../../../core/services/snack_bar_service';
@@ -26,13 +25,8 @@ import {
 } from '../bloc/auth_event';
 import './login_page.css';
 
-/**
- * Every request first asks the platform whether there is a connection, and in a browser that
- * answer's code loads on first use: loaded while the user types, the sign-in request goes out at
- * the tap instead of a download later. So does the selling screen's code, which the tap opens.
- */
+/** The selling screen's code, which the tap opens, loads while the user types. */
 function warmUpSignIn(): void {
-  void ConnectivityService.hasInternet();
   void preloadRoute('/dashboard');
 }
 

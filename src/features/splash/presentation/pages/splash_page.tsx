@@ -1,14 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { Activity, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DrawnAheadContext, PagePathContext, usePagePath } from '../../../../core/routes/page_path';
 import { preloadRoute, RouteGenerator } from '../../../../core/routes/routes';
 import { LocalStorage, LocalStorageKey } from '../../../../core/services/local_storage';
-import { lazyComponent } from '../../../../core/shared/lazy_component';
 import { whenIdle } from '../../../../core/helpers/when_idle';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { AppConfig } from '../../../../core/utils/app_config';
+import { useBloc, useBlocReader } from '../../../../core/shared/bloc_react';
+import { GetUserAhead, ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
 import './splash_page.css';
 
 export const splashDurationMs = 2000;
@@ -47,8 +48,32 @@ export function pageNavigation(): void {
   else startTransition(go);
 }
 
-/** With a session stored, the selling screen's user and first page are asked for while the splash shows. */
-const SellingWarmUp = lazyComponent(() => import('../../../home/presentation/services/selling_warm_up'));
+const loadSellingWarmUp = () => import('../../../home/presentation/services/selling_warm_up');
+
+/**
+ * With a session stored, what the selling screen shows first is asked for as soon as the splash
+ * shows: the user (whose names the dashboard needs; its bloc is in the first bundle), then the
+ * first page of products once the product feature's code is in. `then` runs once the user's
+ * request has gone and the first page's code is on its way.
+ */
+function WarmUp({ then }: { then: () => void }) {
+  const profileBloc = useBloc(ProfileBloc);
+  const read = useBlocReader();
+  // Asked once per mount, also when a development build runs the effect a second time.
+  const asked = useRef(false);
+  useEffect(() => {
+    const gone = new AbortController();
+    // Asked again by a replayed effect, since the first run's ask is dropped as it goes.
+    void loadSellingWarmUp().then((warmUp) => warmUp.askFirstPageAhead(read, gone.signal), () => undefined);
+    if (!asked.current) {
+      asked.current = true;
+      void profileBloc.add(new GetUserAhead());
+      then();
+    }
+    return () => gone.abort();
+  }, [profileBloc, read, then]);
+  return null;
+}
 
 /**
  * The dashboard drawn hidden under the splash once its code is in, so that its real drawing after
@@ -154,12 +179,8 @@ export function SplashPage() {
           </div>
           <p className="splash-bottom-text">{AppConfig.creditLine}</p>
         </div>
-        {signedIn && (
-          <Suspense fallback={null}>
-            {/* The dashboard's code comes while the logo grows, after the requests: it takes the CPU a while. */}
-            <SellingWarmUp then={preloadDashboard} />
-          </Suspense>
-        )}
+        {/* The dashboard's code comes while the logo grows, after the asks: it takes the CPU a while. */}
+        {signedIn && <WarmUp then={preloadDashboard} />}
         {ahead === 'drawn' && <DashboardAhead />}
       </IonContent>
     </IonPage>
