@@ -8,6 +8,7 @@ import { whenIdle } from '../../../../core/helpers/when_idle';
 import { NavigationService } from '../../../../core/services/navigation_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { AppConfig } from '../../../../core/utils/app_config';
+import { Features } from '../../../../core/features/feature_registry';
 import { useBloc, useBlocReader } from '../../../../core/shared/bloc_react';
 import { GetUserAhead, ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
 import './splash_page.css';
@@ -63,11 +64,17 @@ function WarmUp({ then }: { then: () => void }) {
   const asked = useRef(false);
   useEffect(() => {
     const gone = new AbortController();
-    // Asked again by a replayed effect, since the first run's ask is dropped as it goes.
-    void loadSellingWarmUp().then((warmUp) => warmUp.askFirstPageAhead(read, gone.signal), () => undefined);
+    // Asked again by a replayed effect, since the first run's ask is dropped as it goes. Code that
+    // fails to load here only loses the head start: the dashboard loads it again and says so.
+    void loadSellingWarmUp()
+      .then((warmUp) => warmUp.askFirstPageAhead(read, gone.signal))
+      .catch(() => undefined);
     if (!asked.current) {
       asked.current = true;
       void profileBloc.add(new GetUserAhead());
+      // The first page's feature is asked for before the dashboard's code, so that its code is
+      // in, and the page asked for, before the CPU is taken by the rest.
+      void Features.ensure(['product']).catch(() => undefined);
       then();
     }
     return () => gone.abort();
