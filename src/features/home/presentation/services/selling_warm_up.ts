@@ -32,6 +32,8 @@ export async function askFirstPageAhead(read: BlocReader, signal: AbortSignal): 
   // The user's load may have found the session stale meanwhile (a 401 removes the token).
   if (signal.aborted || LocalStorage.getData(LocalStorageKey.token) === undefined) return;
   const productBloc = read(ProductBloc);
+  // A selling screen that came first has asked for its page itself.
+  if (productBloc.state.list.status !== Status.initial) return;
   askedAhead = productBloc;
   void productBloc.add(new RefreshProductList());
   // A session that ends first (a 401 on these very loads) leaves nothing to take.
