@@ -19,6 +19,13 @@ export const ConnectivityService = {
 
   /** Calls `listener` each time the platform reports a connection again; gives the unsubscribe. */
   onReconnect(listener: () => void): () => void {
+    // In a browser the plugin only passes the window's own event on, once its code has loaded:
+    // that load would come in the middle of the first screen's drawing.
+    if (!Capacitor.isNativePlatform()) {
+      const online = () => listener();
+      window.addEventListener('online', online);
+      return () => window.removeEventListener('online', online);
+    }
     let stopped = false;
     const handle = DeviceNetwork.addListener('networkStatusChange', (status) => {
       if (!stopped && status.connected && status.connectionType !== 'none') listener();
